@@ -1,0 +1,37 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// e2e runs against the demo server on its own port and data folder, in Debian's Chromium.
+const port = Number(process.env.E2E_PORT ?? 4183);
+export const baseURL = `http://127.0.0.1:${port}`;
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const };
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL,
+    trace: 'off',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  projects: [
+    { name: 'portrait', use: { ...phone, viewport: { width: 412, height: 915 } } },
+    { name: 'landscape', use: { ...phone, viewport: { width: 915, height: 412 } }, grep: /@landscape/ },
+  ],
+  webServer: {
+    command: `rm -rf test-results/e2e-data && PORT=${port} DEMO_DATA_DIR=test-results/e2e-data npx tsx demo/server.ts`,
+    url: `${baseURL}/assets.env`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'pipe',
+  },
+});

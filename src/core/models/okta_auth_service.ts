@@ -1,0 +1,2 @@
+// Placeholder: the identity-provider client replaces this file.
+export class OktaAuthService {}

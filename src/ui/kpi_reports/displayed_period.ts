@@ -1,0 +1,10 @@
+/** The visible window of a KPI chart card. */
+export enum DisplayedPeriod {
+  all = 'all',
+  week = 'week',
+  twoWeeks = 'twoWeeks',
+  month = 'month',
+  threeMonth = 'threeMonth',
+  sixMonth = 'sixMonth',
+  yearToday = 'yearToday',
+}

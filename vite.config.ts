@@ -1,12 +1,67 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 // Package facts the app reads at run time (name, version, build number).
 const buildNumber = process.env.BUILD_NUMBER ?? '1';
 
+/** Product photos live under "/img/pr/" on the image bucket. */
+const PRODUCT_IMAGE_CACHE = 'product-images';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'prompt',
+      // A generated registerSW.js file (never an inline script: the CSP forbids those), unless
+      // the app registers the worker itself through virtual:pwa-register.
+      injectRegister: 'auto',
+      includeAssets: ['favicon.svg', 'assets/graphic/logo/trelvio_logo_2023.png', 'icons/apple-touch-icon.png'],
+      manifest: {
+        name: 'Trelvio',
+        short_name: 'Trelvio',
+        description: 'Sales, stock and stock-out figures for stores and head office.',
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'fullscreen',
+        orientation: 'any',
+        background_color: '#ffffff',
+        theme_color: '#24A0DE',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        // Pages served by the backends on the same origin are never the app shell.
+        navigateFallbackDenylist: [
+          /^\/(idp|tenants|intake|objstore|helpcenter|tiles)(\/|$)/,
+          /^\/assets\.env$/,
+          /\/[^/?]+\.[^/?]+$/,
+        ],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Product photos: served from the on-device cache once seen, keyed by address.
+            urlPattern: ({ url }) => url.pathname.includes('/img/pr/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: PRODUCT_IMAGE_CACHE,
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 1000, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __PACKAGE_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -16,5 +71,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        main: 'index.html',
+        oidc_callback: 'oidc_callback.html',
+        oidc_silent_renew: 'oidc_silent_renew.html',
+      },
+    },
   },
 });

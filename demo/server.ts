@@ -9,6 +9,7 @@ import { openDatabase } from './db/database';
 import { mountIntake } from './intake/intake';
 import { mountIdp } from './idp/idp';
 import { mountTenant } from './tenant/tenant';
+import { mountObjectStore } from './objstore';
 import { demoAssetsEnv } from './assets_env';
 import type { DemoContext } from './context';
 
@@ -60,6 +61,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   mountIntake(app, ctx);
   await mountIdp(app, ctx);
   mountTenant(app, ctx);
+  mountObjectStore(app, ctx);
 
   // The built app: static files, and index.html for every other GET (client-side routes).
   app.use((_req, res, next) => {

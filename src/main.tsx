@@ -1,4 +1,124 @@
-// Entry point. The start-up body replaces this minimal version.
+// Entry point: installs the top-level error handler and the print hook, then runs the
+// start-up body in its order and mounts the root view.
+import './app.css';
 import { createRoot } from 'react-dom/client';
+import { EnvConfig } from './core/config/env_config';
+import { GenericInfoSingleton } from './core/provider/generic_info_singleton';
+import { KpiChartsVisibilitySingleton } from './core/provider/kpi_charts_visibility_singleton';
+import { DatesSingleton } from './core/provider/dates_singleton';
+import { UserVM } from './core/provider/user_vm';
+import { APIManager } from './fendro_core/src/data/api_manager';
+import { ApiRegistrar } from './core/data/api_registrar';
+import { HeaderInterceptor } from './core/data/header_interceptor';
+import { LoggingInterceptor } from './core/data/logging_interceptor';
+import { SystemInfoUtil } from './utils/system_info_util';
+import { LoggingUtils, installPrintHook } from './utils/logging_utils';
+import { SecurePreferences } from './utils/secure_preferences';
+import { PreferenceStore, PreferencesUtil } from './utils/preferences_util';
+import { getAnalyticsClient, initAnalytics } from './platform/analytics';
+import { enableImmersiveMode } from './platform/immersive_mode';
+import { handleUncaughtError, installErrorHandlers, sendStartEvent } from './core/error_handler';
+import { DependencyTree, DependencyTreeProvider } from './core/dependency_tree';
+import { OktaAuthService } from './core/models/okta_auth_service';
+import { MyRouter } from './ui/router/my_router';
+import { MyApp } from './my_app';
 
-createRoot(document.getElementById('root')!).render(<div>Starting…</div>);
+/** A start-up step that cannot go on; its text is shown to the user. */
+class StartupFailure extends Error {
+  constructor(
+    readonly userMessage: string,
+    cause: unknown,
+  ) {
+    super(userMessage, { cause });
+  }
+}
+
+async function step<T>(userMessage: string, run: () => Promise<T> | T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new StartupFailure(userMessage, error);
+  }
+}
+
+async function startUp(container: HTMLElement): Promise<void> {
+  // 1. The view toolkit needs no binding set-up in a browser.
+  // 3. The deployment settings.
+  await step('The app settings could not be loaded. Check the connection and open the app again.', () =>
+    EnvConfig.load(),
+  );
+  // 2. Analytics needs the settings, so it starts right after them; it loads in the
+  //    background and its failures never stop start-up.
+  try {
+    initAnalytics();
+  } catch {
+    // Without analytics the app works the same.
+  }
+  // 4.
+  GenericInfoSingleton.initialize();
+  KpiChartsVisibilitySingleton.initialize();
+  DatesSingleton.initialize();
+  // 5. Not waited for.
+  getAnalyticsClient()
+    .setAnalyticsCollectionEnabled(true)
+    .catch(() => {});
+  // 6.
+  UserVM.initialize();
+  // 7.
+  APIManager.initialize(ApiRegistrar.constructors, [new HeaderInterceptor(), new LoggingInterceptor()]);
+  // 8.
+  await step('The device information could not be read.', () => SystemInfoUtil.setup());
+  // 9. Lines printed before this point are dropped.
+  LoggingUtils.registerListeners();
+  // 10.
+  await step('The secure storage could not be opened.', () => SecurePreferences.initPrefs());
+  // 11. Best effort, bounded by a short time-out.
+  await sendStartEvent({
+    dsn: EnvConfig.get('SENTRY_DNS'),
+    installation: SystemInfoUtil.installation,
+    packageNameVersion: SystemInfoUtil.packageNameVersion,
+  });
+  // 12.
+  enableImmersiveMode();
+  // 13.
+  await step('The app preferences could not be loaded.', () => PreferenceStore.getInstance());
+  void PreferencesUtil.getInstance();
+  // 14.
+  const tree = new DependencyTree(() => new OktaAuthService(), new MyRouter());
+  const root = createRoot(container, {
+    onUncaughtError: (error) => handleUncaughtError(error),
+  });
+  root.render(
+    <DependencyTreeProvider tree={tree}>
+      <MyApp />
+    </DependencyTreeProvider>,
+  );
+}
+
+/** The plain message shown when start-up cannot go on (instead of a blank page). */
+function showStartupFailure(container: HTMLElement, error: unknown): void {
+  const text =
+    error instanceof StartupFailure ? error.userMessage : 'The app could not start. Please open it again later.';
+  const box = document.createElement('div');
+  box.className = 'startup-failure';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'Trelvio cannot start';
+  const message = document.createElement('p');
+  message.textContent = text;
+  box.append(title, message);
+  container.replaceChildren(box);
+}
+
+function main(): void {
+  installErrorHandlers();
+  installPrintHook();
+  const container = document.getElementById('root');
+  if (!container) return;
+  startUp(container).catch((error: unknown) => {
+    handleUncaughtError(error instanceof StartupFailure ? error.cause : error);
+    showStartupFailure(container, error);
+  });
+}
+
+main();

@@ -1,9 +1,67 @@
-// Placeholder: the schema and deterministic seed of the demo retail chain replace this file.
+// Opens the demo chain's database, creating and seeding it on first start.
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import fs from 'node:fs';
+import { SCHEMA_VERSION } from './schema';
+import { seedDatabase } from './seed';
 
+export const DATABASE_FILE = 'demo.sqlite';
+
+/** The demo accounts' password: the setting DEMO_PASSWORD, "demo1234" when unset. */
+export function demoPassword(): string {
+  return process.env.DEMO_PASSWORD || 'demo1234';
+}
+
+/**
+ * Seeds a complete database at `file`. The rows are written to a temporary file that is renamed
+ * into place at the end, so an interrupted seed never leaves a half-filled database behind and
+ * two processes seeding at once both end with a whole file.
+ */
+export function createSeededFile(file: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
+  const db = new Database(tmp);
+  try {
+    db.pragma('journal_mode = OFF');
+    db.pragma('synchronous = OFF');
+    seedDatabase(db, { password: demoPassword() });
+    db.close();
+    fs.renameSync(tmp, file);
+  } catch (err) {
+    if (db.open) db.close();
+    fs.rmSync(tmp, { force: true });
+    throw err;
+  }
+}
+
+function schemaVersionOf(file: string): number | null {
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+      return row ? Number(row.value) : null;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The database in `dataDir`: seeded when the file is absent (or was made by an older schema,
+ * which is kept beside it as demo.sqlite.old), otherwise opened as it is.
+ */
 export function openDatabase(dataDir: string): Database.Database {
-  fs.mkdirSync(dataDir, { recursive: true });
-  return new Database(path.join(dataDir, 'demo.sqlite'));
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (fs.existsSync(file) && schemaVersionOf(file) !== SCHEMA_VERSION) {
+    fs.renameSync(file, `${file}.old`);
+    for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+  if (!fs.existsSync(file)) createSeededFile(file);
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
 }

@@ -18,6 +18,53 @@ export function print(value: unknown): void {
   eventBus.fire(new PrintEvent(line, consoleWrite));
 }
 
+/** The console methods the print hook takes over; console.debug stays the developer log. */
+const HOOKED_METHODS = ['log', 'info', 'warn', 'error'] as const;
+type HookedMethod = (typeof HOOKED_METHODS)[number];
+
+function formatArg(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (arg instanceof Error) return arg.stack ?? String(arg);
+  if (arg !== null && typeof arg === 'object') {
+    try {
+      return JSON.stringify(arg) ?? String(arg);
+    } catch {
+      return String(arg);
+    }
+  }
+  return String(arg);
+}
+
+/** One printed line from console arguments, joined by blanks. */
+export function formatConsoleArgs(args: readonly unknown[]): string {
+  return args.map(formatArg).join(' ');
+}
+
+let restoreConsole: (() => void) | null = null;
+
+/**
+ * Routes the console output of the app and its libraries through the print hook: each call
+ * becomes a PrintEvent whose `parent` is the original console method. Until the log listener
+ * is registered such lines are dropped. Returns a function that puts the console back.
+ */
+export function installPrintHook(target: Console = console): () => void {
+  if (restoreConsole) return restoreConsole;
+  const originals = new Map<HookedMethod, (...args: unknown[]) => void>();
+  for (const method of HOOKED_METHODS) {
+    const original = target[method].bind(target) as (...args: unknown[]) => void;
+    originals.set(method, target[method] as (...args: unknown[]) => void);
+    const parent = (line: string) => original(line);
+    target[method] = (...args: unknown[]) => {
+      eventBus.fire(new PrintEvent(formatConsoleArgs(args), parent));
+    };
+  }
+  restoreConsole = () => {
+    for (const [method, original] of originals) target[method] = original;
+    restoreConsole = null;
+  };
+  return restoreConsole;
+}
+
 export interface Breadcrumb {
   category: string;
   level: string;

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Api } from '../data/api';
+import { eventBus } from '../events/event_bus';
+import { PrintEvent } from '../events/events';
+import { TenantCategories, TenantCategoriesData } from '../models/classes/tenant_categories';
+import { CategoryChildrenFilter } from '../models/filter_options_models/store_category_filter';
+import { FilterDataSingleton } from './filter_data_singleton';
+
+type Call = [string, ...unknown[]];
+
+function categories(store: number[] | null, product: number[] | null): TenantCategories {
+  const answer = new TenantCategories();
+  answer.data = Object.assign(new TenantCategoriesData(), {
+    storeCategoryFilters: store,
+    productCategoryFilters: product,
+  });
+  return answer;
+}
+
+/** A backend client that records each call and answers from the table given. */
+function fakeApi(answers: {
+  properties?: Record<string, string | null>;
+  storeCategories?: TenantCategories | null;
+  productCategories?: TenantCategories | null;
+}) {
+  const calls: Call[] = [];
+  const trees: CategoryChildrenFilter[] = [];
+  const api = {
+    getCustomTenantProperty: async (name: string) => {
+      calls.push(['getCustomTenantProperty', name]);
+      return answers.properties?.[name] ?? null;
+    },
+    getTenantInfo: async () => (calls.push(['getTenantInfo']), null),
+    getStoresFilter: async () => (calls.push(['getStoresFilter']), null),
+    getTenantCategory: async (options?: { isProduct?: boolean }) => {
+      calls.push(['getTenantCategory', options]);
+      return options?.isProduct ? (answers.productCategories ?? null) : (answers.storeCategories ?? null);
+    },
+    getMasterDataCategoryFilter: async (options?: object) => {
+      calls.push(['getMasterDataCategoryFilter', options]);
+      const tree = new CategoryChildrenFilter();
+      trees.push(tree);
+      return tree;
+    },
+  };
+  return { api: api as unknown as Api, calls, trees };
+}
+
+let printed: string[] = [];
+let subscription: { cancel(): void };
+beforeEach(() => {
+  printed = [];
+  subscription = eventBus.on(PrintEvent).listen((e) => printed.push(e.line));
+});
+afterEach(() => subscription.cancel());
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('FilterDataSingleton.initialTenantData', () => {
+  it('loads the twelve steps in order, with the control roots joined by one comma', async () => {
+    const { api, calls, trees } = fakeApi({
+      properties: { bi_max_date: '2024-05-31', date_report_default_range: '30' },
+      storeCategories: categories([12, 40], null),
+      productCategories: categories(null, [3, 5, 8]),
+    });
+    const data = FilterDataSingleton.initialize(api);
+    await data.initialTenantData();
+
+    expect(calls).toEqual([
+      ['getCustomTenantProperty', 'bi_max_date'],
+      ['getCustomTenantProperty', 'date_report_default_range'],
+      ['getTenantInfo'],
+      ['getStoresFilter'],
+      ['getTenantCategory', undefined],
+      ['getTenantCategory', { isProduct: true }],
+      ['getMasterDataCategoryFilter', { onlyNodesWithChildren: true }],
+      ['getMasterDataCategoryFilter', { isProduct: true, onlyNodesWithChildren: true }],
+      ['getMasterDataCategoryFilter', undefined],
+      ['getMasterDataCategoryFilter', { isProduct: true }],
+      ['getMasterDataCategoryFilter', { isControlChannel: true, isRoot: true, isProduct: true, productRoot: '3,5,8' }],
+      ['getMasterDataCategoryFilter', { isControlChannel: true, isRoot: true, isProduct: false, storeRoot: '12,40' }],
+    ]);
+    expect(data.biMaxDate).toBe('2024-05-31');
+    const loaded = [
+      data.visibilityStoreFilter,
+      data.visibilityProductFilter,
+      data.storeCategoryFilter,
+      data.productCategoryFilter,
+      data.productControlFilter,
+      data.storeControlFilter,
+    ];
+    loaded.forEach((tree, i) => expect(tree).toBe(trees[i]));
+
+    await flush();
+    expect(printed.map((line) => line.slice(0, line.indexOf(':') + 2))).toEqual([
+      'visibility store: ',
+      'visibility product: ',
+      'getStoreCategoryFilter: ',
+      'getProductCategoryFilter: ',
+      'getProductControlFilter: ',
+      'getStoreControlFilter: ',
+    ]);
+  });
+
+  it('goes on with a null last date when the tenant has no "bi_max_date"', async () => {
+    const { api, calls } = fakeApi({
+      storeCategories: categories([1], null),
+      productCategories: categories(null, [2]),
+    });
+    const data = FilterDataSingleton.initialize(api);
+    await data.initialTenantData();
+    expect(data.biMaxDate).toBeNull();
+    expect(calls).toHaveLength(12);
+  });
+
+  it.each([
+    ['the store category call failed', null],
+    ['its answer has no data', new TenantCategories()],
+    ['its data has no id list', categories(null, [9])],
+  ])('fails at the last step when %s, keeping the former store control tree', async (_case, storeCategories) => {
+    const { api, calls } = fakeApi({ storeCategories, productCategories: categories(null, [2]) });
+    const data = FilterDataSingleton.initialize(api);
+    const former = new CategoryChildrenFilter();
+    data.storeControlFilter = former;
+    await expect(data.initialTenantData()).rejects.toThrow();
+    expect(calls).toHaveLength(11);
+    expect(data.productControlFilter).not.toBeNull();
+    expect(data.storeControlFilter).toBe(former);
+  });
+
+  it('fails at step 11 when the product ids are missing, loading neither control tree', async () => {
+    const { api, calls } = fakeApi({ storeCategories: categories([1], null), productCategories: null });
+    const data = FilterDataSingleton.initialize(api);
+    await expect(data.initialTenantData()).rejects.toThrow();
+    expect(calls).toHaveLength(10);
+    expect([data.productControlFilter, data.storeControlFilter]).toEqual([null, null]);
+    expect(data.productCategoryFilter).not.toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+// The root view: title, locale (rebuilt on every language change), the localisation
+// catalogue, the router's pages and the error boundary that keeps the app running.
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useLanguageProvider, useMyRouter } from './core/dependency_tree';
+import { AppErrorBoundary } from './core/error_handler';
+import { AppLocalizationDelegate, toLanguageTag } from './generated/l10n';
+import { CustomScrollBehavior } from './fendro_core/src/view/custom_scroll_behavior';
+import { SplashView } from './ui/splash/splash_view';
+
+export const APP_TITLE = 'Trelvio';
+
+/** The interface's locales, in order; the first is the fallback. */
+export const SUPPORTED_LOCALES = ['en_GB', 'es_ES', 'fr_FR', 'it_IT', 'pt_PT', 'ru_RU', 'zh_HK'] as const;
+export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+
+/** The supported locale for a requested one: the same, else the first of its language, else en_GB. */
+export function resolveLocale(locale: string): SupportedLocale {
+  const name = locale.replace('-', '_');
+  const exact = SUPPORTED_LOCALES.find((l) => l.toLowerCase() === name.toLowerCase());
+  if (exact) return exact;
+  const language = name.split('_')[0].toLowerCase();
+  return SUPPORTED_LOCALES.find((l) => l.startsWith(`${language}_`)) ?? SUPPORTED_LOCALES[0];
+}
+
+export function MyApp(): ReactNode {
+  const router = useMyRouter();
+  const language = useLanguageProvider();
+  useSyncExternalStore(language.subscribe, () => language.version);
+  const locale = resolveLocale(language.locale);
+
+  useLayoutEffect(() => {
+    if (AppLocalizationDelegate.isSupported(locale)) void AppLocalizationDelegate.load(locale);
+    document.documentElement.lang = toLanguageTag(locale);
+  }, [locale]);
+
+  useLayoutEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  useEffect(() => CustomScrollBehavior.install(), []);
+
+  return (
+    <AppErrorBoundary resetKey={router}>
+      <SplashView />
+    </AppErrorBoundary>
+  );
+}

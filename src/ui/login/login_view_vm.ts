@@ -1,0 +1,155 @@
+// The sign-in screen's logic: the identity provider's sign-in (popup), the backend sign-in with
+// its access token, what the next start needs, the user load, the welcome and home.
+import type { Api } from '../../core/data/api';
+import type { OktaAuthService } from '../../core/models/okta_auth_service';
+import { ClientSingleton } from '../../core/provider/client_singleton';
+import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
+import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import type { LanguageProvider } from '../../core/provider/language_provider';
+import { UserVM } from '../../core/provider/user_vm';
+import { APIManager } from '../../fendro_core/src/data/api_manager';
+import { BaseVM } from '../../fendro_core/src/view/base_vm';
+import { S } from '../../generated/l10n';
+import { print } from '../../utils/logging_utils';
+import { PreferencesUtil } from '../../utils/preferences_util';
+import { SystemInfoUtil } from '../../utils/system_info_util';
+import { NotificationType } from '../../utils/toast_util';
+import {
+  clientWordOf,
+  containsSandbox as containsSandboxText,
+  getUserStoreInfo,
+  hostForTenantWord,
+  logSignInEvent,
+  type SignInContext,
+} from './sign_in_flow';
+
+/** The version line's text: the version, a blank and the build number. */
+export function versionText(): string {
+  const info = SystemInfoUtil.packageInfo;
+  return `${info?.version ?? ''} ${info?.buildNumber ?? ''}`;
+}
+
+export class LoginViewVM extends BaseVM {
+  /** The tenant-word field's text. */
+  private _tenantWord = '';
+  token = '';
+  private _host = '';
+  version = '';
+  loginOk = false;
+
+  constructor(
+    readonly api: Api,
+    readonly languageProvider: LanguageProvider,
+    readonly oktaAuthService: OktaAuthService,
+  ) {
+    super();
+  }
+
+  get tenantWord(): string {
+    return this._tenantWord;
+  }
+  set tenantWord(value: string) {
+    this._tenantWord = value;
+    this.notifyListeners();
+  }
+
+  get host(): string {
+    return this._host;
+  }
+  set host(value: string) {
+    this._host = value;
+    this.notifyListeners();
+  }
+
+  /** Opening: the version line and the tenant word of the last successful sign-in. */
+  onModelReady(): void {
+    this.version = versionText();
+    this.tenantWord = PreferencesUtil.getString('raw_server');
+  }
+
+  containsSandbox(text: string): boolean {
+    return containsSandboxText(text);
+  }
+
+  setHost(): void {
+    APIManager.setHost(this.host);
+  }
+
+  async temporalLogin(): Promise<void> {
+    this.loginOk = await this.api.logInWithPassword(this.token);
+  }
+
+  getUserStoreInfo(): Promise<boolean> {
+    return getUserStoreInfo(this.api, this.languageProvider);
+  }
+
+  async logAnalyticsEvent(client: string): Promise<void> {
+    await logSignInEvent(`login_sso_android_${client}`, { userProperties: client });
+  }
+
+  /** Undoes the provider's sign-in after the backend refused it. */
+  private async undoProviderSignIn(): Promise<void> {
+    this.token = '';
+    await this.oktaAuthService.logout();
+    await this.oktaAuthService.clearTokens();
+    await this.oktaAuthService.revokeAccessToken();
+    await this.oktaAuthService.revokeIdToken();
+    await this.oktaAuthService.revokeRefreshToken();
+  }
+
+  /** The button's press. */
+  async signIn(context: SignInContext): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    context.hideKeyboard();
+    const word = this.tenantWord;
+    // Only a word of letters, digits and "-" (blanks removed) names a tenant; nothing is sent otherwise.
+    const host = word === '' ? null : hostForTenantWord(word);
+    this.host = host ?? '';
+    if (host === null) {
+      context.toast(S.of().check_credentials, 1500, NotificationType.Error);
+      this.setBusy(false);
+      return;
+    }
+    if (!(await this.oktaAuthService.authorize())) {
+      this.setBusy(false);
+      return;
+    }
+    this.token = (await this.oktaAuthService.getAccessToken()) ?? '';
+    this.setHost();
+    await this.temporalLogin();
+    if (!this.loginOk) {
+      context.toast(S.of().check_credentials, 1500, NotificationType.Error);
+      await this.undoProviderSignIn();
+      this.setBusy(false);
+      return;
+    }
+    await PreferencesUtil.putString('update_host', host);
+    await PreferencesUtil.putString('raw_server', word);
+    GenericInfoSingleton.getInstance().isSandbox = this.containsSandbox(word);
+    const filters = FilterDataSingleton.getInstance();
+    try {
+      await filters.getAppMainMenu();
+      await filters.initialTenantData();
+    } catch (error) {
+      print(`The tenant data could not be loaded: ${String(error)}`);
+    }
+    if (!(await this.getUserStoreInfo())) {
+      // Signed in at the backend, but no user to show: treated like a refused sign-in, and the
+      // next start does not try to restore it.
+      context.toast(S.of().check_credentials, 1500, NotificationType.Error);
+      await PreferencesUtil.putString('update_host', '');
+      await this.undoProviderSignIn();
+      this.setBusy(false);
+      return;
+    }
+    context.snack(S.of().welcome, 2000);
+    const client = clientWordOf(word);
+    ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
+    await PreferencesUtil.putString('aws3', client);
+    UserVM.instance.isSsoLogin = true;
+    await this.logAnalyticsEvent(client);
+    // Busy stays set: the screen is replaced.
+    context.go('home');
+  }
+}

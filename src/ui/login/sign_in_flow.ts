@@ -1,0 +1,200 @@
+// The steps that the splash, the sign-in screen and the password sign-in share: the query
+// singletons, the identity provider's token grants, the user load, the tenant flags and the
+// sign-in analytics.
+import { EnvConfig } from '../../core/config/env_config';
+import type { Api } from '../../core/data/api';
+import { tenantHostFor } from '../../core/data/tenant_host';
+import { providerOrigin } from '../../core/models/okta_auth_service';
+import { ClientSingleton } from '../../core/provider/client_singleton';
+import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
+import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import { GhostStocksSingleton } from '../../core/provider/ghost_stocks_singleton';
+import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
+import type { LanguageProvider } from '../../core/provider/language_provider';
+import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
+import { TopSalesStockoutsSingleton } from '../../core/provider/top_sales_stockouts_singleton';
+import { TreemapSingleton } from '../../core/provider/treemap_singleton';
+import { UserVM } from '../../core/provider/user_vm';
+import { ZeroSalesSingleton } from '../../core/provider/zero_sales_singleton';
+import { getAnalyticsClient } from '../../platform/analytics';
+import { print } from '../../utils/logging_utils';
+import { PreferencesUtil } from '../../utils/preferences_util';
+import { SecurePreferences } from '../../utils/secure_preferences';
+import type { NotificationType } from '../../utils/toast_util';
+
+/** What a sign-in view-model asks of the screen it runs on. */
+export interface SignInContext {
+  /** Makes the route the whole stack ("login" or "home"), replacing the current screen. */
+  go(route: 'login' | 'home'): void;
+  toast(message: string, duration: number, type: NotificationType): void;
+  /** A snack bar at the bottom: white text, centred, on the dark title colour. */
+  snack(text: string, duration: number): void;
+  hideKeyboard(): void;
+}
+
+export const OIDC_SCOPE = 'openid profile email offline_access';
+
+/** Creates the query singletons with their defaults, in the order the screens rely on. */
+export async function initQuerySingletons(api: Api): Promise<void> {
+  await FilterDataSingleton.initialize(api);
+  await KpIFilterSingleton.initialize();
+  await TopItemsSingleton.initialize();
+  await GhostStocksSingleton.initialize();
+  await ZeroSalesSingleton.initialize();
+  await ClientSingleton.initialize();
+  await TopSalesStockoutsSingleton.initialize();
+  await TreemapSingleton.initialize();
+}
+
+export function containsSandbox(text: string): boolean {
+  return text.includes('-sandbox');
+}
+
+/** The tenant word up to its first "-" (the whole word without one), as typed. */
+export function clientWordOf(tenantWord: string): string {
+  const dash = tenantWord.indexOf('-');
+  return dash < 0 ? tenantWord : tenantWord.substring(0, dash);
+}
+
+/** The tenant host for a typed word, or null when the word is refused (see tenantHostFor). */
+export function hostForTenantWord(word: string): string | null {
+  return tenantHostFor(word);
+}
+
+/**
+ * Whether a stored tenant address is one that a checked tenant word gives, so a tampered
+ * preference cannot point the session at another host.
+ */
+export function isTenantHost(host: string): boolean {
+  const start = EnvConfig.get('SERVER_START');
+  const end = EnvConfig.get('SERVER_ENDPOINT');
+  if (!host.startsWith(start) || !host.endsWith(end) || host.length <= start.length + end.length) return false;
+  const word = host.substring(start.length, host.length - end.length);
+  return tenantHostFor(word) === host;
+}
+
+export function tokenEndpoint(): string {
+  return `${providerOrigin()}/oauth2/default/v1/token`;
+}
+
+export function recoveryEndpoint(): string {
+  return `${providerOrigin()}/api/v1/authn/recovery/password`;
+}
+
+/**
+ * The form of a token grant: the grant's own fields, then the client id, the client secret
+ * (only when the deployment sets one: browser clients are public) and the scope.
+ */
+export function grantForm(fields: ReadonlyArray<readonly [string, string]>): URLSearchParams {
+  const form = new URLSearchParams();
+  for (const [key, value] of fields) form.append(key, value);
+  form.append('client_id', EnvConfig.get('CLIENT_ID_OKTA'));
+  const secret = EnvConfig.get('CLIENT_SECRET');
+  if (secret !== '') form.append('client_secret', secret);
+  form.append('scope', OIDC_SCOPE);
+  return form;
+}
+
+export function postTokenGrant(form: URLSearchParams): Promise<Response> {
+  return fetch(tokenEndpoint(), {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+    credentials: 'omit',
+    cache: 'no-store',
+  });
+}
+
+export interface GrantTokens {
+  accessToken: string;
+  refreshToken: string;
+  idToken: string;
+  /** The decoded answer. */
+  answer: Record<string, unknown>;
+}
+
+/** Reads a 200 answer of the token endpoint; fails when it holds no access token. */
+export function readGrantAnswer(text: string): GrantTokens {
+  const answer: unknown = JSON.parse(text);
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('The token answer is not an object');
+  const map = answer as Record<string, unknown>;
+  if (typeof map.access_token !== 'string') throw new Error('The token answer holds no access token');
+  const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { accessToken: map.access_token, refreshToken: textOr(map.refresh_token), idToken: textOr(map.id_token), answer: map };
+}
+
+/** Keeps the tokens of a grant for the custom sign-in; the writes are started, not awaited. */
+export function storeGrantTokens(tokens: GrantTokens): void {
+  const writes = [
+    SecurePreferences.saveData('token', tokens.accessToken),
+    SecurePreferences.saveData('refresh_token', tokens.refreshToken),
+    SecurePreferences.saveData('id_token', tokens.idToken),
+    SecurePreferences.saveBool(true),
+  ];
+  void Promise.all(writes).catch((error) => print(`Could not keep the sign-in: ${String(error)}`));
+}
+
+/** Disarms the custom sign-in: the next start will not refresh these tokens. */
+export async function forgetCustomSignIn(): Promise<void> {
+  try {
+    await Promise.all([
+      SecurePreferences.saveBool(false),
+      SecurePreferences.removeData('token'),
+      SecurePreferences.removeData('refresh_token'),
+      SecurePreferences.removeData('id_token'),
+    ]);
+  } catch (error) {
+    print(`Could not clear the sign-in: ${String(error)}`);
+  }
+}
+
+/** The three tenant flags, each asked and stored in turn. */
+export async function storeTenantFlags(api: Api): Promise<void> {
+  await PreferencesUtil.putBool('global_allow_request', await api.getGlobalStockOrRequestVariable({ isRequest: true }));
+  await PreferencesUtil.putBool('global_show_stock', await api.getGlobalStockOrRequestVariable({ showStock: true }));
+  await PreferencesUtil.putBool('enable_money_mapping', await api.getGlobalStockOrRequestVariable({ hasMoneyMapping: true }));
+}
+
+/**
+ * The user load of the sign-in screens: the user, the currency, the store flag, the app locale
+ * (and the stored language code), then the tenant flags. False when no user could be loaded;
+ * the later steps need one.
+ */
+export async function getUserStoreInfo(api: Api, languageProvider: LanguageProvider): Promise<boolean> {
+  const user = UserVM.instance;
+  user.userInfo = await api.getUserInfoWithStore();
+  const info = user.userInfo;
+  if (info === null) return false;
+  await user.getCurrencySymbol();
+  GenericInfoSingleton.getInstance().hasStore = info.storeId !== null && info.storeId !== undefined;
+  const language = info.language ?? '';
+  languageProvider.setLocale(await languageProvider.setCurrentAppLocale(language));
+  await PreferencesUtil.putString('user_locale', language);
+  await storeTenantFlags(api);
+  return true;
+}
+
+function userIdParam(): number | string {
+  try {
+    return UserVM.instance.userInfo?.id ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The sign-in event (and, for the sign-in screen, the user properties); never fails. */
+export async function logSignInEvent(name: string, { userProperties }: { userProperties?: string } = {}): Promise<void> {
+  try {
+    const analytics = getAnalyticsClient();
+    const id = userIdParam();
+    if (userProperties !== undefined) {
+      await analytics.setUserProperty('user_id', id === '' ? '' : String(id));
+      await analytics.setUserProperty('tenant', userProperties);
+      await analytics.setUserProperty('user_type', userProperties);
+    }
+    await analytics.logEvent(name, { user: id });
+    print('LOGGED SUCCESSFULLY IN ANALYTICS');
+  } catch (error) {
+    print(`ERROR IN LOGGING ANALYTICS EVENT: ${String(error)}`);
+  }
+}

@@ -1,0 +1,54 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteName } from './route_table';
+import { UnknownPage } from './unknown_page';
+
+/** What every screen receives: the arguments its route hands over (see route_table.ts). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+/**
+ * A screen loaded on first use, from the named export of its module, e.g.
+ * `lazyScreen(() => import('../kpi_reports/kpi_reports_view'), 'KpiReportsView')`.
+ */
+export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): ScreenComponent {
+  return lazy(async () => {
+    const module = await load();
+    return { default: module[exportName] as ScreenComponent };
+  });
+}
+
+/** Route name -> screen. A screen that has not landed yet shows the unknown page. */
+export const routeScreens: Record<RouteName, ScreenComponent> = {
+  splash: UnknownPage, // SplashView
+  login: UnknownPage, // LoginView
+  home: UnknownPage, // Home
+  kpi_reports: UnknownPage, // KpiReportsView
+  scanner: UnknownPage, // BarcodeScannerView
+  single_product_view: UnknownPage, // SingleProductView
+  single_product_detail_view: UnknownPage, // SingleProductDetailView
+  top_products: UnknownPage, // TopProductsView
+  top_stores: UnknownPage, // TopStoresView
+  change_stores: UnknownPage, // ChangeUserStoreView
+  feedback_store_requests: UnknownPage, // StoreRequestsView
+  choose_search_view: UnknownPage, // ChooseSearchView
+  create_store_request: UnknownPage, // NewStoreRequestView
+  request_scanner_view: UnknownPage, // RequestScannerView
+  ceo_sellout: UnknownPage, // CeoSelloutView
+  ceo_stockout: UnknownPage, // CeoStockoutView
+  ceo_prices: UnknownPage, // CeoPricesView
+  zero_sales: UnknownPage, // ZeroSalesView
+  ghost_stocks: UnknownPage, // GhostStocksView
+  top_sales: UnknownPage, // TopSalesView
+  top_stockouts: UnknownPage, // TopStockoutsView
+  detail_product_detail: UnknownPage, // DetailProductWidget
+  zero_ghost_view: UnknownPage, // ZeroGhostProductsView
+  scanned_products_list_view: UnknownPage, // ScannedProductsListView
+  top_stores_map_view: UnknownPage, // TopStoresMap
+  product_treemap: UnknownPage, // ProductTreeMapView
+  product_treemap_children: UnknownPage, // ChildProductView
+  store_treemap: UnknownPage, // StoreTreeMapView
+  store_treemap_children: UnknownPage, // ChildStoreView
+  help: UnknownPage, // TrelvioHelp
+  user_settings: UnknownPage, // UserSettingsView
+  special_login: UnknownPage, // SpecialLoginView
+};

@@ -1,0 +1,20 @@
+import { useS } from '../../generated/l10n';
+
+/** A body with one centred text. */
+export function NoContentBody({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: '100%' }}>
+      <p style={{ margin: 0, textAlign: 'center', fontFamily: 'NotoSans, sans-serif' }}>{text}</p>
+    </div>
+  );
+}
+
+/** The page of a location that no route (or no granted route) shows. */
+export function UnknownPage() {
+  const s = useS();
+  return (
+    <main aria-label="Page not found" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+      <NoContentBody text={s.page_not_found} />
+    </main>
+  );
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoggingUtils, formatConsoleArgs, installPrintHook, print } from './logging_utils';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('diagnostic log ring', () => {
+  beforeEach(() => {
+    LoggingUtils._log = [];
+  });
+
+  it('drops the first kept line when the 501st arrives, newest last', () => {
+    for (let i = 1; i <= 500; i++) LoggingUtils._insertLog(`line ${i}`);
+    expect(LoggingUtils._log).toHaveLength(500);
+    expect(LoggingUtils._log[0]).toBe('line 1');
+    LoggingUtils._insertLog('line 501');
+    expect(LoggingUtils._log).toHaveLength(500);
+    expect(LoggingUtils._log[0]).toBe('line 2');
+    expect(LoggingUtils._log.at(-1)).toBe('line 501');
+  });
+
+  it('hands out a copy of the breadcrumbs', () => {
+    const copy = LoggingUtils.getBreadcrumbs();
+    copy.push({ category: 'x', level: 'info', message: 'y' });
+    expect(LoggingUtils.getBreadcrumbs()).toEqual([]);
+  });
+});
+
+describe('print hook and log listener', () => {
+  let restore: () => void = () => {};
+  const written: string[] = [];
+  const fakeConsole = {
+    log: (line: string) => written.push(`log:${line}`),
+    info: (line: string) => written.push(`info:${line}`),
+    warn: (line: string) => written.push(`warn:${line}`),
+    error: (line: string) => written.push(`error:${line}`),
+    debug: (line: string) => written.push(`debug:${line}`),
+  };
+
+  beforeEach(() => {
+    LoggingUtils._log = [];
+    written.length = 0;
+  });
+  afterEach(() => restore());
+
+  it('drops lines printed before the listener is registered, then keeps and writes each in order', async () => {
+    restore = installPrintHook(fakeConsole as unknown as Console);
+    fakeConsole.log('too early');
+    await flush();
+    expect(written).toEqual([]);
+
+    LoggingUtils.registerListeners();
+    fakeConsole.warn('library warning', { code: 3 });
+    print('own line');
+    fakeConsole.error(new Error('boom'));
+    fakeConsole.debug('developer log');
+    // Nothing is written until the bus delivers.
+    expect(written).toEqual(['debug:developer log']);
+    await flush();
+    expect(written.slice(0, 2)).toEqual(['debug:developer log', 'warn:library warning {"code":3}']);
+    expect(written[2]).toMatch(/^error:Error: boom/);
+    expect(LoggingUtils._log[0]).toBe('library warning {"code":3}');
+    expect(LoggingUtils._log[1]).toBe('own line');
+    expect(LoggingUtils._log[2]).toMatch(/^Error: boom/);
+    expect(LoggingUtils._log).not.toContain('developer log');
+  });
+
+  it('puts the console back when removed', () => {
+    const original = fakeConsole.log;
+    const remove = installPrintHook(fakeConsole as unknown as Console);
+    expect(fakeConsole.log).not.toBe(original);
+    remove();
+    expect(fakeConsole.log).toBe(original);
+  });
+
+  it.each([
+    [['a', 1, true], 'a 1 true'],
+    [[{ a: [1] }], '{"a":[1]}'],
+    [[null, undefined], 'null undefined'],
+  ])('formats console arguments %j', (args, line) => {
+    expect(formatConsoleArgs(args)).toBe(line);
+  });
+});

@@ -36,9 +36,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The app shell; fonts and the scanner's wasm are cached when first used (below).
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Pages served by the backends on the same origin are never the app shell.
         navigateFallbackDenylist: [
@@ -48,6 +48,11 @@ export default defineConfig({
         ],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/.+\.(woff2?|wasm)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-assets', expiration: { maxEntries: 100, purgeOnQuotaError: true } },
+          },
           {
             // Product photos: served from the on-device cache once seen, keyed by address.
             urlPattern: ({ url }) => url.pathname.includes('/img/pr/'),

@@ -93,6 +93,8 @@ async function startUp(container: HTMLElement): Promise<void> {
       <MyApp />
     </DependencyTreeProvider>,
   );
+  // Marks the end of start-up (for checks and benchmarks).
+  document.documentElement.dataset.appStarted = 'true';
 }
 
 /** The plain message shown when start-up cannot go on (instead of a blank page). */

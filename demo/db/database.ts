@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import { SCHEMA_VERSION } from './schema';
 import { seedDatabase } from './seed';
 
+export { MANAGER_EMAIL, STORE_USER_EMAIL, TENANTS } from './seed';
+
 export const DATABASE_FILE = 'demo.sqlite';
 
 /** The demo accounts' password: the setting DEMO_PASSWORD, "demo1234" when unset. */

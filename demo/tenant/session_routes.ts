@@ -385,8 +385,9 @@ export function mountSessionRoutes(router: Router, ctx: DemoContext): void {
     res.json(db.prepare('SELECT id, name FROM countries ORDER BY name').all());
   });
 
-  // Stores the user may switch to, one page at a time; "name" searches names, codes and cities
-  // ("All Stores" or nothing: no search).
+  // Stores the user may switch to, one page of page_size rows (at most 1000) from page_offset;
+  // "name" searches names, codes and cities ("All Stores" or nothing: no search). "limit" is
+  // accepted and not used: page_size already bounds the page.
   router.get('/admin/user_store_select/stores_data', (req, res) => {
     const offset = queryInt(req, 'page_offset', 0);
     const size = queryInt(req, 'page_size', 12);

@@ -65,12 +65,14 @@ export function readCookie(req: Request, name: string): string | null {
 export interface MountTenantOptions {
   /** Replaces the identity provider's token check (tests). */
   verifyAccessToken?: AccessTokenVerifier;
+  /** Folder of the analytics module (tests); demo/tenant/analytics by default. */
+  analyticsDir?: string;
 }
 
 /** Loads demo/tenant/analytics/index.ts (or .js) when it exists. */
-async function loadAnalyticsModule(): Promise<TenantRouteRegistrar | null> {
+async function loadAnalyticsModule(dir: string): Promise<TenantRouteRegistrar | null> {
   for (const name of ['index.ts', 'index.js']) {
-    const file = path.join(here, 'analytics', name);
+    const file = path.join(dir, name);
     if (!fs.existsSync(file)) continue;
     const mod = (await import(/* @vite-ignore */ file)) as {
       registerAnalyticsRoutes?: TenantRouteRegistrar;
@@ -118,7 +120,7 @@ export function mountTenant(app: Express, ctx: DemoContext, options: MountTenant
 
   // Routes added by other modules; they are loaded asynchronously, so requests wait for them.
   const extra = express.Router({ mergeParams: true });
-  const ready = loadAnalyticsModule()
+  const ready = loadAnalyticsModule(options.analyticsDir ?? path.join(here, 'analytics'))
     .then((registrar) => {
       if (registrar) registrar(extra, ctx);
     })

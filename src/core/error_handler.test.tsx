@@ -141,11 +141,11 @@ describe('appCaptureException', () => {
   });
 
   it.each([
-    ['the empty event id', async () => EMPTY_EVENT_ID],
-    ['a failing send', () => Promise.reject(new Error('down'))],
+    ['the empty event id', async (): Promise<string> => EMPTY_EVENT_ID],
+    ['a failing send', (): Promise<string> => Promise.reject(new Error('down'))],
   ])('swallows %s', async (_case, answer) => {
     let calls = 0;
-    const { client } = fakeClient(async (event) => (calls++ === 0 ? 'c'.repeat(32) : answer(event)));
+    const { client } = fakeClient(async () => (calls++ === 0 ? 'c'.repeat(32) : answer()));
     await sendStartEvent({ dsn: 'd', installation: null, packageNameVersion: null, createClient: async () => client });
     await expect(appCaptureException('plain text failure')).resolves.toBeUndefined();
     expect(calls).toBe(2);

@@ -38,7 +38,7 @@ interface Answer {
 /** Creates a client for the DSN; throws when the DSN is empty or the SDK cannot be loaded. */
 export async function createErrorReportingClient(dsn: string): Promise<ErrorReportingClient> {
   if (dsn.trim() === '') throw new Error('No error-reporting DSN is configured');
-  const sentry = await import('@sentry/browser');
+  const sentry = await import('./sentry_sdk');
 
   // Answers of the transport, by event id, for the callers waiting on them.
   const waiting = new Map<string, (answer: Answer | null) => void>();

@@ -28,12 +28,13 @@ describe('diagnostic log ring', () => {
 describe('print hook and log listener', () => {
   let restore: () => void = () => {};
   const written: string[] = [];
-  const fakeConsole = {
-    log: (line: string) => written.push(`log:${line}`),
-    info: (line: string) => written.push(`info:${line}`),
-    warn: (line: string) => written.push(`warn:${line}`),
-    error: (line: string) => written.push(`error:${line}`),
-    debug: (line: string) => written.push(`debug:${line}`),
+  const writer = (kind: string) => (...args: unknown[]) => void written.push(`${kind}:${args.join(' ')}`);
+  const fakeConsole: Record<'log' | 'info' | 'warn' | 'error' | 'debug', (...args: unknown[]) => void> = {
+    log: writer('log'),
+    info: writer('info'),
+    warn: writer('warn'),
+    error: writer('error'),
+    debug: writer('debug'),
   };
 
   beforeEach(() => {

@@ -13,7 +13,7 @@ import { HeaderInterceptor } from './header_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 
 const signedIn = vi.hoisted(() => ({ users: [] as unknown[] }));
-vi.mock('../models/user_vm', () => ({
+vi.mock('../provider/user_vm', () => ({
   UserVM: {
     instance: {
       set user(user: unknown) {
@@ -65,14 +65,20 @@ beforeEach(async () => {
 });
 
 const answerWith = (answer: FakeAnswer) => backend.answer(answer);
-const json = (status: number, body: string, headers?: Record<string, string | string[]>): FakeAnswer => ({ status, body, headers });
+const json = (status: number, body: string, headers?: Record<string, string | string[]>): FakeAnswer => ({
+  status,
+  body,
+  headers,
+});
 
 describe('backend headers', () => {
   it('every call carries the backend headers, with the empty cookie when none is stored', async () => {
     await api.getMenu();
     const raw = last().rawHeaders;
     const names = raw.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
-    expect(names).toEqual(expect.arrayContaining(['content-type', 'x-requested-with', 'withcredentials', 'user-agent', 'cookie', 'accept']));
+    expect(names).toEqual(
+      expect.arrayContaining(['content-type', 'x-requested-with', 'withcredentials', 'user-agent', 'cookie', 'accept']),
+    );
     expect(last().headers).toMatchObject({
       'content-type': 'application/json',
       'x-requested-with': 'XMLHttpRequest',
@@ -126,7 +132,11 @@ describe('sign-in and sign-out', () => {
     ['no set-cookie header', json(201, USER), false],
     ['a body that is not a User', json(201, '{"id": "1"}', { 'set-cookie': 'sid=x' }), true],
     ['an array body', json(201, '[]', { 'set-cookie': 'sid=x' }), true],
-    ['an HTML page', { status: 201, body: '<html></html>', contentType: 'text/html', headers: { 'set-cookie': 'sid=x' } }, true],
+    [
+      'an HTML page',
+      { status: 201, body: '<html></html>', contentType: 'text/html', headers: { 'set-cookie': 'sid=x' } },
+      true,
+    ],
     ['a body that is not JSON', json(201, '{"id": ', { 'set-cookie': 'sid=x' }), true],
     ['status 401', json(401, '{}'), false],
   ] as [string, FakeAnswer, boolean][])('fails on %s and keeps no cookie', async (_name, answer, printsException) => {
@@ -207,12 +217,30 @@ describe('user and tenant calls', () => {
   });
 
   it.each([
-    [{ onlyNodesWithChildren: true }, 'type=store&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&is_root=false&only_nodes_with_children=true'],
-    [{ isProduct: true, onlyNodesWithChildren: true }, 'type=product&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&is_root=false&only_nodes_with_children=true'],
-    [{}, 'type=store&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&is_root=false&only_nodes_with_children=false'],
-    [{ isControlChannel: true, isRoot: true, isProduct: true, productRoot: '3,4' }, 'type=product&include_type_as_base_node=false&use_display_name=true&roots=3%2C4&is_root=true&only_nodes_with_children=false'],
-    [{ isControlChannel: true, isRoot: true, storeRoot: '7' }, 'type=store&include_type_as_base_node=false&use_display_name=true&roots=7&is_root=true&only_nodes_with_children=false'],
-    [{ forChildren: true, isRoot: true, storeId: 42, isProduct: true }, 'type=product&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&roots=42&is_root=true&only_nodes_with_children=false'],
+    [
+      { onlyNodesWithChildren: true },
+      'type=store&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&is_root=false&only_nodes_with_children=true',
+    ],
+    [
+      { isProduct: true, onlyNodesWithChildren: true },
+      'type=product&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&is_root=false&only_nodes_with_children=true',
+    ],
+    [
+      {},
+      'type=store&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&is_root=false&only_nodes_with_children=false',
+    ],
+    [
+      { isControlChannel: true, isRoot: true, isProduct: true, productRoot: '3,4' },
+      'type=product&include_type_as_base_node=false&use_display_name=true&roots=3%2C4&is_root=true&only_nodes_with_children=false',
+    ],
+    [
+      { isControlChannel: true, isRoot: true, storeRoot: '7' },
+      'type=store&include_type_as_base_node=false&use_display_name=true&roots=7&is_root=true&only_nodes_with_children=false',
+    ],
+    [
+      { forChildren: true, isRoot: true, storeId: 42, isProduct: true },
+      'type=product&include_type_as_base_node=false&use_display_name=true&only_with_tags=report+staff&roots=42&is_root=true&only_nodes_with_children=false',
+    ],
   ])('category tree %j sends its query', async (args, query) => {
     answerWith(json(200, '{"data": {"tree": []}}'));
     const tree = await api.getMasterDataCategoryFilter(args);
@@ -235,7 +263,9 @@ describe('user and tenant calls', () => {
   it('the store list drops its first entry, and yields null for an empty list', async () => {
     answerWith(json(200, '[{"id": 0, "name": "All"}, {"id": 12, "name": "A"}]'));
     expect((await api.getStoresFilter())?.list.map((s) => s.id)).toEqual(['12']);
-    expect(last().rawQuery).toBe('include_store_type_a=true&include_store_type_b=true&include_store_type_others=true&include_closed_stores=false');
+    expect(last().rawQuery).toBe(
+      'include_store_type_a=true&include_store_type_b=true&include_store_type_others=true&include_closed_stores=false',
+    );
     answerWith(json(200, '[{"id": 0}]'));
     expect((await api.getStoresFilter())?.list).toEqual([]);
     answerWith(json(200, '[]'));
@@ -266,9 +296,24 @@ describe('user and tenant calls', () => {
   });
 
   it.each([
-    [[true, false, true, 'zh-CN', 3, 4, 5], 'language=zh-CN&can_change_store=1&super_admin=1&is_active=0&store_id=5&store_category_id=4&product_category_id=3', 200, true],
-    [[false, true, false, 'es', null, null, null], 'language=es&can_change_store=0&super_admin=0&is_active=1', 200, true],
-    [[false, true, false, 'es', null, 4, null], 'language=es&can_change_store=0&super_admin=0&is_active=1&store_category_id=4', 500, false],
+    [
+      [true, false, true, 'zh-CN', 3, 4, 5],
+      'language=zh-CN&can_change_store=1&super_admin=1&is_active=0&store_id=5&store_category_id=4&product_category_id=3',
+      200,
+      true,
+    ],
+    [
+      [false, true, false, 'es', null, null, null],
+      'language=es&can_change_store=0&super_admin=0&is_active=1',
+      200,
+      true,
+    ],
+    [
+      [false, true, false, 'es', null, 4, null],
+      'language=es&can_change_store=0&super_admin=0&is_active=1&store_category_id=4',
+      500,
+      false,
+    ],
   ] as [Parameters<Api['changeLanguage']>, string, number, boolean][])(
     'profile edit %j',
     async (args, query, status, expected) => {
@@ -285,7 +330,12 @@ describe('user and tenant calls', () => {
 /** The operations of the session calls with a valid answer each, for the failure table. */
 const SESSION_CALLS: [string, () => Promise<unknown>, string, unknown][] = [
   ['getUserInfoWithStore', () => api.getUserInfoWithStore(), '{"id": 1}', null],
-  ['getGlobalStockOrRequestVariable', () => api.getGlobalStockOrRequestVariable({ isRequest: true }), '{"value": "true"}', false],
+  [
+    'getGlobalStockOrRequestVariable',
+    () => api.getGlobalStockOrRequestVariable({ isRequest: true }),
+    '{"value": "true"}',
+    false,
+  ],
   ['getCustomTenantProperty', () => api.getCustomTenantProperty('x'), '{"value": "v"}', null],
   ['getTenantInfo', () => api.getTenantInfo(), '{"dashboards_tags": ["a"]}', null],
   ['getMenu', () => api.getMenu(), '{"items": []}', null],
@@ -329,17 +379,20 @@ describe('session calls turn every bad answer into their failure value', () => {
     expect(result).not.toBeNull();
   });
 
-  it.each(SESSION_CALLS)('%s: a time-out yields the failure value and prints the exception', async (_name, run, _valid, failure) => {
-    answerWith({ hang: true });
-    const timeout = api.client.http.defaults.timeout;
-    api.client.http.defaults.timeout = 150;
-    try {
-      await expect(run()).resolves.toBe(failure);
-    } finally {
-      api.client.http.defaults.timeout = timeout;
-    }
-    expect(ownLines()[0]).toMatch(/timeout/i);
-  });
+  it.each(SESSION_CALLS)(
+    '%s: a time-out yields the failure value and prints the exception',
+    async (_name, run, _valid, failure) => {
+      answerWith({ hang: true });
+      const timeout = api.client.http.defaults.timeout;
+      api.client.http.defaults.timeout = 150;
+      try {
+        await expect(run()).resolves.toBe(failure);
+      } finally {
+        api.client.http.defaults.timeout = timeout;
+      }
+      expect(ownLines()[0]).toMatch(/timeout/i);
+    },
+  );
 });
 
 describe('analytic calls', () => {
@@ -391,7 +444,12 @@ describe('analytic calls', () => {
   /** Calls whose malformed 200 answer reaches the caller as an exception. */
   const THROWS_ON_BAD_BODY = new Set(['getCeoPriceDiscount', 'getCeoFullPrice', 'getCeoSellouts']);
   /** Calls that print nothing on failure. */
-  const SILENT = new Set(['getCeoPriceDiscount', 'getCeoSellouts', 'zeroSalesSummaryDefaults', 'zeroSalesSummaryRanking']);
+  const SILENT = new Set([
+    'getCeoPriceDiscount',
+    'getCeoSellouts',
+    'zeroSalesSummaryDefaults',
+    'zeroSalesSummaryRanking',
+  ]);
 
   const fixtures = Object.entries(analyticAnswers).map(([name, fixture]) => [name, fixture] as const);
 
@@ -409,7 +467,9 @@ describe('analytic calls', () => {
   });
 
   const badCases = fixtures.flatMap(([name, fixture]) =>
-    BAD_ANSWERS.filter(([, a]) => a.status === 200).map(([what, answer]) => [name, what, fixture.body, answer] as const),
+    BAD_ANSWERS.filter(([, a]) => a.status === 200).map(
+      ([what, answer]) => [name, what, fixture.body, answer] as const,
+    ),
   );
   it.each(badCases)('%s: %s', async (name, what, valid, answer) => {
     const swapped = valid.trim().startsWith('[') ? '{"list": [1]}' : '[{"a": 1}]';
@@ -454,7 +514,14 @@ describe('analytic calls', () => {
   });
 
   it('a chart query goes out unchanged, null as the bare key and blanks as "+"', async () => {
-    await api.getSales(new Map<string, string | null | number[]>([['store_id', null], ['tag', 'report staff'], ['ids', [12, 15]], ['none', []]]));
+    await api.getSales(
+      new Map<string, string | null | number[]>([
+        ['store_id', null],
+        ['tag', 'report staff'],
+        ['ids', [12, 15]],
+        ['none', []],
+      ]),
+    );
     expect(last().rawQuery).toBe('store_id&tag=report+staff&ids=12%2C15');
   });
 

@@ -39,7 +39,7 @@ import { StoresListFilter } from '../models/filter_options_models/stores_list_fi
 import { SimpleResponse } from '../models/generic_reponse';
 import { SearchProductResult } from '../models/search_product_result';
 import { TreeData } from '../models/tree_data';
-import { UserVM } from '../models/user_vm';
+import { UserVM } from '../provider/user_vm';
 import { asJsonObject, isEmptyAnswer, readText, toJsonText, type JsonValue } from './json_readers';
 import type { QueryMap, QueryValue } from './query_encoder';
 
@@ -353,7 +353,10 @@ export class Api {
     });
   }
 
-  updateUserStore({ isClear = false, storeId = null }: { isClear?: boolean; storeId?: number | null } = {}): Promise<boolean> {
+  updateUserStore({
+    isClear = false,
+    storeId = null,
+  }: { isClear?: boolean; storeId?: number | null } = {}): Promise<boolean> {
     const query: Query = new Map();
     if (isClear) query.set('clear', true);
     else query.set('store_id', storeId);
@@ -383,7 +386,8 @@ export class Api {
     ]);
     if (storeId !== null && storeId !== undefined) query.set('store_id', storeId);
     if (storeCategoryId !== null && storeCategoryId !== undefined) query.set('store_category_id', storeCategoryId);
-    if (productCategoryId !== null && productCategoryId !== undefined) query.set('product_category_id', productCategoryId);
+    if (productCategoryId !== null && productCategoryId !== undefined)
+      query.set('product_category_id', productCategoryId);
     return this.call({
       method: 'POST',
       path: '/admin/adm_admin_user/edit',
@@ -397,11 +401,21 @@ export class Api {
   // ---------------------------------------------------------------- KPI charts
 
   private chartInts(path: string, query: QueryMap): Promise<KpiChartsInts | null> {
-    return this.call({ path, query, failure: null, read: (answer) => KpiChartsInts.fromJson(asJsonObject(answer.data)) });
+    return this.call({
+      path,
+      query,
+      failure: null,
+      read: (answer) => KpiChartsInts.fromJson(asJsonObject(answer.data)),
+    });
   }
 
   private chartDouble(path: string, query: QueryMap): Promise<KpiChartsDouble | null> {
-    return this.call({ path, query, failure: null, read: (answer) => KpiChartsDouble.fromJson(asJsonObject(answer.data)) });
+    return this.call({
+      path,
+      query,
+      failure: null,
+      read: (answer) => KpiChartsDouble.fromJson(asJsonObject(answer.data)),
+    });
   }
 
   getSales(query: QueryMap): Promise<KpiChartsInts | null> {
@@ -671,11 +685,7 @@ export class Api {
   }
 
   getTopStoresbyStockout(id: string): Promise<TableDetailByStockoutObj | null> {
-    return this.productPart(
-      '/api/v1/master_data/products/detail/top_stockouts',
-      id,
-      TableDetailByStockoutObj.fromJson,
-    );
+    return this.productPart('/api/v1/master_data/products/detail/top_stockouts', id, TableDetailByStockoutObj.fromJson);
   }
 
   getBarChartStockData(id: string | number): Promise<WarehouseChartData | null> {

@@ -72,12 +72,7 @@ export function jsonTypeOf(value: unknown): string {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    !isLosslessNumber(value)
-  );
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** The value under a key, or undefined when the key is absent (own keys only). */

@@ -34,7 +34,12 @@ describe('request block', () => {
   it('writes every line in order, with secrets redacted and the real values sent', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 8, 14, 3, 7, 42));
-    client.headers = { 'Content-Type': 'application/json', 'user-agent': 'ZUDiviraz', Cookie: 'sid=secret', Authorization: 'Bearer abc' };
+    client.headers = {
+      'Content-Type': 'application/json',
+      'user-agent': 'ZUDiviraz',
+      Cookie: 'sid=secret',
+      Authorization: 'Bearer abc',
+    };
     await client.send({
       method: 'GET',
       path: '/admin/top_stores/json',
@@ -141,12 +146,8 @@ describe('answer and failure blocks', () => {
     await a;
 
     const text = printed().join('\n');
-    expect(text).toContain(
-      'Req Date: 2024-06-01T10:00:05.000\nRes Date: 2024-06-01T10:00:07.250\nRes Time: 2250 ms',
-    );
-    expect(text).toContain(
-      'Req Date: 2024-06-01T10:00:00.000\nRes Date: 2024-06-01T10:00:09.999\nRes Time: 9999 ms',
-    );
+    expect(text).toContain('Req Date: 2024-06-01T10:00:05.000\nRes Date: 2024-06-01T10:00:07.250\nRes Time: 2250 ms');
+    expect(text).toContain('Req Date: 2024-06-01T10:00:00.000\nRes Date: 2024-06-01T10:00:09.999\nRes Time: 9999 ms');
   });
 
   it.each([

@@ -23,7 +23,11 @@ describe('encodeQuery', () => {
   const cases: [string, QueryMap | null, string][] = [
     ['empty map', {}, ''],
     ['no map', null, ''],
-    ['texts, numbers and truth values in insertion order', { z: 'b', a: 1, m: true, b: false }, 'z=b&a=1&m=true&b=false'],
+    [
+      'texts, numbers and truth values in insertion order',
+      { z: 'b', a: 1, m: true, b: false },
+      'z=b&a=1&m=true&b=false',
+    ],
     ['null value sends the bare key', { store_id: null, page_size: '12' }, 'store_id&page_size=12'],
     ['undefined value is left out', { a: undefined, b: 'x' }, 'b=x'],
     ['id list comma-joined', { ids: [12, 15] }, 'ids=12%2C15'],
@@ -40,7 +44,11 @@ describe('encodeQuery', () => {
       ]),
       'page_offset=0&page_size=12&limit=30&to_date=2024-05-08&from_date=2024-05-01',
     ],
-    ['tag with a blank', { only_with_tags: 'report staff', is_root: 'false' }, 'only_with_tags=report+staff&is_root=false'],
+    [
+      'tag with a blank',
+      { only_with_tags: 'report staff', is_root: 'false' },
+      'only_with_tags=report+staff&is_root=false',
+    ],
     ['key is encoded too', { 'a b': 'c' }, 'a+b=c'],
   ];
   it.each(cases)('%s', (_name, query, expected) => {

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-vi.mock('../models/user_vm', async () => await import('./user_vm'));
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startTestServer, type TestServer } from '../../../demo/test_server';
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
 import type { SecureStorage } from '../../platform/secure_storage';
@@ -76,11 +75,11 @@ describe('FilterDataSingleton against the demo tenant', () => {
     const data = FilterDataSingleton.initialize(apiFor(server.origin));
     await expect(data.initialTenantData()).rejects.toThrow();
     expect(data.biMaxDate).toBeNull();
-    expect([data.storesFilter, data.storeTenantCategories, data.visibilityStoreFilter, data.productControlFilter]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      data.storesFilter,
+      data.storeTenantCategories,
+      data.visibilityStoreFilter,
+      data.productControlFilter,
+    ]).toEqual([null, null, null, null]);
   });
 });

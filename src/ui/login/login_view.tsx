@@ -35,7 +35,7 @@ export function LoginView() {
               onSubmit={() => void model.signIn(context)}
             />
             <SignInButton text={s.access} isLoading={model.busy} onPressed={() => void model.signIn(context)} />
-            <VersionLine version={model.version} />
+            <VersionLine version={model.appVersion} />
           </section>
         </SignInScreen>
       )}

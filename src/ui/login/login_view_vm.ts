@@ -34,7 +34,8 @@ export class LoginViewVM extends BaseVM {
   private _tenantWord = '';
   token = '';
   private _host = '';
-  version = '';
+  /** The version line (named apart from BaseVM's change counter `version`). */
+  appVersion = '';
   loginOk = false;
 
   constructor(
@@ -63,7 +64,7 @@ export class LoginViewVM extends BaseVM {
 
   /** Opening: the version line and the tenant word of the last successful sign-in. */
   onModelReady(): void {
-    this.version = versionText();
+    this.appVersion = versionText();
     this.tenantWord = PreferencesUtil.getString('raw_server');
   }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import './reusable.css';
 import { selectionBlue, unselectedGrey } from './theme';
 import { textStyle } from './control_types';
@@ -20,7 +21,8 @@ export function TextButtonTL({ initiallyMarked, onPressed, text }: TextButtonTLP
       className="tl-pressable"
       aria-pressed={isMarked}
       onClick={() => {
-        setMarked((marked) => !marked);
+        // The flipped state is drawn before the caller hears of the tap.
+        flushSync(() => setMarked((marked) => !marked));
         onPressed();
       }}
       style={{

@@ -19,8 +19,8 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
 
 /** Route name -> screen. A screen that has not landed yet shows the unknown page. */
 export const routeScreens: Record<RouteName, ScreenComponent> = {
-  splash: UnknownPage, // SplashView
-  login: UnknownPage, // LoginView
+  splash: lazyScreen(() => import('../splash/splash_view'), 'SplashView'),
+  login: lazyScreen(() => import('../login/login_view'), 'LoginView'),
   home: UnknownPage, // Home
   kpi_reports: UnknownPage, // KpiReportsView
   scanner: UnknownPage, // BarcodeScannerView
@@ -50,5 +50,5 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   store_treemap_children: UnknownPage, // ChildStoreView
   help: UnknownPage, // TrelvioHelp
   user_settings: UnknownPage, // UserSettingsView
-  special_login: UnknownPage, // SpecialLoginView
+  special_login: lazyScreen(() => import('../login/special_login_view'), 'SpecialLoginView'),
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { DynamicSliverDelegate, DynamicSliverHeader } from './dynamic_sliver_delegate';
 
@@ -10,10 +11,10 @@ function Counted({ text }: { text: string }) {
 
 describe('DynamicSliverDelegate', () => {
   it.each([
-    ['same heights and the same child', (c: JSX.Element) => new DynamicSliverDelegate(50, 50, c), false],
+    ['same heights and the same child', (c: ReactElement) => new DynamicSliverDelegate(50, 50, c), false],
     ['a new child with equal content', () => new DynamicSliverDelegate(50, 50, <Counted text="a" />), true],
-    ['another largest height', (c: JSX.Element) => new DynamicSliverDelegate(50, 60, c), true],
-    ['another smallest height', (c: JSX.Element) => new DynamicSliverDelegate(40, 50, c), true],
+    ['another largest height', (c: ReactElement) => new DynamicSliverDelegate(50, 60, c), true],
+    ['another smallest height', (c: ReactElement) => new DynamicSliverDelegate(40, 50, c), true],
   ])('rebuild test with %s: %s', (_case, make, expected) => {
     const child = <Counted text="a" />;
     const old = new DynamicSliverDelegate(50, 50, child);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, toJsonText, type JsonValue } from '../../data/json_readers';
 import { analyticAnswers } from '../fixtures/analytic_answers';
-import { answer, mutated, plain, type JsonPath } from './model_test_kit';
+import { answer, editsThatRead, lastKeyIn, mutated, plain, type JsonPath } from './model_test_kit';
 import {
   ActiveSeason,
   CeoPriceObj,
@@ -172,5 +172,17 @@ describe('CEO answers that fail to read', () => {
     ['CeoStockoutObject', stockout],
   ] as const)('%s refuses an answer that is not an object', (_n, fromJson) => {
     for (const bad of ['[]', 'null', '1']) expect(() => fromJson(answer(bad)), bad).toThrow(JsonReadError);
+  });
+});
+
+describe('a value of the wrong JSON type anywhere in a CEO answer', () => {
+  // The price and sell-out seasons keep the text form of any "end".
+  const lenientEnd = lastKeyIn('end');
+  it.each([
+    ['CeoPriceObj', PRICES, CeoPriceObj.fromJson, lenientEnd],
+    ['CeoSelloutsObject', SELLOUTS, CeoSelloutsObject.fromJson, lenientEnd],
+    ['CeoStockoutObject', STOCKOUTS, CeoStockoutObject.fromJson, undefined],
+  ] as const)('fails %s', (_n, body, fromJson, skip) => {
+    expect(editsThatRead(body, fromJson, skip)).toEqual([]);
   });
 });

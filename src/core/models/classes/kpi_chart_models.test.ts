@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonReadError, toJsonText, type JsonValue } from '../../data/json_readers';
 import { analyticAnswers } from '../fixtures/analytic_answers';
-import { answer, mutated, plain, type JsonPath } from './model_test_kit';
+import { answer, below, editsThatRead, mutated, plain, type JsonPath } from './model_test_kit';
 import {
   KpiChartsDouble,
   KpiChartsInts,
@@ -161,5 +161,22 @@ describe('chart answers that fail to read', () => {
     ['WarehouseChartData', warehouse],
   ] as const)('%s refuses an answer that is not an object', (_n, fromJson) => {
     for (const bad of ['[]', 'null', '"chart"']) expect(() => fromJson(answer(bad)), bad).toThrow(JsonReadError);
+  });
+});
+
+describe('a value of the wrong JSON type anywhere in a chart answer', () => {
+  // Options are checked to be objects and otherwise ignored; real-number points take any element.
+  const pointElement = (path: readonly (string | number)[]) => path[2] === 'serie' && path.length === 5;
+  it.each([
+    ['KpiChartsInts', INTS, KpiChartsInts.fromJson, below('options')],
+    [
+      'KpiChartsDouble',
+      DOUBLES,
+      KpiChartsDouble.fromJson,
+      (p: readonly (string | number)[]) => below('options')(p) || pointElement(p),
+    ],
+    ['WarehouseChartData', WAREHOUSE, WarehouseChartData.fromJson, undefined],
+  ] as const)('fails %s', (_n, body, fromJson, skip) => {
+    expect(editsThatRead(body, fromJson, skip)).toEqual([]);
   });
 });

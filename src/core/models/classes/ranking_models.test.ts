@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonReadError, toJsonText, type JsonValue } from '../../data/json_readers';
 import { analyticAnswers } from '../fixtures/analytic_answers';
-import { answer, mutated, plain, type JsonPath } from './model_test_kit';
+import { answer, anyOf, editsThatRead, lastKeyIn, mutated, plain, type JsonPath } from './model_test_kit';
 import {
   Country,
   Coverage,
@@ -192,5 +192,37 @@ describe('ranking answers that fail to read', () => {
 
   it('refuses an array as the zero-sales defaults', () => {
     expect(() => DefaultZeroSalesObj.fromJson(answer('[]'))).toThrow(JsonReadError);
+  });
+});
+
+describe('a value of the wrong JSON type anywhere in a ranking answer', () => {
+  const untypedStoreFields = lastKeyIn(
+    'sales_value',
+    'stockout',
+    'stockout_wh',
+    'abs_stockout',
+    'abs_stockout_com',
+    'real_stockout',
+    'real_stockout_com',
+  );
+  const untypedCoverage = (path: JsonPath) => path[1] === 'coverage' && ['sales', 'value'].includes(String(path[2]));
+  // The row keeps only the country's name.
+  const otherCountryKeys = (path: JsonPath) => path[1] === 'country' && path[2] !== undefined && path[2] !== 'name';
+  // The two ids read from text also take a JSON number.
+  const idsFromText = lastKeyIn('country_id', 'store_category_id_7088');
+
+  it.each([
+    [
+      'TopStoresRanking',
+      TOP_STORES,
+      TopStoresRanking.fromJson,
+      anyOf(untypedStoreFields, untypedCoverage, otherCountryKeys),
+    ],
+    ['HeatmapList', MAP, HeatmapList.fromJson, undefined],
+    ['ZeroSalesListObj', ZERO, ZeroSalesListObj.fromJson, undefined],
+    ['GhostStockListObj', GHOST, GhostStockListObj.fromJson, undefined],
+    ['DefaultZeroSalesObj', DEFAULTS, DefaultZeroSalesObj.fromJson, idsFromText],
+  ] as const)('fails %s', (_n, body, fromJson, skip) => {
+    expect(editsThatRead(body, fromJson, skip)).toEqual([]);
   });
 });

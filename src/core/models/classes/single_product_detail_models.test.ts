@@ -2,7 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonReadError, type JsonValue } from '../../data/json_readers';
 import { analyticAnswers } from '../fixtures/analytic_answers';
-import { answer, edited, mutated, plain, type JsonPath } from './model_test_kit';
+import {
+  answer,
+  anyOf,
+  below,
+  edited,
+  editsThatRead,
+  lastKeyIn,
+  mutated,
+  plain,
+  type JsonPath,
+} from './model_test_kit';
 import {
   History,
   Product,
@@ -196,5 +206,26 @@ describe('product detail answers that fail to read', () => {
     ['TableDetailSwitchHistory', TableDetailSwitchHistory.fromJson],
   ] as const)('%s refuses an array answer', (_n, fromJson) => {
     expect(() => fromJson(answer('[]'))).toThrow(JsonReadError);
+  });
+});
+
+describe('a value of the wrong JSON type anywhere in a product detail answer', () => {
+  const untypedProductFields = lastKeyIn(
+    'full_price',
+    'current_price',
+    'buying_price',
+    'status',
+    'parent_switch_product_id',
+    'discount',
+    'transfer',
+  );
+  it.each([
+    ['SingleProductDetail', MASTER, SingleProductDetail.fromJson, untypedProductFields],
+    ['SingleProductSalesObj', SALES, SingleProductSalesObj.fromJson, anyOf(lastKeyIn('options'), below('options'))],
+    ['TableDetailByStockoutObj', STOCKOUTS, TableDetailByStockoutObj.fromJson, undefined],
+    ['TableDetailTopStoresBySalesObj', TOP_SALES, TableDetailTopStoresBySalesObj.fromJson, undefined],
+    ['TableDetailSwitchHistory', SWITCHES, TableDetailSwitchHistory.fromJson, undefined],
+  ] as const)('fails %s', (_n, body, fromJson, skip) => {
+    expect(editsThatRead(body, fromJson, skip)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, toJsonText, type JsonValue } from '../../data/json_readers';
 import { analyticAnswers } from '../fixtures/analytic_answers';
-import { answer, mutated, plain, type JsonPath } from './model_test_kit';
+import { answer, editsThatRead, lastKeyIn, mutated, plain, type JsonPath } from './model_test_kit';
 import {
   CreatedRequest,
   CreateRequestResponse,
@@ -159,5 +159,16 @@ describe('store request answers that fail to read', () => {
     ['CreateRequestResponse', CreateRequestResponse.fromJson],
   ] as const)('%s refuses an answer that is not an object', (_n, fromJson) => {
     for (const bad of ['[]', 'null', '"ok"']) expect(() => fromJson(answer(bad)), bad).toThrow(JsonReadError);
+  });
+});
+
+describe('a value of the wrong JSON type anywhere in a store request answer', () => {
+  it.each([
+    ['StoreRequest', REQUESTS, StoreRequest.fromJson, undefined],
+    // The price reads from a number or from a text holding one.
+    ['NewRequestInfo', NEW_REQUEST, NewRequestInfo.fromJson, lastKeyIn('price')],
+    ['CreateRequestResponse', CREATED, CreateRequestResponse.fromJson, undefined],
+  ] as const)('fails %s', (_n, body, fromJson, skip) => {
+    expect(editsThatRead(body, fromJson, skip)).toEqual([]);
   });
 });

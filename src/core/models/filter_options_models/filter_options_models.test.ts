@@ -23,7 +23,9 @@ describe('CategoryChildrenFilter', () => {
     const [spain, france, italy] = filter.data!.tree!;
     expect(spain.name).toBe('Spain');
     expect(spain.categoryId).toBe(7);
-    expect(spain.children!.map((c) => [c.name, c.categoryId, c.hasChildren, c.itemsCount])).toEqual([['Madrid', 8, false, 1]]);
+    expect(spain.children!.map((c) => [c.name, c.categoryId, c.hasChildren, c.itemsCount])).toEqual([
+      ['Madrid', 8, false, 1],
+    ]);
     expect(france.children).toEqual([]);
     expect(italy.children).toBeNull();
     expect(filter.error).toBeNull();
@@ -35,7 +37,12 @@ describe('CategoryChildrenFilter', () => {
     const filter = CategoryChildrenFilter.fromJson(json(sample));
     const again = CategoryChildrenFilter.fromJson(json(toJsonText(filter.toJson())));
     expect(again).toEqual(filter);
-    expect(filter.data!.tree![2].toJson()).toEqual({ name: 'Italy', category_id: null, hasChildren: null, items_count: null });
+    expect(filter.data!.tree![2].toJson()).toEqual({
+      name: 'Italy',
+      category_id: null,
+      hasChildren: null,
+      items_count: null,
+    });
   });
 
   it.each([
@@ -57,7 +64,9 @@ describe('CategoryChildrenFilter', () => {
 describe('StoresListFilter and CountriesListFilter', () => {
   it('the store list drops its first entry; ids are read leniently', () => {
     const list = StoresListFilter.fromJson(
-      parseJsonText('[{"id": 0, "name": "All"}, {"id": 12, "name": "A"}, {"name": "B"}, {"id": "x7", "name": "C"}, {"id": 1.50}]'),
+      parseJsonText(
+        '[{"id": 0, "name": "All"}, {"id": 12, "name": "A"}, {"name": "B"}, {"id": "x7", "name": "C"}, {"id": 1.50}]',
+      ),
     );
     expect(list.list.map((s) => [s.id, s.name])).toEqual([
       ['12', 'A'],
@@ -75,7 +84,9 @@ describe('StoresListFilter and CountriesListFilter', () => {
 
   it('the country list keeps only countries with an id', () => {
     const list = CountriesListFilter.fromJson(
-      parseJsonText('[{"id": 34, "name": "Spain"}, {"id": null, "name": "x"}, {"id": "", "name": 5}, {"name": "y"}, {"id": 33}]'),
+      parseJsonText(
+        '[{"id": 34, "name": "Spain"}, {"id": null, "name": "x"}, {"id": "", "name": 5}, {"name": "y"}, {"id": 33}]',
+      ),
     );
     expect(list.list.map((c) => [c.id, c.name])).toEqual([
       [34, 'Spain'],
@@ -83,15 +94,20 @@ describe('StoresListFilter and CountriesListFilter', () => {
     ]);
   });
 
-  it.each(['[{"id": "7"}]', '[{"id": 7.5}]', '[{"id": 7, "name": 1}]', '[[]]', '{}'])('the country list fails on %s', (text) => {
-    expect(() => CountriesListFilter.fromJson(parseJsonText(text))).toThrow(JsonReadError);
-  });
+  it.each(['[{"id": "7"}]', '[{"id": 7.5}]', '[{"id": 7, "name": 1}]', '[[]]', '{}'])(
+    'the country list fails on %s',
+    (text) => {
+      expect(() => CountriesListFilter.fromJson(parseJsonText(text))).toThrow(JsonReadError);
+    },
+  );
 });
 
 describe('SearchProductResult and TreeData', () => {
   it('prices are the text form of any value, "null" when missing', () => {
     const found = SearchProductResult.fromJson(
-      json('{"result": {"id": 5, "name": "Shirt", "ref": "R1", "full_price": 12.5, "current_price": 10.0, "switch_product_id": null}}'),
+      json(
+        '{"result": {"id": 5, "name": "Shirt", "ref": "R1", "full_price": 12.5, "current_price": 10.0, "switch_product_id": null}}',
+      ),
     ).result!;
     expect([found.id, found.fullPrice, found.currentPrice, found.switchProductId]).toEqual([5, '12.5', '10.0', null]);
     const bare = SearchProductResult.fromJson(json('{"result": {}}')).result!;
@@ -99,16 +115,20 @@ describe('SearchProductResult and TreeData', () => {
     expect(SearchProductResult.fromJson(json('{}')).result).toBeNull();
   });
 
-  it.each(['{"result": []}', '{"result": {"id": "5"}}', '{"result": {"ref": 1}}', '{"result": {"switch_product_id": true}}'])(
-    'the search result fails on %s',
-    (text) => {
-      expect(() => SearchProductResult.fromJson(json(text))).toThrow(JsonReadError);
-    },
-  );
+  it.each([
+    '{"result": []}',
+    '{"result": {"id": "5"}}',
+    '{"result": {"ref": 1}}',
+    '{"result": {"switch_product_id": true}}',
+  ])('the search result fails on %s', (text) => {
+    expect(() => SearchProductResult.fromJson(json(text))).toThrow(JsonReadError);
+  });
 
   it('treemap nodes take integers and reals in their number fields', () => {
     const tree = TreeData.fromJson(
-      json('{"data": [{"id": "a", "name": "A", "value": 3, "colorValue": 0.5}, {"id": "b", "value": 3.5, "parent": "a"}], "display_value": "units"}'),
+      json(
+        '{"data": [{"id": "a", "name": "A", "value": 3, "colorValue": 0.5}, {"id": "b", "value": 3.5, "parent": "a"}], "display_value": "units"}',
+      ),
     );
     expect(tree.data!.map((n) => [n.id, n.value, n.colorValue, n.parent])).toEqual([
       ['a', 3, 0.5, null],

@@ -1,5 +1,12 @@
 // The store list of the filters, answered as a bare JSON array.
-import { JsonReadError, readLenientText, readListModel, readText, type JsonObject, type JsonValue } from '../../data/json_readers';
+import {
+  JsonReadError,
+  readLenientText,
+  readListModel,
+  readText,
+  type JsonObject,
+  type JsonValue,
+} from '../../data/json_readers';
 
 /** One store; `id` is the text form of whatever the answer holds ("null" when absent). */
 export class Stores {

@@ -11,7 +11,12 @@ describe('in a browser', () => {
       return { data: '', status: 200, statusText: 'OK', headers: {}, config };
     };
     client.http.defaults.adapter = adapter;
-    client.headers = { 'Content-Type': 'application/json', 'user-agent': 'ZUDiviraz', Cookie: 'sid=1', 'X-Requested-With': 'XMLHttpRequest' };
+    client.headers = {
+      'Content-Type': 'application/json',
+      'user-agent': 'ZUDiviraz',
+      Cookie: 'sid=1',
+      'X-Requested-With': 'XMLHttpRequest',
+    };
     await client.send({ method: 'GET', path: '/x' });
     const headers = sent!.headers.toJSON() as Record<string, string>;
     expect(headers).toEqual({ 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' });

@@ -59,7 +59,12 @@ describe('after start-up', () => {
   });
 
   it.each([
-    ['a JSON body keeps the written form of numbers', 'application/json', '{"a": 5.0}', (d: unknown) => String((d as { a: unknown }).a) === '5.0'],
+    [
+      'a JSON body keeps the written form of numbers',
+      'application/json',
+      '{"a": 5.0}',
+      (d: unknown) => String((d as { a: unknown }).a) === '5.0',
+    ],
     ['a vendor JSON type is decoded too', 'application/vnd.api+json', '[1]', (d: unknown) => Array.isArray(d)],
     ['another type stays text', 'text/plain', '{"a": 1}', (d: unknown) => d === '{"a": 1}'],
     ['an empty JSON body is the empty text', 'application/json', '', (d: unknown) => d === ''],

@@ -55,7 +55,12 @@ function isJsonContentType(contentType: unknown): boolean {
  * form of numbers; any other body, and an empty one, is handed back as text. A JSON body that
  * does not parse is a failure of the HTTP client itself.
  */
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders, status?: number): JsonValue {
+function decodeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosHeaders,
+  status?: number,
+): JsonValue {
   const text = typeof data === 'string' ? data : data == null ? '' : String(data);
   if (text === '' || !isJsonContentType(headers?.getContentType?.() ?? headers?.['content-type'])) return text;
   try {

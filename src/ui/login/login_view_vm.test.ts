@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientSingleton } from '../../core/provider/client_singleton';
+import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import { UserVM } from '../../core/provider/user_vm';
+import { PreferencesUtil } from '../../utils/preferences_util';
+import { LoginViewVM } from './login_view_vm';
+import { initQuerySingletons } from './sign_in_flow';
+import { ORIGIN, settle, setUpWorld, type WorldOptions } from './sign_in_test_kit';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+async function press(word: string, options: WorldOptions = {}, answers: Partial<Awaited<ReturnType<typeof setUpWorld>>['oktaAnswers']> = {}) {
+  const world = await setUpWorld(options);
+  Object.assign(world.oktaAnswers, answers);
+  await initQuerySingletons(world.api);
+  const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+  vm.onModelReady();
+  vm.tenantWord = word;
+  await vm.signIn(world.context);
+  await settle();
+  return { world, vm };
+}
+
+describe('LoginViewVM opening', () => {
+  it('prefills the last tenant word and builds the version line', async () => {
+    const world = await setUpWorld({ preferences: { raw_server: 'demo' } });
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.onModelReady();
+    expect(vm.tenantWord).toBe('demo');
+    expect(vm.appVersion).toMatch(/^\S* \S*$/);
+  });
+});
+
+describe('LoginViewVM sign-in', () => {
+  it.each([
+    ['an empty word', ''],
+    ['blanks only', '   '],
+    ['another host', 'evil.example/x?'],
+    ['a path', '../admin'],
+    ['a scheme', 'https://evil.example'],
+  ])('refuses %s with the credentials toast and calls nothing', async (_label, word) => {
+    const { world, vm } = await press(word);
+    expect(world.context.toasts).toEqual([{ message: 'Please check login credentials', duration: 1500, type: 'Error' }]);
+    expect(world.log.filter((l) => !l.startsWith('toast'))).toEqual([]);
+    expect(world.requests).toEqual([]);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('returns to idle with no message when the provider sign-in is cancelled', async () => {
+    const { world, vm } = await press('demo', {}, { authorize: false });
+    expect(world.log).toEqual(['okta.authorize']);
+    expect(world.context.toasts).toEqual([]);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('undoes the provider sign-in, in order, when the backend refuses the token', async () => {
+    const { world, vm } = await press('demo', { backendAccepts: false });
+    expect(world.log).toEqual([
+      'okta.authorize',
+      'okta.getAccessToken',
+      `setHost ${ORIGIN}/tenants/demo`,
+      'logInWithPassword sdk-at',
+      'toast Please check login credentials',
+      'okta.logout',
+      'okta.clearTokens',
+      'okta.revokeAccessToken',
+      'okta.revokeIdToken',
+      'okta.revokeRefreshToken',
+    ]);
+    expect(vm.busy).toBe(false);
+    expect(vm.token).toBe('');
+    expect(PreferencesUtil.getString('update_host')).toBe('');
+  });
+
+  it('signs in: stores what the next start needs, loads the user, greets, reports and opens home', async () => {
+    const { world, vm } = await press(' de mo-sandbox ', { user: { id: 42, storeId: 3, language: 'en' } });
+    expect(world.log).toEqual([
+      'okta.authorize',
+      'okta.getAccessToken',
+      `setHost ${ORIGIN}/tenants/demo-sandbox`,
+      'logInWithPassword sdk-at',
+      'getAppMainMenu',
+      'initialTenantData',
+      'getUserInfoWithStore',
+      'getCurrencySymbol',
+      'flag isRequest',
+      'flag showStock',
+      'flag hasMoneyMapping',
+      'snack Welcome',
+      'property user_id=42',
+      'property tenant= de mo',
+      'property user_type= de mo',
+      'event login_sso_android_ de mo {"user":42}',
+      'go home',
+    ]);
+    expect(PreferencesUtil.getString('update_host')).toBe(`${ORIGIN}/tenants/demo-sandbox`);
+    expect(PreferencesUtil.getString('raw_server')).toBe(' de mo-sandbox ');
+    expect(PreferencesUtil.getString('aws3')).toBe(' de mo');
+    expect(PreferencesUtil.getString('user_locale')).toBe('en');
+    expect(ClientSingleton.getInstance().client).toBe('demo');
+    expect(GenericInfoSingleton.getInstance().isSandbox).toBe(true);
+    expect(GenericInfoSingleton.getInstance().hasStore).toBe(true);
+    expect(UserVM.instance.isSsoLogin).toBe(true);
+    // The screen is replaced; it stays busy so no second press can start.
+    expect(vm.busy).toBe(true);
+  });
+
+  it('goes on when the tenant data cannot be loaded', async () => {
+    const { world } = await press('demo', { tenantDataFails: true });
+    expect(world.context.routes).toEqual(['home']);
+  });
+
+  it('leaves the busy state and undoes the sign-in when no user can be loaded', async () => {
+    const { world, vm } = await press('demo', { user: null });
+    expect(world.context.routes).toEqual([]);
+    expect(world.context.toasts.map((t) => t.message)).toEqual(['Please check login credentials']);
+    expect(world.log.slice(-5)).toEqual([
+      'okta.logout',
+      'okta.clearTokens',
+      'okta.revokeAccessToken',
+      'okta.revokeIdToken',
+      'okta.revokeRefreshToken',
+    ]);
+    expect(PreferencesUtil.getString('update_host')).toBe('');
+    expect(vm.busy).toBe(false);
+  });
+
+  it('ignores a second press while the first is running', async () => {
+    const world = await setUpWorld();
+    await initQuerySingletons(world.api);
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.tenantWord = 'demo';
+    await Promise.all([vm.signIn(world.context), vm.signIn(world.context)]);
+    expect(world.log.filter((l) => l === 'okta.authorize')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,226 @@
+// Fakes for the sign-in view-model tests: the backend client, the identity-provider service,
+// the identity provider's HTTP endpoints, analytics and the screen's side.
+import { vi } from 'vitest';
+import type { Api } from '../../core/data/api';
+import { EnvConfig } from '../../core/config/env_config';
+import { PrintEvent } from '../../core/events/events';
+import { eventBus } from '../../core/events/event_bus';
+import type { OktaAuthService } from '../../core/models/okta_auth_service';
+import { UserInfo } from '../../core/models/classes/user_info';
+import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
+import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import { LanguageProvider } from '../../core/provider/language_provider';
+import { UserVM } from '../../core/provider/user_vm';
+import { APIManager } from '../../fendro_core/src/data/api_manager';
+import { S } from '../../generated/l10n';
+import { initAnalytics, type AnalyticsClient, type FirebaseSettings } from '../../platform/analytics';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { PreferencesUtil } from '../../utils/preferences_util';
+import { SecurePreferences } from '../../utils/secure_preferences';
+import type { SignInContext } from './sign_in_flow';
+
+export const ORIGIN = 'http://app.test';
+export const TOKEN_URL = `${ORIGIN}/idp/oauth2/default/v1/token`;
+export const RECOVERY_URL = `${ORIGIN}/idp/api/v1/authn/recovery/password`;
+
+/** Everything the flows did, in order, as short lines. */
+export type Log = string[];
+
+class MemoryStorage implements SecureStorage {
+  constructor(readonly values: Map<string, string>) {}
+  async readAll() {
+    return new Map(this.values);
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export interface FakeHttpAnswer {
+  status: number;
+  body: unknown;
+}
+
+export interface WorldOptions {
+  preferences?: Record<string, string | boolean>;
+  tokens?: Record<string, string>;
+  env?: string;
+  /** The backend's answer to the token sign-in. */
+  backendAccepts?: boolean;
+  /** The user the backend answers; null for a failed user call. */
+  user?: { id: number | null; storeId: number | null; language: string | null } | null;
+  /** The identity provider's answers, by address. */
+  http?: Record<string, FakeHttpAnswer | Error>;
+  /** Fails the master-data load. */
+  tenantDataFails?: boolean;
+}
+
+export interface World {
+  log: Log;
+  printed: string[];
+  requests: { url: string; body: string; headers: Record<string, string> }[];
+  storedTokens: Map<string, string>;
+  api: Api;
+  languageProvider: LanguageProvider;
+  okta: OktaAuthService;
+  context: SignInContext & { routes: string[]; toasts: { message: string; duration: number; type: string }[]; snacks: string[] };
+  /** What the fake identity-provider service answers. */
+  oktaAnswers: { isAuthenticated: boolean; refreshTokens: string; authorize: boolean; accessToken: string | null };
+}
+
+function userInfoOf(shape: { id: number | null; storeId: number | null; language: string | null }): UserInfo {
+  return Object.assign(new UserInfo(), shape);
+}
+
+export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
+  const log: Log = [];
+  const printed: string[] = [];
+  const requests: World['requests'] = [];
+
+  EnvConfig.setFromText(
+    options.env ??
+      `IDP_ORIGIN=${ORIGIN}/idp\nSERVER_START=${ORIGIN}/tenants/\nSERVER_ENDPOINT=\nCLIENT_ID_OKTA=demo-mobile-app\nMAIN_CLIENT_ID=demo-mobile-app\n`,
+  );
+
+  // Texts in English, whatever an earlier case switched to.
+  await S.load('en_GB');
+  localStorage.clear();
+  PreferencesUtil.resetForTests();
+  await PreferencesUtil.getInstance();
+  for (const [key, value] of Object.entries(options.preferences ?? {})) {
+    if (typeof value === 'boolean') await PreferencesUtil.putBool(key, value);
+    else await PreferencesUtil.putString(key, value);
+  }
+
+  const storedTokens = new Map(Object.entries(options.tokens ?? {}));
+  SecurePreferences.resetForTests();
+  SecurePreferences.storageFactory = () => new MemoryStorage(storedTokens);
+  await SecurePreferences.initPrefs();
+
+  UserVM.initialize();
+  GenericInfoSingleton.initialize();
+
+  vi.spyOn(APIManager, 'setHost').mockImplementation((host: string) => {
+    log.push(`setHost ${host}`);
+  });
+  vi.spyOn(FilterDataSingleton.prototype, 'getAppMainMenu').mockImplementation(async () => {
+    log.push('getAppMainMenu');
+  });
+  vi.spyOn(FilterDataSingleton.prototype, 'initialTenantData').mockImplementation(async () => {
+    log.push('initialTenantData');
+    if (options.tenantDataFails) throw new Error('no tenant data');
+  });
+  vi.spyOn(UserVM.prototype, 'getCurrencySymbol').mockImplementation(async () => {
+    log.push('getCurrencySymbol');
+  });
+
+  const user = options.user === undefined ? { id: 7, storeId: null, language: 'es' } : options.user;
+  const api = {
+    async logInWithPassword(token: string) {
+      log.push(`logInWithPassword ${token}`);
+      return options.backendAccepts ?? true;
+    },
+    async getUserInfoWithStore() {
+      log.push('getUserInfoWithStore');
+      return user === null ? null : userInfoOf(user);
+    },
+    async getGlobalStockOrRequestVariable(flags: Record<string, boolean>) {
+      log.push(`flag ${Object.keys(flags).join(',')}`);
+      return flags.showStock === true;
+    },
+  } as unknown as Api;
+
+  const oktaAnswers: World['oktaAnswers'] = {
+    isAuthenticated: true,
+    refreshTokens: '{access_token=sdk-at, id_token=sdk-id}',
+    authorize: true,
+    accessToken: 'sdk-at',
+  };
+  const okta = {
+    async isAuthenticated() {
+      log.push('okta.isAuthenticated');
+      return oktaAnswers.isAuthenticated;
+    },
+    async refreshTokens() {
+      log.push('okta.refreshTokens');
+      return oktaAnswers.refreshTokens;
+    },
+    async authorize() {
+      log.push('okta.authorize');
+      return oktaAnswers.authorize;
+    },
+    async getAccessToken() {
+      log.push('okta.getAccessToken');
+      return oktaAnswers.accessToken;
+    },
+    ...Object.fromEntries(
+      ['logout', 'clearTokens', 'revokeAccessToken', 'revokeIdToken', 'revokeRefreshToken'].map((name) => [
+        name,
+        async () => {
+          log.push(`okta.${name}`);
+          return null;
+        },
+      ]),
+    ),
+  } as unknown as OktaAuthService;
+
+  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
+    const url = String(input);
+    const body = typeof init.body === 'string' ? init.body : '';
+    requests.push({ url, body, headers: (init.headers ?? {}) as Record<string, string> });
+    log.push(`fetch ${url}`);
+    const answer = options.http?.[url] ?? { status: 404, body: { error: 'not_found' } };
+    if (answer instanceof Error) throw answer;
+    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), { status: answer.status });
+  });
+
+  const events: AnalyticsClient = {
+    setAnalyticsCollectionEnabled: async () => {},
+    logEvent: async (name, params) => {
+      log.push(`event ${name} ${JSON.stringify(params)}`);
+    },
+    setUserProperty: async (name, value) => {
+      log.push(`property ${name}=${value}`);
+    },
+  };
+  initAnalytics({} as FirebaseSettings, async () => events);
+
+  eventBus.on(PrintEvent).listen((event) => printed.push(event.line));
+
+  const routes: string[] = [];
+  const toasts: World['context']['toasts'] = [];
+  const snacks: string[] = [];
+  const context = {
+    routes,
+    toasts,
+    snacks,
+    go: (route: string) => {
+      routes.push(route);
+      log.push(`go ${route}`);
+    },
+    toast: (message: string, duration: number, type: string) => {
+      toasts.push({ message, duration, type });
+      log.push(`toast ${message}`);
+    },
+    snack: (text: string) => {
+      snacks.push(text);
+      log.push(`snack ${text}`);
+    },
+    hideKeyboard: () => {},
+  } as World['context'];
+
+  return { log, printed, requests, storedTokens, api, languageProvider: new LanguageProvider(), okta, context, oktaAnswers };
+}
+
+/** Lets queued microtasks (event-bus deliveries, unawaited writes) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The form fields of a request body, in order. */
+export function formFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body)];
+}

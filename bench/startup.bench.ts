@@ -13,7 +13,10 @@ function verdict(ok: boolean): string {
   return ok ? 'within target' : 'OVER TARGET';
 }
 
-async function firstScreenBytes(browser: Browser, origin: string): Promise<{ total: number; files: [string, number][] }> {
+async function firstScreenBytes(
+  browser: Browser,
+  origin: string,
+): Promise<{ total: number; files: [string, number][] }> {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   const page = await context.newPage();
   const files: [string, number][] = [];
@@ -45,7 +48,8 @@ async function firstPaint(browser: Browser, origin: string): Promise<number> {
   const paint = await page.waitForFunction(
     () => {
       const entries = performance.getEntriesByType('paint');
-      const first = entries.find((e) => e.name === 'first-paint') ?? entries.find((e) => e.name === 'first-contentful-paint');
+      const first =
+        entries.find((e) => e.name === 'first-paint') ?? entries.find((e) => e.name === 'first-contentful-paint');
       return first ? first.startTime : null;
     },
     undefined,

@@ -25,19 +25,36 @@ test.beforeAll(async () => {
     logLevel: 'error',
     plugins: [react()],
     // The page passes its own screens: the app's registry (and every screen) stays out.
-    resolve: { alias: [{ find: /^\.\/route_screens$/, replacement: path.join(root, 'e2e/router_controls_harness_screens.ts') }] },
+    resolve: {
+      alias: [{ find: /^\.\/route_screens$/, replacement: path.join(root, 'e2e/router_controls_harness_screens.ts') }],
+    },
     define: { __PACKAGE_NAME__: '"harness"', __APP_VERSION__: '"0.0.0"', __BUILD_NUMBER__: '"1"' },
     build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'e2e/router_controls_harness.html') } },
   });
 });
 
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' };
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+};
 
 async function serveHarness(page: Page) {
   await page.route('**/__harness/**', async (route) => {
-    const file = path.join(outDir, decodeURIComponent(new URL(route.request().url()).pathname.replace(/^\/__harness\//, '')));
+    const file = path.join(
+      outDir,
+      decodeURIComponent(new URL(route.request().url()).pathname.replace(/^\/__harness\//, '')),
+    );
     if (!file.startsWith(outDir) || !fs.existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
-    await route.fulfill({ status: 200, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream', body: fs.readFileSync(file) });
+    await route.fulfill({
+      status: 200,
+      contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
+      body: fs.readFileSync(file),
+    });
   });
 }
 
@@ -59,6 +76,7 @@ test.describe('shared controls', () => {
   test('a toast slides in and leaves; a snack bar does the same at the bottom', async ({ page }) => {
     await serveHarness(page);
     await page.goto(HARNESS);
+    await page.getByRole('button', { name: 'Accept' }).click(); // the in-page question box stands over the buttons
     await page.getByRole('button', { name: 'Toast' }).click();
     const toast = page.getByRole('status').filter({ hasText: 'Saved' });
     await expect(toast).toBeInViewport();
@@ -92,7 +110,9 @@ test.describe('router and dialogs', () => {
     await expect(page.getByLabel('answer')).toHaveText('true');
   });
 
-  test('a pushed page over a list keeps its rows and scroll position; back shows it with no new load', async ({ page }) => {
+  test('a pushed page over a list keeps its rows and scroll position; back shows it with no new load', async ({
+    page,
+  }) => {
     await serveHarness(page);
     await page.goto(`${HARNESS}?view=router&start=home`);
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();

@@ -42,10 +42,29 @@ function Controls() {
   const [confirming, setConfirming] = useState(true);
   const buttonHeight = (screen.isPortrait ? 0.06 : 0.1) * screen.height;
   return (
-    <main style={{ position: 'relative', minHeight: '100vh', padding: 8, boxSizing: 'border-box', fontFamily: 'Noto Sans' }}>
+    <main
+      style={{ position: 'relative', minHeight: '100vh', padding: 8, boxSizing: 'border-box', fontFamily: 'Noto Sans' }}
+    >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-        <GenericButton text="Load more" onPressed={() => {}} color="#2898FA" padding={0} width={0.95 * screen.width * 0.5} height={buttonHeight} visible bordered={false} />
-        <GenericButton text="Load more" color="#838FA6" padding={0} width={0.95 * screen.width * 0.5} height={buttonHeight} visible bordered={false} />
+        <GenericButton
+          text="Load more"
+          onPressed={() => {}}
+          color="#2898FA"
+          padding={0}
+          width={0.95 * screen.width * 0.5}
+          height={buttonHeight}
+          visible
+          bordered={false}
+        />
+        <GenericButton
+          text="Load more"
+          color="#838FA6"
+          padding={0}
+          width={0.95 * screen.width * 0.5}
+          height={buttonHeight}
+          visible
+          bordered={false}
+        />
         <GenericButton
           text="Cancel"
           onPressed={() => {}}
@@ -84,9 +103,30 @@ function Controls() {
         <TextButtonTL initiallyMarked text="A" onPressed={() => {}} />
         <TextButtonTL initiallyMarked={false} text="Include closed stores" onPressed={() => {}} />
         {['7', '14', '30'].map((label) => (
-          <RoundButton key={label} width={32} height={32} text={label} color="#68676F" selectedColor="#24A0DE" isIcon={false} selected={label === '14'} onTap={() => {}} />
+          <RoundButton
+            key={label}
+            width={32}
+            height={32}
+            text={label}
+            color="#68676F"
+            selectedColor="#24A0DE"
+            isIcon={false}
+            selected={label === '14'}
+            onTap={() => {}}
+          />
         ))}
-        <RoundButton width={32} height={32} text="" color="#68676F" selectedColor="#24A0DE" isIcon icon={calendar} selected={false} onTap={() => {}} label="Custom period" />
+        <RoundButton
+          width={32}
+          height={32}
+          text=""
+          color="#68676F"
+          selectedColor="#24A0DE"
+          isIcon
+          icon={calendar}
+          selected={false}
+          onTap={() => {}}
+          label="Custom period"
+        />
         <CircularProgressTL />
         <CircularProgressTL compact />
       </div>
@@ -106,7 +146,13 @@ function Controls() {
         </button>
       </div>
       {confirming && (
-        <ModalDialogConfirm message="Delete all codes?" acceptLabel="Accept" cancelLabel="Cancel" onAccept={() => setConfirming(false)} onCancel={() => setConfirming(false)} />
+        <ModalDialogConfirm
+          message="Delete all codes?"
+          acceptLabel="Accept"
+          cancelLabel="Cancel"
+          onAccept={() => setConfirming(false)}
+          onCancel={() => setConfirming(false)}
+        />
       )}
     </main>
   );
@@ -136,7 +182,10 @@ function ListScreen() {
           <ul>
             {model.rows.map((row) => (
               <li key={row} style={{ height: 48 }}>
-                <button type="button" onClick={() => router.push('single_product_detail_view', { extra: { name: row } })}>
+                <button
+                  type="button"
+                  onClick={() => router.push('single_product_detail_view', { extra: { name: row } })}
+                >
                   {row}
                 </button>
               </li>
@@ -175,7 +224,14 @@ function Images() {
   const url = `${location.origin}/harness-photos/img/pr/1x/photo.svg`;
   return (
     <main>
-      <CachedNetworkImageCustom height={160} width={160} color="rgba(255, 255, 255, 0.27)" borderRadius={10} url={url} hasImage />
+      <CachedNetworkImageCustom
+        height={160}
+        width={160}
+        color="rgba(255, 255, 255, 0.27)"
+        borderRadius={10}
+        url={url}
+        hasImage
+      />
     </main>
   );
 }
@@ -191,7 +247,10 @@ function Routed() {
   });
   return (
     <>
-      <MyRouterView router={router} screens={{ top_products: ListScreen, single_product_detail_view: DetailScreen, home: BlockingScreen }} />
+      <MyRouterView
+        router={router}
+        screens={{ top_products: ListScreen, single_product_detail_view: DetailScreen, home: BlockingScreen }}
+      />
       <OverlayHost />
     </>
   );

@@ -122,7 +122,7 @@ test.describe('start-up', () => {
     expect(progressBox.y).toBeGreaterThanOrEqual(logoBox.y + logoBox.height + 29);
     const colours = await page.evaluate(() => ({
       page: getComputedStyle(document.body).backgroundColor,
-      bar: getComputedStyle(document.querySelector('[role="progressbar"] > span')!).backgroundColor,
+      bar: getComputedStyle(document.querySelector('[role="progressbar"] span')!).backgroundColor,
     }));
     expect(colours).toEqual({ page: 'rgb(255, 255, 255)', bar: 'rgb(255, 92, 92)' });
     release();
@@ -146,9 +146,7 @@ test.describe('start-up failures', () => {
     });
   }
 
-  test('an unreachable error-reporting service does not stop start-up, and nothing is reported', async ({
-    page,
-  }) => {
+  test('an unreachable error-reporting service does not stop start-up, and nothing is reported', async ({ page }) => {
     const aborted: string[] = [];
     await page.context().route('**/intake/api/**', async (route) => {
       aborted.push(route.request().url());
@@ -178,14 +176,18 @@ test.describe('delivery', () => {
     await page.addInitScript(() => {
       const violations: string[] = [];
       (window as unknown as { __violations: string[] }).__violations = violations;
-      document.addEventListener('securitypolicyviolation', (e) => violations.push(`${e.violatedDirective} ${e.blockedURI}`));
+      document.addEventListener('securitypolicyviolation', (e) =>
+        violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
     });
     const response = await page.goto('/');
     const csp = response?.headers()['content-security-policy'] ?? '';
     const scriptSrc = csp.split(';').find((d) => d.trim().startsWith('script-src')) ?? '';
     expect(scriptSrc).not.toContain('unsafe-inline');
     await started(page);
-    const inline = await page.evaluate(() => [...document.scripts].filter((s) => !s.src && s.textContent?.trim()).length);
+    const inline = await page.evaluate(
+      () => [...document.scripts].filter((s) => !s.src && s.textContent?.trim()).length,
+    );
     expect(inline).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
   });

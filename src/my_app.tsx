@@ -5,7 +5,9 @@ import { useLanguageProvider, useMyRouter } from './core/dependency_tree';
 import { AppErrorBoundary } from './core/error_handler';
 import { AppLocalizationDelegate, toLanguageTag } from './generated/l10n';
 import { CustomScrollBehavior } from './fendro_core/src/view/custom_scroll_behavior';
-import { SplashView } from './ui/splash/splash_view';
+import { MyRouterView } from './ui/router/my_router_view';
+import type { MyRouter } from './ui/router/my_router';
+import { OverlayHost } from './ui/reusable/overlay_host';
 
 export const APP_TITLE = 'Trelvio';
 
@@ -20,6 +22,15 @@ export function resolveLocale(locale: string): SupportedLocale {
   if (exact) return exact;
   const language = name.split('_')[0].toLowerCase();
   return SUPPORTED_LOCALES.find((l) => l.startsWith(`${language}_`)) ?? SUPPORTED_LOCALES[0];
+}
+
+/**
+ * Keeps a render error in the pages from taking the app down: the failed pages are left out
+ * until the next navigation or locale change draws them again.
+ */
+function PagesBoundary({ router, locale, children }: { router: MyRouter; locale: string; children: ReactNode }) {
+  const location = useSyncExternalStore(router.subscribe, () => router.location);
+  return <AppErrorBoundary resetKey={`${locale}|${location}`}>{children}</AppErrorBoundary>;
 }
 
 export function MyApp(): ReactNode {
@@ -40,8 +51,13 @@ export function MyApp(): ReactNode {
   useEffect(() => CustomScrollBehavior.install(), []);
 
   return (
-    <AppErrorBoundary resetKey={router}>
-      <SplashView />
+    <AppErrorBoundary>
+      <div className="app-root" lang={toLanguageTag(locale)}>
+        <PagesBoundary router={router} locale={locale}>
+          <MyRouterView router={router} />
+        </PagesBoundary>
+        <OverlayHost />
+      </div>
     </AppErrorBoundary>
   );
 }

@@ -39,7 +39,10 @@ describe('error-report intake', () => {
     expect((await post(envelope({ logger: 'EXCEPTION', message: 'ünïcode' }, true))).status).toBe(200);
     expect((await post(envelope({ tags: { app_session: '1' } }, false))).status).toBe(200);
     const events = (await (await fetch(`${origin}/intake/events`)).json()) as { projectId: string; event: object }[];
-    expect(events.map((e) => e.event)).toEqual([{ logger: 'EXCEPTION', message: 'ünïcode' }, { tags: { app_session: '1' } }]);
+    expect(events.map((e) => e.event)).toEqual([
+      { logger: 'EXCEPTION', message: 'ünïcode' },
+      { tags: { app_session: '1' } },
+    ]);
     expect(events[0].projectId).toBe('1');
     expect((await fetch(`${origin}/intake/events`, { method: 'DELETE' })).status).toBe(204);
     expect(await (await fetch(`${origin}/intake/events`)).json()).toEqual([]);

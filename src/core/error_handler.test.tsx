@@ -40,11 +40,22 @@ describe('start event', () => {
 
   it('carries the four device tags in order, app_session, release and environment', () => {
     const event = buildStartEvent(
-      installation({ device_id: 'id-1', device_os: 'android', device_os_version: '14;Android 14', device_model: 'Pixel 7' }),
+      installation({
+        device_id: 'id-1',
+        device_os: 'android',
+        device_os_version: '14;Android 14',
+        device_model: 'Pixel 7',
+      }),
       'app@1.2.3',
       1700000000123,
     );
-    expect(Object.keys(event.tags!)).toEqual(['device_os', 'device_os_version', 'device_model', 'device_id', 'app_session']);
+    expect(Object.keys(event.tags!)).toEqual([
+      'device_os',
+      'device_os_version',
+      'device_model',
+      'device_id',
+      'app_session',
+    ]);
     expect(event).toMatchObject({
       tags: { device_id: 'id-1', app_session: '1700000000123' },
       extra: { device_os: 'android', device_os_version: '14;Android 14', device_model: 'Pixel 7', device_id: 'id-1' },
@@ -58,7 +69,12 @@ describe('start event', () => {
 
   it('writes "" for a missing value or record and "undefined" without package information', () => {
     const partial = buildStartEvent(installation({ device_os: 'android' }), null, 1);
-    expect(partial.tags).toMatchObject({ device_os: 'android', device_model: '', device_id: '', device_os_version: '' });
+    expect(partial.tags).toMatchObject({
+      device_os: 'android',
+      device_model: '',
+      device_id: '',
+      device_os_version: '',
+    });
     expect(partial.release).toBe('undefined');
     expect(buildStartEvent(null, null, 1).extra).toEqual({
       device_os: '',
@@ -161,7 +177,12 @@ describe('top-level handler', () => {
 
   async function withClient() {
     const fake = fakeClient();
-    await sendStartEvent({ dsn: 'd', installation: null, packageNameVersion: null, createClient: async () => fake.client });
+    await sendStartEvent({
+      dsn: 'd',
+      installation: null,
+      packageNameVersion: null,
+      createClient: async () => fake.client,
+    });
     fake.sent.length = 0;
     return fake;
   }

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { firebaseSettings, getAnalyticsClient, initAnalytics, noopAnalyticsClient, type AnalyticsClient } from './analytics';
+import {
+  firebaseSettings,
+  getAnalyticsClient,
+  initAnalytics,
+  noopAnalyticsClient,
+  type AnalyticsClient,
+} from './analytics';
 
 const settings = { apiKey: 'k', projectId: 'p', appId: 'a', measurementId: '' };
 

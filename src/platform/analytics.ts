@@ -25,7 +25,11 @@ export const noopAnalyticsClient: AnalyticsClient = {
 };
 
 /** The Firebase settings, or null when the deployment leaves any required one out. */
-export function firebaseSettings(get: (key: 'FIREBASE_API_KEY' | 'FIREBASE_PROJECT_ID' | 'FIREBASE_APP_ID' | 'FIREBASE_MEASUREMENT_ID') => string = (k) => EnvConfig.get(k)): FirebaseSettings | null {
+export function firebaseSettings(
+  get: (key: 'FIREBASE_API_KEY' | 'FIREBASE_PROJECT_ID' | 'FIREBASE_APP_ID' | 'FIREBASE_MEASUREMENT_ID') => string = (
+    k,
+  ) => EnvConfig.get(k),
+): FirebaseSettings | null {
   const settings = {
     apiKey: get('FIREBASE_API_KEY'),
     projectId: get('FIREBASE_PROJECT_ID'),

@@ -86,14 +86,17 @@ export function parseUserAgent(userAgent: string): Omit<DeviceInfo, 'id'> {
 }
 
 /** Reads the device information; never fails (unknown values are ""). */
-export async function readDeviceInfo(nav: NavigatorWithUaData | undefined = globalThis.navigator as NavigatorWithUaData | undefined): Promise<DeviceInfo> {
+export async function readDeviceInfo(
+  nav: NavigatorWithUaData | undefined = globalThis.navigator as NavigatorWithUaData | undefined,
+): Promise<DeviceInfo> {
   const id = persistedDeviceId();
   const parsed = parseUserAgent(nav?.userAgent ?? '');
   // Client hints fill what the user-agent text leaves out (reduced user agents hide the model).
   if (nav?.userAgentData && (!parsed.model || !parsed.release)) {
     try {
       const hints = await nav.userAgentData.getHighEntropyValues(['model', 'platformVersion']);
-      const sameOs = !parsed.osVersion || parsed.osVersion.startsWith(hints.platform ?? nav.userAgentData.platform ?? '\0');
+      const sameOs =
+        !parsed.osVersion || parsed.osVersion.startsWith(hints.platform ?? nav.userAgentData.platform ?? '\0');
       if (!parsed.model && hints.model) parsed.model = hints.model;
       if (!parsed.release && sameOs && hints.platformVersion) {
         parsed.release = hints.platformVersion;

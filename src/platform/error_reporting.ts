@@ -115,7 +115,8 @@ export async function createErrorReportingClient(dsn: string): Promise<ErrorRepo
         waiting.set(id, (answer) => {
           clearTimeout(timer);
           const status = answer?.statusCode;
-          const accepted = answer !== null && (!requireSuccess || (status !== undefined && status >= 200 && status < 300));
+          const accepted =
+            answer !== null && (!requireSuccess || (status !== undefined && status >= 200 && status < 300));
           resolve(accepted ? id : EMPTY_EVENT_ID);
         });
       });

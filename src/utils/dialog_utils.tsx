@@ -3,7 +3,17 @@ import { S, useS } from '../generated/l10n';
 import type { CreateRequestResponse, CreatedRequest } from '../core/models/classes/store_request_models';
 import { overlayStore } from '../ui/reusable/overlay_store';
 import { APP_FONT } from '../ui/reusable/control_types';
-import { actionBlue, availableGreen, borderColor, neutralGrey, pendingGrey, red, selectionBlue, strongText, titleColor } from '../ui/reusable/theme';
+import {
+  actionBlue,
+  availableGreen,
+  borderColor,
+  neutralGrey,
+  pendingGrey,
+  red,
+  selectionBlue,
+  strongText,
+  titleColor,
+} from '../ui/reusable/theme';
 import { useScreenUtil } from './screen_util';
 
 // Question dialogs: modal, not closed by a tap outside; the back gesture and Escape give the
@@ -12,7 +22,12 @@ import { useScreenUtil } from './screen_util';
 /** Material blue grey, shade 500. */
 const blueGrey = '#607D8B';
 
-const font = (color: string, fontSize: number, fontWeight = 400): CSSProperties => ({ color, fontSize, fontWeight, fontFamily: APP_FONT });
+const font = (color: string, fontSize: number, fontWeight = 400): CSSProperties => ({
+  color,
+  fontSize,
+  fontWeight,
+  fontFamily: APP_FONT,
+});
 
 /** The question before sign-out: true when the user confirmed. */
 export function confirmLogOut(): Promise<boolean> {
@@ -33,7 +48,13 @@ function LogOutContent({ answer }: { answer: (value: boolean) => void }) {
           type="button"
           className="tl-pressable"
           onClick={() => answer(false)}
-          style={{ ...button, ...font(strongText, 17, 700), padding: '2px 12px', background: 'transparent', border: `1.5px solid ${borderColor}` }}
+          style={{
+            ...button,
+            ...font(strongText, 17, 700),
+            padding: '2px 12px',
+            background: 'transparent',
+            border: `1.5px solid ${borderColor}`,
+          }}
         >
           {s.cancel}
         </button>
@@ -66,10 +87,18 @@ export function statusColor(status: string | null | undefined): string {
 
 /** The rows of a store request just sent; true when the user closed it with "Done". */
 export function confirmNewRequest(response: CreateRequestResponse): Promise<boolean> {
-  return overlayStore.openDialog(S.of().order_executed, false, (answer) => <NewRequestContent response={response} answer={answer} />);
+  return overlayStore.openDialog(S.of().order_executed, false, (answer) => (
+    <NewRequestContent response={response} answer={answer} />
+  ));
 }
 
-function NewRequestContent({ response, answer }: { response: CreateRequestResponse; answer: (value: boolean) => void }) {
+function NewRequestContent({
+  response,
+  answer,
+}: {
+  response: CreateRequestResponse;
+  answer: (value: boolean) => void;
+}) {
   const s = useS();
   const screen = useScreenUtil();
   const rows: readonly CreatedRequest[] = response?.data?.requests ?? [];
@@ -79,9 +108,16 @@ function NewRequestContent({ response, answer }: { response: CreateRequestRespon
         <h2 style={{ margin: 0, ...font(blueGrey, 16, 800) }}>{s.order_executed}</h2>
         <p style={{ margin: '4px 0 8px', ...font(blueGrey, 14, 500) }}>{s.order_message}</p>
         <hr style={{ border: 'none', borderTop: '1.5px solid #E0E0E0', margin: '0 0 8px', width: '100%' }} />
-        <ul aria-label={s.order_message} style={{ listStyle: 'none', margin: 0, padding: 0, height: 0.3 * screen.height, overflowY: 'auto' }}>
+        <ul
+          aria-label={s.order_message}
+          style={{ listStyle: 'none', margin: 0, padding: 0, height: 0.3 * screen.height, overflowY: 'auto' }}
+        >
           {rows.map((row, index) => (
-            <li key={index}>{row.quantityRequested === 0 ? null : <RequestRow row={row} chipWidth={0.3 * screen.width} sizeLabel={s.size} />}</li>
+            <li key={index}>
+              {row.quantityRequested === 0 ? null : (
+                <RequestRow row={row} chipWidth={0.3 * screen.width} sizeLabel={s.size} />
+              )}
+            </li>
           ))}
         </ul>
       </div>
@@ -90,7 +126,14 @@ function NewRequestContent({ response, answer }: { response: CreateRequestRespon
           type="button"
           className="tl-pressable"
           onClick={() => answer(true)}
-          style={{ borderRadius: 50, border: 'none', background: 'transparent', padding: '8px 20px', cursor: 'pointer', ...font(red, 14) }}
+          style={{
+            borderRadius: 50,
+            border: 'none',
+            background: 'transparent',
+            padding: '8px 20px',
+            cursor: 'pointer',
+            ...font(red, 14),
+          }}
         >
           {s.done}
         </button>
@@ -135,7 +178,13 @@ function SearchFieldContent({ answer }: { answer: (value: string) => void }) {
   const s = useS();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const pill: CSSProperties = { borderRadius: 50, border: 'none', background: 'transparent', padding: '6px 16px', cursor: 'pointer' };
+  const pill: CSSProperties = {
+    borderRadius: 50,
+    border: 'none',
+    background: 'transparent',
+    padding: '6px 16px',
+    cursor: 'pointer',
+  };
   return (
     <form
       onSubmit={(event) => {
@@ -165,7 +214,12 @@ function SearchFieldContent({ answer }: { answer: (value: string) => void }) {
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-        <button type="button" className="tl-pressable" onClick={() => answer('')} style={{ ...pill, ...font(titleColor, 20) }}>
+        <button
+          type="button"
+          className="tl-pressable"
+          onClick={() => answer('')}
+          style={{ ...pill, ...font(titleColor, 20) }}
+        >
           {s.exit}
         </button>
         <button type="submit" className="tl-pressable" style={{ ...pill, ...font(actionBlue, 20) }}>

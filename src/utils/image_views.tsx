@@ -31,12 +31,14 @@ export interface SafeNetworkImageProps {
 }
 
 type SafeState =
-  | { phase: 'loading'; received: number; total: number | null }
-  | { phase: 'loaded'; src: string }
-  | { phase: 'failed' };
+  { phase: 'loading'; received: number; total: number | null } | { phase: 'loaded'; src: string } | { phase: 'failed' };
 
 /** Reads an answer body while counting its bytes; fails when the answer is not a success. */
-async function readWithProgress(url: string, signal: AbortSignal, onProgress: (received: number, total: number | null) => void): Promise<Blob> {
+async function readWithProgress(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (received: number, total: number | null) => void,
+): Promise<Blob> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Image answered ${response.status}`);
   const total = Number(response.headers.get('content-length')) || null;
@@ -58,7 +60,14 @@ async function readWithProgress(url: string, signal: AbortSignal, onProgress: (r
  * A network image that always shows something: a progress ring while the bytes arrive, the
  * image once loaded, the placeholder when there is no address or the download fails.
  */
-export function SafeNetworkImage({ url, placeholder, width, height, fit, errorBuilder = SafeNetworkImage._defaultError }: SafeNetworkImageProps) {
+export function SafeNetworkImage({
+  url,
+  placeholder,
+  width,
+  height,
+  fit,
+  errorBuilder = SafeNetworkImage._defaultError,
+}: SafeNetworkImageProps) {
   const hasUrl = typeof url === 'string' && url !== '';
   const [state, setState] = useState<SafeState>({ phase: 'loading', received: 0, total: null });
   const box: CSSProperties = { width: size(width), height: size(height), objectFit: fit, display: 'block' };
@@ -102,7 +111,15 @@ export function SafeNetworkImage({ url, placeholder, width, height, fit, errorBu
 /** The error view every caller passes: an empty box. */
 SafeNetworkImage._defaultError = (): ReactNode => <div />;
 
-function PlaceholderImage({ src, style, errorBuilder }: { src: string; style: CSSProperties; errorBuilder: () => ReactNode }) {
+function PlaceholderImage({
+  src,
+  style,
+  errorBuilder,
+}: {
+  src: string;
+  style: CSSProperties;
+  errorBuilder: () => ReactNode;
+}) {
   const [broken, setBroken] = useState(false);
   if (broken) return <>{errorBuilder()}</>;
   return <img src={assetUrl(src)} alt="No image" style={style} onError={() => setBroken(true)} />;
@@ -134,7 +151,17 @@ function ProgressRing({ value }: { value: number | null }) {
         strokeDasharray={`${shown * circumference} ${circumference}`}
         transform="rotate(-90 20 20)"
       >
-        {value === null && <animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite" additive="sum" />}
+        {value === null && (
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 20 20"
+            to="360 20 20"
+            dur="1s"
+            repeatCount="indefinite"
+            additive="sum"
+          />
+        )}
       </circle>
     </svg>
   );
@@ -190,7 +217,14 @@ export async function loadCachedImage(url: string, signal?: AbortSignal): Promis
 type CachedState = { phase: 'waiting' } | { phase: 'shown'; src: string } | { phase: 'failed' };
 
 /** A product photo in a rounded, tinted box, served from the on-device cache once seen. */
-export function CachedNetworkImageCustom({ height, width, color, borderRadius, url, hasImage }: CachedNetworkImageCustomProps) {
+export function CachedNetworkImageCustom({
+  height,
+  width,
+  color,
+  borderRadius,
+  url,
+  hasImage,
+}: CachedNetworkImageCustomProps) {
   const [state, setState] = useState<CachedState>({ phase: 'waiting' });
   const [visible, setVisible] = useState(false);
 
@@ -224,12 +258,22 @@ export function CachedNetworkImageCustom({ height, width, color, borderRadius, u
     overflow: 'hidden',
     flex: 'none',
   };
-  const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
 
   if (!hasImage) {
     return (
       <div style={box}>
-        <img src={assetUrl(NO_IMAGE_ASSET)} alt="No image" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+        <img
+          src={assetUrl(NO_IMAGE_ASSET)}
+          alt="No image"
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
       </div>
     );
   }

@@ -28,7 +28,10 @@ describe('diagnostic log ring', () => {
 describe('print hook and log listener', () => {
   let restore: () => void = () => {};
   const written: string[] = [];
-  const writer = (kind: string) => (...args: unknown[]) => void written.push(`${kind}:${args.join(' ')}`);
+  const writer =
+    (kind: string) =>
+    (...args: unknown[]) =>
+      void written.push(`${kind}:${args.join(' ')}`);
   const fakeConsole: Record<'log' | 'info' | 'warn' | 'error' | 'debug', (...args: unknown[]) => void> = {
     log: writer('log'),
     info: writer('info'),

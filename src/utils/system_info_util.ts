@@ -31,7 +31,10 @@ export class SystemInfoUtil {
   static installation: Installation | null = null;
 
   /** Fills `packageInfo` and `installation` once; a later call changes nothing. */
-  static async setup({ readPackage = readPackageInfo, readDevice = readDeviceInfo }: SystemInfoSources = {}): Promise<void> {
+  static async setup({
+    readPackage = readPackageInfo,
+    readDevice = readDeviceInfo,
+  }: SystemInfoSources = {}): Promise<void> {
     if (SystemInfoUtil.packageInfo === null) SystemInfoUtil.packageInfo = await readPackage();
     if (SystemInfoUtil.installation === null) {
       const installation = new Installation();

@@ -8,7 +8,13 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 class SpecialShowDatesEvent extends ShowDatesEvent {}
 
 describe('EventBus delivery', () => {
-  afterEach(() => setEventHandlerErrorSink((error) => queueMicrotask(() => { throw error; })));
+  afterEach(() =>
+    setEventHandlerErrorSink((error) =>
+      queueMicrotask(() => {
+        throw error;
+      }),
+    ),
+  );
 
   it('delivers after the firing code has returned, never synchronously', async () => {
     const bus = new EventBus();

@@ -30,7 +30,11 @@ export function CircularProgressTL({ color, usePadding = false, compact = false,
         ...(usePadding ? paddingStyle(padding) : {}),
       }}
     >
-      <div className={compact ? 'tl-ball-beat' : 'tl-line-scale'} data-testid="progress-box" style={{ width: fraction * screen.width }}>
+      <div
+        className={compact ? 'tl-ball-beat' : 'tl-line-scale'}
+        data-testid="progress-box"
+        style={{ width: fraction * screen.width }}
+      >
         {Array.from({ length: bars }, (_, i) => (
           <span key={i} style={{ backgroundColor: fill }} />
         ))}

@@ -15,7 +15,15 @@ function resize(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-const buttonBase = { text: 'Load more', color: '#2898FA', padding: 10, width: 200, height: 40, visible: true, bordered: false };
+const buttonBase = {
+  text: 'Load more',
+  color: '#2898FA',
+  padding: 10,
+  width: 200,
+  height: 40,
+  visible: true,
+  bordered: false,
+};
 
 describe('shared controls', () => {
   beforeEach(() => resize(400, 800));
@@ -42,7 +50,15 @@ describe('shared controls', () => {
 
   it('ButtonTl: outside loader mode it ignores taps while loading, shows no spinner and keeps its 1 % gaps', () => {
     const onPressed = vi.fn();
-    const props = { text: 'Apply', onPressed, width: 120, radius: 8, verticalPadding: 0, color: '#24A0DE', textStyle: { color: '#FFFFFF' } };
+    const props = {
+      text: 'Apply',
+      onPressed,
+      width: 120,
+      radius: 8,
+      verticalPadding: 0,
+      color: '#24A0DE',
+      textStyle: { color: '#FFFFFF' },
+    };
     const { container, rerender } = render(<ButtonTl {...props} isLoading loaderMode={false} />);
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     expect(onPressed).not.toHaveBeenCalled();
@@ -54,7 +70,15 @@ describe('shared controls', () => {
   });
 
   it('ButtonTl: in loader mode a spinner replaces it while loading, and the button returns after', () => {
-    const props = { text: 'Log in', onPressed: () => {}, radius: 8, verticalPadding: 0, color: '#24A0DE', textStyle: {}, loaderMode: true };
+    const props = {
+      text: 'Log in',
+      onPressed: () => {},
+      radius: 8,
+      verticalPadding: 0,
+      color: '#24A0DE',
+      textStyle: {},
+      loaderMode: true,
+    };
     const { rerender } = render(<ButtonTl {...props} isLoading />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -94,7 +118,15 @@ describe('shared controls', () => {
 
   it('RoundButton shows the fill of its selection and runs onTap', () => {
     const onTap = vi.fn();
-    const props = { width: 32, height: 32, text: '7', color: '#68676F', selectedColor: '#24A0DE', isIcon: false, onTap };
+    const props = {
+      width: 32,
+      height: 32,
+      text: '7',
+      color: '#68676F',
+      selectedColor: '#24A0DE',
+      isIcon: false,
+      onTap,
+    };
     const { rerender } = render(<RoundButton {...props} selected={false} />);
     const button = screen.getByRole('button', { name: '7' });
     expect(button.style.background).toMatch(/#68676F|rgb\(104, 103, 111\)/i);
@@ -119,7 +151,15 @@ describe('shared controls', () => {
   it('ModalDialogConfirm runs the callback of each answer', () => {
     const onAccept = vi.fn();
     const onCancel = vi.fn();
-    render(<ModalDialogConfirm message="Delete all codes?" acceptLabel="Accept" cancelLabel="Cancel" onAccept={onAccept} onCancel={onCancel} />);
+    render(
+      <ModalDialogConfirm
+        message="Delete all codes?"
+        acceptLabel="Accept"
+        cancelLabel="Cancel"
+        onAccept={onAccept}
+        onCancel={onCancel}
+      />,
+    );
     expect(screen.getByRole('alertdialog', { name: 'Delete all codes?' }).style.top).toBe('336px');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);

@@ -37,12 +37,20 @@ export function ModalDialogConfirm({ message, acceptLabel, cancelLabel, onAccept
         zIndex: 10,
       }}
     >
-      <p id={titleId} style={{ margin: '24px 18px', textAlign: 'center', ...textStyle({ color: messageText, fontSize: 18 }) }}>
+      <p
+        id={titleId}
+        style={{ margin: '24px 18px', textAlign: 'center', ...textStyle({ color: messageText, fontSize: 18 }) }}
+      >
         {message}
       </p>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 12, paddingBottom: 16 }}>
         <ButtonTl {...answer} text={cancelLabel} onPressed={onCancel} textStyle={{ color: red, fontSize: 16 }} />
-        <ButtonTl {...answer} text={acceptLabel} onPressed={onAccept} textStyle={{ color: switchGreen, fontSize: 16 }} />
+        <ButtonTl
+          {...answer}
+          text={acceptLabel}
+          onPressed={onAccept}
+          textStyle={{ color: switchGreen, fontSize: 16 }}
+        />
       </div>
     </div>
   );

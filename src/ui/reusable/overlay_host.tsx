@@ -1,6 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
-import { overlayStore, type DialogItem, type NotificationItem, type NotificationKind, type SnackBarItem, type SnackBarKind } from './overlay_store';
+import {
+  overlayStore,
+  type DialogItem,
+  type NotificationItem,
+  type NotificationKind,
+  type SnackBarItem,
+  type SnackBarKind,
+} from './overlay_store';
 import { amber, infoGrey, materialRed, red, successGreen } from './theme';
 import { APP_FONT } from './control_types';
 import { ColorUtils } from '../../utils/color_utils';
@@ -110,7 +117,17 @@ function SnackBar({ item }: { item: SnackBarItem }) {
         transition: `transform ${SLIDE_MS}ms ease-out`,
       }}
     >
-      <p style={{ margin: 0, padding: '14px 16px', color: ColorUtils.contrastColor(background), fontFamily: APP_FONT, fontSize: 14 }}>{item.text}</p>
+      <p
+        style={{
+          margin: 0,
+          padding: '14px 16px',
+          color: ColorUtils.contrastColor(background),
+          fontFamily: APP_FONT,
+          fontSize: 14,
+        }}
+      >
+        {item.text}
+      </p>
     </div>
   );
 }
@@ -146,7 +163,9 @@ function ModalDialog({ item }: { item: DialogItem }) {
             fontFamily: APP_FONT,
           }}
         >
-          <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>
+          <Dialog.Title
+            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}
+          >
             {item.title}
           </Dialog.Title>
           {item.render()}

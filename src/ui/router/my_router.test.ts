@@ -4,9 +4,19 @@ import { MyRouter, type History } from './my_router';
 import { buildLocation, matchLocation, routeByName } from './route_table';
 import { menuGrants, type RouteGuard } from './route_guards';
 
-function setup(options: { initial?: string; signedIn?: boolean; modules?: string[]; entries?: Parameters<typeof createMemoryHistory>[0] } = {}) {
+function setup(
+  options: {
+    initial?: string;
+    signedIn?: boolean;
+    modules?: string[];
+    entries?: Parameters<typeof createMemoryHistory>[0];
+  } = {},
+) {
   const history = createMemoryHistory(options.entries ?? { initialEntries: [options.initial ?? '/'] });
-  const session = { signedIn: options.signedIn ?? true, modules: new Set(options.modules ?? ['kpi_reports', 'top_products', 'zero_sales', 'ghost_stocks']) };
+  const session = {
+    signedIn: options.signedIn ?? true,
+    modules: new Set(options.modules ?? ['kpi_reports', 'top_products', 'zero_sales', 'ghost_stocks']),
+  };
   const guard: RouteGuard = { isSignedIn: () => session.signedIn, hasModule: (key) => session.modules.has(key) };
   const router = new MyRouter({ history: history as unknown as History, guard });
   router.start();
@@ -121,7 +131,12 @@ describe('MyRouter navigation', () => {
       pathParameters: { isZeroSales: 'false', storeCode: '12', storeName: 'Gran Vía / Centro 50%', isAllStores: 'yes' },
     });
     expect(history.location.pathname).toBe('/zero_ghost_view/false/12/Gran%20V%C3%ADa%20%2F%20Centro%2050%25/yes');
-    expect(args(router)).toEqual({ isZeroSales: false, storeCode: 12, name: 'Gran Vía / Centro 50%', isAllStores: false });
+    expect(args(router)).toEqual({
+      isZeroSales: false,
+      storeCode: 12,
+      name: 'Gran Vía / Centro 50%',
+      isAllStores: false,
+    });
     router.push('product_treemap_children', { pathParameters: { parentName: 'a/b' }, extra: [] });
     expect(args(router)).toEqual({ children: [], parentName: 'a/b' });
   });
@@ -129,7 +144,9 @@ describe('MyRouter navigation', () => {
   it.each(['abc', '1.5', '', '12x'])('a storeCode of %j shows the unknown page', (storeCode) => {
     const { router } = setup();
     router.go('home');
-    router.push('zero_ghost_view', { pathParameters: { isZeroSales: 'true', storeCode, storeName: 'S', isAllStores: 'true' } });
+    router.push('zero_ghost_view', {
+      pathParameters: { isZeroSales: 'true', storeCode, storeName: 'S', isAllStores: 'true' },
+    });
     expect(router.top!.content.kind).toBe('unknown');
     expect(router.top!.name).toBe('zero_ghost_view');
   });
@@ -161,14 +178,24 @@ describe('MyRouter guards', () => {
     expect(router.top!.content.kind).toBe('screen');
     router.replace('ceo_prices');
     expect(router.top!.content.kind).toBe('unknown');
-    router.push('zero_ghost_view', { pathParameters: { isZeroSales: 'true', storeCode: '3', storeName: 'S', isAllStores: 'false' } });
+    router.push('zero_ghost_view', {
+      pathParameters: { isZeroSales: 'true', storeCode: '3', storeName: 'S', isAllStores: 'false' },
+    });
     expect(router.top!.content.kind).toBe('unknown');
-    router.replace('zero_ghost_view', { pathParameters: { isZeroSales: 'false', storeCode: '3', storeName: 'S', isAllStores: 'false' } });
+    router.replace('zero_ghost_view', {
+      pathParameters: { isZeroSales: 'false', storeCode: '3', storeName: 'S', isAllStores: 'false' },
+    });
     expect(router.top!.content.kind).toBe('screen');
   });
 
   it('reads the admin menu by lower-cased sub-item titles', () => {
-    const menu = { items: [{ title: 'Dashboards', items: [{ title: 'KPI_Reports' }, { title: null }] }, { title: 'x', items: null }, null] };
+    const menu = {
+      items: [
+        { title: 'Dashboards', items: [{ title: 'KPI_Reports' }, { title: null }] },
+        { title: 'x', items: null },
+        null,
+      ],
+    };
     expect(menuGrants(menu, 'kpi_reports')).toBe(true);
     expect(menuGrants(menu, 'dashboards')).toBe(false);
     expect(menuGrants(null, 'kpi_reports')).toBe(false);
@@ -256,6 +283,8 @@ describe('route table', () => {
     expect(matchLocation('/top_stores/tops_stores_map_view')!.route.name).toBe('top_stores_map_view');
     expect(matchLocation('/single_product_view/%E0%A4%A')).toBeNull();
     expect(matchLocation('/single_product_view/')).toBeNull();
-    expect(buildLocation(routeByName('single_product_view')!, { barcode: '84 12?#' })).toBe('/single_product_view/84%2012%3F%23');
+    expect(buildLocation(routeByName('single_product_view')!, { barcode: '84 12?#' })).toBe(
+      '/single_product_view/84%2012%3F%23',
+    );
   });
 });

@@ -206,7 +206,13 @@ export class MyRouter {
     this.blockers.set(pageId, onBack);
     this.write(() => {
       const page = this.top;
-      if (page && page.id === pageId && page.sentinelPos === null && this.curPos === page.pos && this.holds.length === 0) {
+      if (
+        page &&
+        page.id === pageId &&
+        page.sentinelPos === null &&
+        this.curPos === page.pos &&
+        this.holds.length === 0
+      ) {
         this.writeSentinel(page);
       }
     });
@@ -388,7 +394,8 @@ export class MyRouter {
     const params: Record<string, string> = {};
     for (const key of route.params) {
       const value = options.pathParameters?.[key];
-      if (value === undefined || value === null) throw new Error(`Route "${route.name}" needs the path parameter "${key}"`);
+      if (value === undefined || value === null)
+        throw new Error(`Route "${route.name}" needs the path parameter "${key}"`);
       params[key] = String(value);
     }
     const location = buildLocation(route, params);
@@ -406,10 +413,25 @@ export class MyRouter {
     if (args === 'missing_extra') return this.makePage(this.requireRoute(HOME_ROUTE), {}, id);
     if (args === 'invalid') return this.unknownPage(id, location, route.name, params, extra);
     this.extras.set(id, extra);
-    return { id, name: route.name, location, params, extra, content: { kind: 'screen', route, args }, pos: -1, sentinelPos: null };
+    return {
+      id,
+      name: route.name,
+      location,
+      params,
+      extra,
+      content: { kind: 'screen', route, args },
+      pos: -1,
+      sentinelPos: null,
+    };
   }
 
-  private unknownPage(id: string, location: string, name: RouteName | null, params: Record<string, string> = {}, extra?: unknown): Page {
+  private unknownPage(
+    id: string,
+    location: string,
+    name: RouteName | null,
+    params: Record<string, string> = {},
+    extra?: unknown,
+  ): Page {
     return { id, name, location, params, extra, content: { kind: 'unknown' }, pos: -1, sentinelPos: null };
   }
 

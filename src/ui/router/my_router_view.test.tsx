@@ -54,8 +54,13 @@ describe('MyRouterView', () => {
     models.length = 0;
     keys.length = 0;
     const history = createMemoryHistory({ initialEntries: ['/'] });
-    const router = new MyRouter({ history: history as unknown as History, guard: { isSignedIn: () => true, hasModule: () => true } });
-    render(<MyRouterView router={router} screens={{ top_products: ListScreen, single_product_detail_view: DetailScreen }} />);
+    const router = new MyRouter({
+      history: history as unknown as History,
+      guard: { isSignedIn: () => true, hasModule: () => true },
+    });
+    render(
+      <MyRouterView router={router} screens={{ top_products: ListScreen, single_product_detail_view: DetailScreen }} />,
+    );
     act(() => router.go('top_products'));
     const input = screen.getByLabelText('note') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'kept' } });
@@ -86,7 +91,10 @@ describe('MyRouterView', () => {
 
   it('shows the unknown page for a denied route and for a screen not registered', () => {
     const history = createMemoryHistory({ initialEntries: ['/'] });
-    const router = new MyRouter({ history: history as unknown as History, guard: { isSignedIn: () => true, hasModule: () => false } });
+    const router = new MyRouter({
+      history: history as unknown as History,
+      guard: { isSignedIn: () => true, hasModule: () => false },
+    });
     render(<MyRouterView router={router} screens={{ top_products: ListScreen }} />);
     act(() => router.go('top_products'));
     expect(screen.getByText('Page not found!')).toBeTruthy();

@@ -16,9 +16,7 @@ interface MenuShape {
 /** True when any section of the menu lists a sub-item whose title, lower-cased, is `key`. */
 export function menuGrants(menu: unknown, key: string): boolean {
   const sections = (menu as MenuShape | null | undefined)?.items ?? [];
-  return sections.some((section) =>
-    (section?.items ?? []).some((item) => (item?.title ?? '').toLowerCase() === key),
-  );
+  return sections.some((section) => (section?.items ?? []).some((item) => (item?.title ?? '').toLowerCase() === key));
 }
 
 /** The guard of the app: the signed-in user's state and the backend's admin menu. */

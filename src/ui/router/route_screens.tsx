@@ -3,7 +3,6 @@ import type { RouteName } from './route_table';
 import { UnknownPage } from './unknown_page';
 
 /** What every screen receives: the arguments its route hands over (see route_table.ts). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 /**

@@ -3,7 +3,16 @@ import { useS } from '../../generated/l10n';
 /** A body with one centred text. */
 export function NoContentBody({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: '100%',
+      }}
+    >
       <p style={{ margin: 0, textAlign: 'center', fontFamily: 'NotoSans, sans-serif' }}>{text}</p>
     </div>
   );

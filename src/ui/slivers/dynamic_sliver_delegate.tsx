@@ -39,9 +39,7 @@ function Header({ delegate, zIndex = 1 }: DynamicSliverHeaderProps): ReactNode {
   };
   return (
     <div style={style}>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {delegate.build()}
-      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{delegate.build()}</div>
     </div>
   );
 }

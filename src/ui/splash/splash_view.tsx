@@ -1,6 +1,8 @@
 // The first screen of every launch: the logo on a white page with the progress bars below.
-// index.html draws the same markup before the script runs, so the look does not jump.
+// index.html draws the same look before the script runs, so the screen does not jump.
 import type { ReactNode } from 'react';
+import { CircularProgressTL } from '../reusable/circular_progress_tl';
+import { drawerRed } from '../reusable/theme';
 import { useApi, useLanguageProvider, useOktaAuthService } from '../../core/dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useSignInContext } from '../login/use_sign_in_context';
@@ -13,12 +15,8 @@ export function SplashLook(): ReactNode {
   return (
     <main className="splash">
       <img className="splash-logo" src={SPLASH_LOGO} alt="Trelvio" />
-      <div className="splash-progress" role="progressbar" aria-label="Loading">
-        <span />
-        <span />
-        <span />
-        <span />
-        <span />
+      <div className="splash-indicator">
+        <CircularProgressTL color={drawerRed} />
       </div>
     </main>
   );

@@ -142,7 +142,7 @@ export class SplashViewVM extends BaseVM {
     } catch (error) {
       this.navigate(context);
       print(`Error refreshing tokens: ${error instanceof Error ? error.message : String(error)}`);
-      throw new Error('Failed to refresh tokens');
+      throw new Error('Failed to refresh tokens', { cause: error });
     }
   }
 

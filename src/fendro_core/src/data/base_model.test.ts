@@ -43,7 +43,7 @@ describe('BaseModel attributes', () => {
     expect(kind ? record.get('missing', kind) : record.get('missing')).toBe(expected);
   });
 
-  it('reads text as the stored value\'s text form and refuses a value of another kind', () => {
+  it("reads text as the stored value's text form and refuses a value of another kind", () => {
     const record = new Store();
     record.set('count', 12);
     record.set('open', true);
@@ -143,9 +143,12 @@ describe('BaseModel JSON, equality and hash', () => {
 describe('Installation', () => {
   it('starts empty: every getter "" and nothing changed', () => {
     const installation = new Installation();
-    expect([installation.deviceId, installation.deviceOSRaw, installation.deviceOSVersion, installation.deviceModel]).toEqual(
-      ['', '', '', ''],
-    );
+    expect([
+      installation.deviceId,
+      installation.deviceOSRaw,
+      installation.deviceOSVersion,
+      installation.deviceModel,
+    ]).toEqual(['', '', '', '']);
     expect(installation.changed.size).toBe(0);
     expect(installation.type).toBe('installation');
     expect(installation.relations.map((r) => [r.name, r.many])).toEqual([['user', false]]);

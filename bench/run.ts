@@ -1,4 +1,4 @@
-// Benchmark harness (`npm run bench`): builds the app when dist/ is missing, starts the demo
+// Benchmark harness (`npm run bench`): builds the app (unless BENCH_SKIP_BUILD=1), starts the demo
 // server on its own port and data folder, then runs every bench/*.bench.ts file in name order.
 // A bench file either does its work when imported, or exports a default async function that
 // receives the context below. Benchmarks print their figures and targets; they never fail the
@@ -24,9 +24,9 @@ const port = Number(process.env.BENCH_PORT ?? 4290);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.log('Building the app first (vite build)...');
-    const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.log('Building the app (vite build)...');
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) {
       console.log('The build failed: no benchmark ran.');
       return;

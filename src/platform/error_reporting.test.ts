@@ -42,7 +42,12 @@ describe('error-reporting client', () => {
     hang = false;
     received.length = 0;
     const client = await createErrorReportingClient(dsn());
-    const startId = await client.send({ tags: { device_id: 'd1' }, extra: { device_id: 'd1' }, release: 'app@1', environment: 'release' });
+    const startId = await client.send({
+      tags: { device_id: 'd1' },
+      extra: { device_id: 'd1' },
+      release: 'app@1',
+      environment: 'release',
+    });
     const errorId = await client.send(
       { logger: 'EXCEPTION', level: 'error', exception: { type: 'Error: x', value: 'Error: x' }, breadcrumbs: [] },
       { stack: new Error('x').stack, requireSuccess: true },
@@ -54,22 +59,27 @@ describe('error-reporting client', () => {
     expect(received[1]).toMatchObject({ logger: 'EXCEPTION', level: 'error' });
     expect(received[1]).not.toHaveProperty('release');
     expect(received[1]).not.toHaveProperty('environment');
-    const exception = (received[1].exception as { values: { type: string; value: string; stacktrace?: { frames: unknown[] } }[] }).values[0];
+    const exception = (
+      received[1].exception as { values: { type: string; value: string; stacktrace?: { frames: unknown[] } }[] }
+    ).values[0];
     expect([exception.type, exception.value]).toEqual(['Error: x', 'Error: x']);
     expect(exception.stacktrace?.frames.length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['a refused status counts as an answer for the start event', 500, false, false],
-    ['a refused status is a failure when success is required', 500, true, true],
-    ['a service that never answers is a failure', 200, false, true],
-  ])('%s', async (_case, answerStatus, requireSuccess, empty) => {
+    ['a refused status counts as an answer for the start event', 500, false, false, false],
+    ['a refused status is a failure when success is required', 500, false, true, true],
+    ['a service that never answers is a failure', 200, true, false, true],
+  ])('%s', async (_case, answerStatus, never, requireSuccess, empty) => {
     status = answerStatus;
-    hang = _case.includes('never');
-    const client = await createErrorReportingClient(dsn());
-    const id = await client.send({ logger: 'EXCEPTION' }, { requireSuccess, timeoutMs: 300 });
-    expect(id === EMPTY_EVENT_ID).toBe(empty);
-    hang = false;
+    hang = never;
+    try {
+      const client = await createErrorReportingClient(dsn());
+      const id = await client.send({ logger: 'EXCEPTION' }, { requireSuccess, timeoutMs: 300 });
+      expect(id === EMPTY_EVENT_ID).toBe(empty);
+    } finally {
+      hang = false;
+    }
   });
 
   it('answers the empty id when the service cannot be reached', async () => {

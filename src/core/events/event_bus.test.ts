@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, setEventHandlerErrorSink } from './event_bus';
+import { EventBus, setEventHandlerErrorSink, type EventClass } from './event_bus';
 import { ApplyTopProdEvent, ApplyTopStoreEvent, ShowDatesEvent } from './events';
 import { DisplayedPeriod } from '../../ui/kpi_reports/displayed_period';
 
@@ -55,7 +55,7 @@ describe('EventBus delivery', () => {
   ] as const)('matches by class: %s', async (_name, listenTo, event, expected) => {
     const bus = new EventBus();
     const handler = vi.fn();
-    bus.on(listenTo as new (...args: never[]) => object).listen(handler);
+    bus.on(listenTo as EventClass<object>).listen(handler);
     bus.fire(event);
     await flush();
     expect(handler).toHaveBeenCalledTimes(expected);

@@ -5,6 +5,14 @@ import { DependencyTree, DependencyTreeProvider } from './core/dependency_tree';
 import { MyRouter } from './ui/router/my_router';
 import { OktaAuthService } from './core/models/okta_auth_service';
 import { S, useS } from './generated/l10n';
+import { overlayStore } from './ui/reusable/overlay_store';
+
+// Counts the fetches of the overlay host, which the root view loads only when it is needed.
+const overlayHost = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('./ui/reusable/overlay_host', async (importOriginal) => {
+  overlayHost.loads++;
+  return importOriginal();
+});
 
 // The pages stand in for the router's view: one label that follows the catalogue.
 vi.mock('./ui/router/my_router_view', () => ({
@@ -41,11 +49,43 @@ describe('root view locales', () => {
     expect(document.documentElement.lang).toBe('en-GB');
     expect(document.title).toBe('Trelvio');
 
-    act(() => tree.languageProvider.setLocale('fr_FR'));
-    expect(await screen.findByText('Accepter')).toBeTruthy();
+    // Once the switch completes, the page already shows the new language.
+    await act(() => tree.languageProvider.setLocale('fr_FR'));
+    expect(screen.getByText('Accepter')).toBeTruthy();
     expect(document.documentElement.lang).toBe('fr-FR');
-    act(() => tree.languageProvider.setLocale('en_GB'));
-    expect(await screen.findByText('Accept')).toBeTruthy();
+    await act(() => tree.languageProvider.setLocale('en_GB'));
+    expect(screen.getByText('Accept')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('en-GB');
     expect(S.of().accept).toBe('Accept');
+  });
+});
+
+describe('root view overlay', () => {
+  it('fetches the overlay host with the first request and shows what was asked for meanwhile', async () => {
+    const tree = new DependencyTree(() => new OktaAuthService(), new MyRouter());
+    render(
+      <DependencyTreeProvider tree={tree}>
+        <MyApp />
+      </DependencyTreeProvider>,
+    );
+    await act(async () => {});
+    expect(overlayHost.loads).toBe(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => overlayStore.showNotification('Please check login credentials', 'Error', 60_000));
+    expect((await screen.findByRole('alert')).textContent).toBe('Please check login credentials');
+    expect(overlayHost.loads).toBe(1);
+
+    let answer: Promise<boolean> | null = null;
+    act(() => {
+      answer = overlayStore.openDialog('Question', false, (close) => (
+        <button type="button" onClick={() => close(true)}>
+          Yes
+        </button>
+      ));
+    });
+    act(() => screen.getByRole('button', { name: 'Yes' }).click());
+    expect(await answer).toBe(true);
+    expect(overlayHost.loads).toBe(1);
   });
 });

@@ -1,13 +1,14 @@
 // The root view: title, locale (rebuilt on every language change), the localisation
 // catalogue, the router's pages and the error boundary that keeps the app running.
-import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useLanguageProvider, useMyRouter } from './core/dependency_tree';
 import { AppErrorBoundary } from './core/error_handler';
 import { AppLocalizationDelegate, toLanguageTag } from './generated/l10n';
 import { CustomScrollBehavior } from './fendro_core/src/view/custom_scroll_behavior';
 import { MyRouterView } from './ui/router/my_router_view';
 import type { MyRouter } from './ui/router/my_router';
-import { OverlayHost } from './ui/reusable/overlay_host';
+import { overlayStore, type OverlayState } from './ui/reusable/overlay_store';
+import { print } from './utils/logging_utils';
 
 export const APP_TITLE = 'Trelvio';
 
@@ -33,6 +34,49 @@ function PagesBoundary({ router, locale, children }: { router: MyRouter; locale:
   return <AppErrorBoundary resetKey={`${locale}|${location}`}>{children}</AppErrorBoundary>;
 }
 
+let overlayHostLoad: Promise<ComponentType> | null = null;
+
+/** The overlay host's module, fetched once; a failed fetch is tried again on the next request. */
+function loadOverlayHost(): Promise<ComponentType> {
+  overlayHostLoad ??= import('./ui/reusable/overlay_host').then(
+    (module) => module.OverlayHost,
+    (error: unknown) => {
+      overlayHostLoad = null;
+      throw error;
+    },
+  );
+  return overlayHostLoad;
+}
+
+const overlayInUse = (state: OverlayState): boolean =>
+  state.notification !== null || state.snackBar !== null || state.dialogs.length > 0;
+
+/**
+ * The overlay host (notifications, snack bars, dialogs), fetched with the first thing it has to
+ * show, so that the first screen does not carry the dialog toolkit. What was asked for meanwhile
+ * waits in the overlay store and shows as soon as the host is in.
+ */
+function DeferredOverlayHost(): ReactNode {
+  const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  const wanted = Host === null && overlayInUse(state);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    loadOverlayHost().then(
+      (component) => {
+        if (live) setHost(() => component);
+      },
+      (error: unknown) => print(`The overlay could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+    // Asked again on every change of the store while the host is missing (after a failed fetch).
+  }, [wanted, state]);
+  return Host === null ? null : <Host />;
+}
+
 export function MyApp(): ReactNode {
   const router = useMyRouter();
   const language = useLanguageProvider();
@@ -56,7 +100,7 @@ export function MyApp(): ReactNode {
         <PagesBoundary router={router} locale={locale}>
           <MyRouterView router={router} />
         </PagesBoundary>
-        <OverlayHost />
+        <DeferredOverlayHost />
       </div>
     </AppErrorBoundary>
   );

@@ -283,6 +283,8 @@ CREATE TABLE sales_daily (
 ) WITHOUT ROWID;
 CREATE INDEX sales_daily_day ON sales_daily(day);
 CREATE INDEX sales_daily_product_day ON sales_daily(product_id, day);
+-- Covering index for period sums over all stores (day range first, no table lookups).
+CREATE INDEX sales_daily_day_cover ON sales_daily(day, store_id, product_id, units, value, full_value);
 
 -- ---------------------------------------------------------------------------------------------
 -- Stock

@@ -75,12 +75,24 @@ describe('S', () => {
     expect(S.maybeOf()).toBe(loaded);
   });
 
-  it('switches the default locale before load returns and gives a new S each time', async () => {
+  it('switches the default locale only once the catalogue is in, and gives a new S each time', async () => {
     const { S, currentLocale } = await fresh();
     const first = S.load('es_ES');
-    expect(currentLocale()).toBe('es_ES');
-    const second = S.load('es_ES');
-    expect(await first).not.toBe(await second);
+    expect([currentLocale(), S.maybeOf()]).toEqual(['en_US', null]);
+    const s = await first;
+    expect([currentLocale(), s.cancel]).toEqual(['es_ES', 'Cancelar']);
+    expect(await S.load('es_ES')).not.toBe(s);
+  });
+
+  it('completes loads asked for in a row in their order, so the last one asked for stays', async () => {
+    const { S, currentLocale } = await fresh();
+    const seen: string[] = [];
+    const cancel = S.subscribe(() => seen.push(`${currentLocale()} ${S.of().cancel}`));
+    const loads = [S.load('zh_HK'), S.load('en_GB'), S.load('ru_RU'), S.load('en_GB')];
+    const results = await Promise.all(loads);
+    cancel();
+    expect(seen).toEqual(['zh_HK 取消', 'en_GB Cancel', 'ru_RU Отмена', 'en_GB Cancel']);
+    expect(S.of()).toBe(results[3]);
   });
 
   it('still loads a locale without a catalogue, answering English', async () => {

@@ -49,18 +49,27 @@ export class S {
     return S.loaded;
   }
 
+  /** The latest load in the queue; each load waits for the one before it. */
+  private static lastLoad: Promise<unknown> = Promise.resolve();
+
   /**
-   * Loads the catalogue for the locale, makes its name the process-wide default locale and returns a new
-   * S. All of it happens before the call returns, so the next render already shows the new language.
+   * Loads the catalogue for the locale (fetching it the first time), then makes its name the
+   * process-wide default locale and returns a new S. Nothing switches before the catalogue is in, so
+   * no render mixes two languages; loads complete in the order they were asked for, so the last one
+   * asked for is the language that stays.
    */
   static load(locale: AppLocale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
-    // Settled on return; whether a catalogue fitted does not change what follows.
-    void initializeMessages(name);
-    const s = new S();
-    S.loaded = s;
-    setDefaultLocale(name);
-    return Promise.resolve(s);
+    const loading = S.lastLoad.then(async () => {
+      // Whether a catalogue fitted does not change what follows.
+      await initializeMessages(name);
+      const s = new S();
+      S.loaded = s;
+      setDefaultLocale(name);
+      return s;
+    });
+    S.lastLoad = loading.catch(() => undefined);
+    return loading;
   }
 
   /** Subscribe form for useSyncExternalStore: called after every load. */

@@ -558,7 +558,8 @@ describe('analytic calls', () => {
     ['{"data": {}, "error": "null"}', false],
     ['{"data": {}, "error": null}', true],
     ['{"data": {}}', true],
-    ['{"data": {}, "error": "Not enough stock"}', true],
+    ['{"data": {}, "error": ""}', true],
+    ['{"data": {}, "error": "Not enough stock"}', false],
   ])('a new store request answered %s counts as sent: %s', async (body, sent) => {
     answerWith(json(200, body));
     const result = await api.createNewProductRequest('{"data":[]}');

@@ -4,7 +4,7 @@ import { AppHttpClient, runsInBrowser, type HttpAnswer } from '../../fendro_core
 import { print } from '../../utils/logging_utils';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { EnvConfig } from '../config/env_config';
-import {
+import type {
   CeoPriceObj,
   CeoSelloutsObject,
   CeoStockoutObject,
@@ -42,6 +42,15 @@ import { TreeData } from '../models/tree_data';
 import { UserVM } from '../provider/user_vm';
 import { asJsonObject, isEmptyAnswer, readText, toJsonText, type JsonValue } from './json_readers';
 import type { QueryMap, QueryValue } from './query_encoder';
+
+/** The analytic answer models. */
+type AnalyticModels = typeof import('../models/analytic_models');
+
+/**
+ * Loads the analytic answer models with the first analytic call: sign-in, user and master-data calls
+ * need none of them, so the first screen does not carry them.
+ */
+const analyticModels = (): Promise<AnalyticModels> => import('../models/analytic_models');
 
 /** A query map as the operations build it, in insertion order. */
 type Query = Map<string, QueryValue>;
@@ -405,7 +414,7 @@ export class Api {
       path,
       query,
       failure: null,
-      read: (answer) => KpiChartsInts.fromJson(asJsonObject(answer.data)),
+      read: async (answer) => (await analyticModels()).KpiChartsInts.fromJson(asJsonObject(answer.data)),
     });
   }
 
@@ -414,7 +423,7 @@ export class Api {
       path,
       query,
       failure: null,
-      read: (answer) => KpiChartsDouble.fromJson(asJsonObject(answer.data)),
+      read: async (answer) => (await analyticModels()).KpiChartsDouble.fromJson(asJsonObject(answer.data)),
     });
   }
 
@@ -493,7 +502,7 @@ export class Api {
       path: '/admin/ceo_prices/discount_rate_data',
       failure: null,
       guard: 'clientSilent',
-      read: (answer) => CeoPriceObj.fromJson(asJsonObject(answer.data)),
+      read: async (answer) => (await analyticModels()).CeoPriceObj.fromJson(asJsonObject(answer.data)),
     });
   }
 
@@ -502,7 +511,7 @@ export class Api {
       path: '/admin/ceo_prices/full_price_ratio_data',
       failure: null,
       guard: 'clientPrint',
-      read: (answer) => CeoPriceObj.fromJson(asJsonObject(answer.data)),
+      read: async (answer) => (await analyticModels()).CeoPriceObj.fromJson(asJsonObject(answer.data)),
     });
   }
 
@@ -511,9 +520,9 @@ export class Api {
       path: '/admin/ceo_sellout/data',
       failure: null,
       guard: 'clientSilent',
-      read: (answer) => {
+      read: async (answer) => {
         debugBody('', answer.data);
-        return CeoSelloutsObject.fromJson(asJsonObject(answer.data));
+        return (await analyticModels()).CeoSelloutsObject.fromJson(asJsonObject(answer.data));
       },
     });
   }
@@ -522,7 +531,7 @@ export class Api {
     return this.call({
       path: '/admin/ceo_stockout/data',
       failure: null,
-      read: (answer) => CeoStockoutObject.fromJson(asJsonObject(answer.data)),
+      read: async (answer) => (await analyticModels()).CeoStockoutObject.fromJson(asJsonObject(answer.data)),
     });
   }
 
@@ -533,7 +542,7 @@ export class Api {
       path: '/admin/top_products/json',
       query,
       failure: null,
-      read: (answer) => ProductsDetailRespList.fromJson(answer.data),
+      read: async (answer) => (await analyticModels()).ProductsDetailRespList.fromJson(answer.data),
     });
   }
 
@@ -542,7 +551,7 @@ export class Api {
       path: '/admin/top_stores/json',
       query,
       failure: null,
-      read: (answer) => TopStoresRanking.fromJson(answer.data),
+      read: async (answer) => (await analyticModels()).TopStoresRanking.fromJson(answer.data),
     });
   }
 
@@ -551,7 +560,7 @@ export class Api {
       path: '/admin/top_stores/map_data',
       query,
       failure: null,
-      read: (answer) => HeatmapList.fromJson(answer.data),
+      read: async (answer) => (await analyticModels()).HeatmapList.fromJson(answer.data),
     });
   }
 
@@ -564,7 +573,12 @@ export class Api {
   }
 
   private topSalesList(path: string, query: QueryMap): Promise<TopSalesStockoutListObj | null> {
-    return this.call({ path, query, failure: null, read: (answer) => TopSalesStockoutListObj.fromJson(answer.data) });
+    return this.call({
+      path,
+      query,
+      failure: null,
+      read: async (answer) => (await analyticModels()).TopSalesStockoutListObj.fromJson(answer.data),
+    });
   }
 
   getTreeDataProducts(query: QueryMap): Promise<TreeData | null> {
@@ -604,8 +618,12 @@ export class Api {
       query: isDefault ? new Map([['use_general_property', 'false']]) : filters,
       failure: null,
       guard: 'silent',
-      read: (answer) =>
-        isDefault ? DefaultZeroSalesObj.fromJson(asJsonObject(answer.data)) : ZeroSalesListObj.fromJson(answer.data),
+      read: async (answer) => {
+        const models = await analyticModels();
+        return isDefault
+          ? models.DefaultZeroSalesObj.fromJson(asJsonObject(answer.data))
+          : models.ZeroSalesListObj.fromJson(answer.data);
+      },
     });
   }
 
@@ -618,7 +636,7 @@ export class Api {
       path: '/admin/ghost_stocks_summary/json',
       query,
       failure: null,
-      read: (answer) => GhostStockListObj.fromJson(answer.data),
+      read: async (answer) => (await analyticModels()).GhostStockListObj.fromJson(answer.data),
     });
   }
 
@@ -647,49 +665,58 @@ export class Api {
         ['include_markdown', 'true'],
       ]),
       failure: null,
-      read: (answer) => (isEmptyAnswer(answer.data) ? null : ProductsDetailRespList.fromJson(answer.data)),
+      read: async (answer) =>
+        isEmptyAnswer(answer.data) ? null : (await analyticModels()).ProductsDetailRespList.fromJson(answer.data),
     });
   }
 
-  private productPart<T>(path: string, id: string | number, fromJson: (json: JsonValue) => T): Promise<T | null> {
+  private productPart<T>(
+    path: string,
+    id: string | number,
+    fromJson: (models: AnalyticModels, json: JsonValue) => T,
+  ): Promise<T | null> {
     return this.call({
       path,
       query: new Map<string, QueryValue>([['id', id]]),
       failure: null,
-      read: (answer) => fromJson(asJsonObject(answer.data)),
+      read: async (answer) => fromJson(await analyticModels(), asJsonObject(answer.data)),
     });
   }
 
   getProductDetails(id: string): Promise<SingleProductDetail | null> {
-    return this.productPart('/api/v1/master_data/products/detail', id, SingleProductDetail.fromJson);
+    return this.productPart('/api/v1/master_data/products/detail', id, (models, json) =>
+      models.SingleProductDetail.fromJson(json),
+    );
   }
 
   getCurrentYearSalesSingleProduct(id: string | number): Promise<SingleProductSalesObj | null> {
-    return this.productPart(
-      '/api/v1/master_data/products/detail/current_year_sales',
-      id,
-      SingleProductSalesObj.fromJson,
+    return this.productPart('/api/v1/master_data/products/detail/current_year_sales', id, (models, json) =>
+      models.SingleProductSalesObj.fromJson(json),
     );
   }
 
   getSwitchHistory(id: string): Promise<TableDetailSwitchHistory | null> {
-    return this.productPart('/api/v1/master_data/products/detail/switches', id, TableDetailSwitchHistory.fromJson);
+    return this.productPart('/api/v1/master_data/products/detail/switches', id, (models, json) =>
+      models.TableDetailSwitchHistory.fromJson(json),
+    );
   }
 
   getTopStoresbySales(id: string): Promise<TableDetailTopStoresBySalesObj | null> {
-    return this.productPart(
-      '/api/v1/master_data/products/detail/top_sales',
-      id,
-      TableDetailTopStoresBySalesObj.fromJson,
+    return this.productPart('/api/v1/master_data/products/detail/top_sales', id, (models, json) =>
+      models.TableDetailTopStoresBySalesObj.fromJson(json),
     );
   }
 
   getTopStoresbyStockout(id: string): Promise<TableDetailByStockoutObj | null> {
-    return this.productPart('/api/v1/master_data/products/detail/top_stockouts', id, TableDetailByStockoutObj.fromJson);
+    return this.productPart('/api/v1/master_data/products/detail/top_stockouts', id, (models, json) =>
+      models.TableDetailByStockoutObj.fromJson(json),
+    );
   }
 
   getBarChartStockData(id: string | number): Promise<WarehouseChartData | null> {
-    return this.productPart('/api/v1/master_data/products/detail/warehouse_info', id, WarehouseChartData.fromJson);
+    return this.productPart('/api/v1/master_data/products/detail/warehouse_info', id, (models, json) =>
+      models.WarehouseChartData.fromJson(json),
+    );
   }
 
   getProductForRequest(searchCriteria: string): Promise<NewRequestInfo | null> {
@@ -697,7 +724,7 @@ export class Api {
       path: '/admin/feedback_store_requests/new',
       query: new Map([['search_criteria', searchCriteria]]),
       failure: null,
-      read: (answer) => NewRequestInfo.fromJson(asJsonObject(answer.data)),
+      read: async (answer) => (await analyticModels()).NewRequestInfo.fromJson(asJsonObject(answer.data)),
     });
   }
 
@@ -713,7 +740,7 @@ export class Api {
         ['from_date', fromDate],
       ]),
       failure: null,
-      read: (answer) => StoreRequest.fromJson(asJsonObject(answer.data)),
+      read: async (answer) => (await analyticModels()).StoreRequest.fromJson(asJsonObject(answer.data)),
     });
   }
 
@@ -727,10 +754,12 @@ export class Api {
       path: '/admin/feedback_store_requests/create',
       data: body,
       failure: null,
-      read: (answer) => {
+      read: async (answer) => {
         debugBody('api data: ', answer.data);
-        const response = CreateRequestResponse.fromJson(asJsonObject(answer.data));
-        return response.error === 'null' ? null : response;
+        const response = (await analyticModels()).CreateRequestResponse.fromJson(asJsonObject(answer.data));
+        // Sent only when the answer carries no error: absent, JSON null or empty. The text
+        // "null", like any other error text, is a refusal.
+        return response.error === null || response.error === '' ? response : null;
       },
     });
   }

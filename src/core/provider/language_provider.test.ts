@@ -4,8 +4,8 @@ import { LanguageProvider } from './language_provider';
 
 const provider = new LanguageProvider();
 
-afterEach(() => {
-  provider.setLocale('en_GB');
+afterEach(async () => {
+  await provider.setLocale('en_GB');
 });
 
 describe('LanguageProvider conversions', () => {
@@ -70,28 +70,43 @@ describe('LanguageProvider conversions', () => {
 });
 
 describe('LanguageProvider.setLocale', () => {
-  it('starts in en_GB and notifies on every set, the current locale included', () => {
+  it('starts in en_GB and notifies on every set, the current locale included', async () => {
     const fresh = new LanguageProvider();
     expect(fresh.locale).toBe('en_GB');
     let notified = 0;
     fresh.subscribe(() => notified++);
-    fresh.setLocale('en_GB');
-    fresh.setLocale('en_GB');
+    await fresh.setLocale('en_GB');
+    await fresh.setLocale('en_GB');
     expect(notified).toBe(2);
   });
 
-  it('switches the catalogue and the locale of number formats before listeners run', () => {
+  it('switches the catalogue and the locale of number formats before listeners run', async () => {
     let seenAtNotify = '';
     const stop = provider.subscribe(() => (seenAtNotify = `${currentLocale()} ${S.of().cancel}`));
-    provider.setLocale('es_ES');
+    const switching = provider.setLocale('es_ES');
+    // Nothing changes until the catalogue is in.
+    expect([provider.locale, seenAtNotify]).toEqual(['en_GB', '']);
+    await switching;
     stop();
     expect(provider.locale).toBe('es_ES');
     expect(seenAtNotify).toBe(`es_ES ${S.of().cancel}`);
     expect(S.of().cancel).not.toBe('Cancel');
     expect(formatNumber(1234.5)).toBe(new Intl.NumberFormat('es-ES').format(1234.5));
 
-    provider.setLocale('en_GB');
+    await provider.setLocale('en_GB');
     expect(currentLocale()).toBe('en_GB');
     expect(S.of().cancel).toBe('Cancel');
+  });
+
+  it('applies switches asked for in a row in their order, each with its own catalogue', async () => {
+    const seen: string[] = [];
+    const stop = provider.subscribe(() => seen.push(`${provider.locale} ${currentLocale()} ${S.of().cancel}`));
+    // Russian needs a fetch, English does not: the later switch still lands last.
+    const toRussian = provider.setLocale('ru_RU');
+    const back = provider.setLocale('en_GB');
+    await Promise.all([toRussian, back]);
+    stop();
+    expect(seen).toEqual([expect.stringMatching(/^ru_RU ru_RU (?!Cancel$)/), 'en_GB en_GB Cancel']);
+    expect([provider.locale, currentLocale(), S.of().cancel]).toEqual(['en_GB', 'en_GB', 'Cancel']);
   });
 });

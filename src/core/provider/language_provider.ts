@@ -38,11 +38,21 @@ const NAME_BY_CODE = new Map(LANGUAGES.map((l) => [l.code, l.displayName]));
  */
 export class LanguageProvider extends BaseVM {
   locale = DEFAULT_LOCALE;
+  /** The latest switch in the queue; each switch waits for the one before it. */
+  private lastSwitch: Promise<void> = Promise.resolve();
 
-  setLocale(locale: string): void {
-    if (locale !== this.locale || S.maybeOf() === null) void S.load(locale);
-    this.locale = locale;
-    this.notifyListeners();
+  /**
+   * Switches to the locale once its catalogue is loaded, then notifies; completes after the
+   * notification. Switches apply in the order they were asked for, so the last one asked for stays.
+   */
+  setLocale(locale: string): Promise<void> {
+    const switching = this.lastSwitch.then(async () => {
+      if (locale !== this.locale || S.maybeOf() === null) await S.load(locale);
+      this.locale = locale;
+      this.notifyListeners();
+    });
+    this.lastSwitch = switching.catch(() => undefined);
+    return switching;
   }
 
   /** The locale for a backend language code; en_GB for any other text. */

@@ -110,10 +110,39 @@ describe('initializeMessages', () => {
     expect([...lib.loadedMessages()!.availableMessages.keys()]).toEqual(['en']);
   });
 
-  it('is settled when it returns, so the catalogue is registered at once', async () => {
+  it('registers a catalogue only once its chunk is in, and English without any fetch', async () => {
     const { lib, all } = await fresh();
-    void all.initializeMessages('ru_RU');
-    expect(lib.loadedMessages()?.localeExists('ru')).toBe(true);
+    const russian = all.initializeMessages('ru_RU');
+    expect(lib.loadedMessages()?.localeExists('ru') ?? false).toBe(false);
+    expect(await russian).toBe(true);
+    expect(lib.loadedMessages()!.localeExists('ru')).toBe(true);
+    expect(await all.initializeMessages('ru_RU')).toBe(true);
+    expect([...lib.loadedMessages()!.availableMessages.keys()]).toEqual(['ru']);
+  });
+
+  it('completes false and registers nothing when the chunk cannot be fetched, then tries again', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('./messages_fr', async (original) => {
+      if (!reachable) throw new Error('offline');
+      return original();
+    });
+    try {
+      const lib = await import('./message_lookup_library');
+      const all = await import('./messages_all');
+      const { S } = await import('../l10n');
+      expect(await all.initializeMessages('fr_FR')).toBe(false);
+      expect(lib.loadedMessages()).toBeNull();
+      // The switch still happens, in English.
+      await S.load('fr_FR');
+      expect([lib.currentLocale(), S.of().cancel]).toEqual(['fr_FR', 'Cancel']);
+
+      reachable = true;
+      await S.load('fr_FR');
+      expect(S.of().cancel).toBe('Annuler');
+    } finally {
+      vi.doUnmock('./messages_fr');
+    }
   });
 });
 

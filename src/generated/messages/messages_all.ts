@@ -1,52 +1,38 @@
-// The catalogue registry: picks the catalogue that a locale name stands for and registers it with the
-// message lookup. Every catalogue is part of the program, so nothing is loaded later.
+// The catalogue registry: picks the catalogue that a locale name stands for, loads it and registers it
+// with the message lookup. English is part of the program (it is the default and the fall-back); every
+// other catalogue is a chunk of its own, fetched the first time a locale needs it.
+import { print } from '../../utils/logging_utils';
 import { initializeInternalMessageLookup, verifiedLocale, type MessageLookupByLibrary } from './message_lookup_library';
-import * as messages_en from './messages_en';
-import * as messages_es from './messages_es';
-import * as messages_fr from './messages_fr';
-import * as messages_it from './messages_it';
-import * as messages_pt from './messages_pt';
-import * as messages_ru from './messages_ru';
-import * as messages_zh from './messages_zh';
+import { messages as englishMessages } from './messages_en';
 
 export type CatalogueCode = 'en' | 'es' | 'fr' | 'it' | 'pt' | 'ru' | 'zh';
 
-const noLoad = (): Promise<void> => Promise.resolve();
+/** What a catalogue module offers: its catalogue, created on first read. */
+interface CatalogueModule {
+  messages(): MessageLookupByLibrary;
+}
 
-/** One loader per catalogue code; each finishes at once, since every catalogue is bundled. */
-const _deferredLibraries: Readonly<Record<CatalogueCode, () => Promise<void>>> = {
-  en: noLoad,
-  es: noLoad,
-  fr: noLoad,
-  it: noLoad,
-  pt: noLoad,
-  ru: noLoad,
-  zh: noLoad,
+/** One loader per catalogue code. */
+const _deferredLibraries: Readonly<Record<CatalogueCode, () => Promise<CatalogueModule>>> = {
+  en: () => Promise.resolve({ messages: englishMessages }),
+  es: () => import('./messages_es'),
+  fr: () => import('./messages_fr'),
+  it: () => import('./messages_it'),
+  pt: () => import('./messages_pt'),
+  ru: () => import('./messages_ru'),
+  zh: () => import('./messages_zh'),
 };
+
+/** The catalogue modules loaded so far. */
+const loadedLibraries = new Map<CatalogueCode, CatalogueModule>();
 
 const hasLoader = (name: string): name is CatalogueCode =>
   Object.prototype.hasOwnProperty.call(_deferredLibraries, name);
 
-/** The catalogue whose code is exactly `code`; reading it creates it the first time. */
+/** The loaded catalogue whose code is exactly `code`; reading it creates it the first time. */
 function _findExact(code: string): MessageLookupByLibrary | null {
-  switch (code) {
-    case 'en':
-      return messages_en.messages();
-    case 'es':
-      return messages_es.messages();
-    case 'fr':
-      return messages_fr.messages();
-    case 'it':
-      return messages_it.messages();
-    case 'pt':
-      return messages_pt.messages();
-    case 'ru':
-      return messages_ru.messages();
-    case 'zh':
-      return messages_zh.messages();
-    default:
-      return null;
-  }
+  const library = hasLoader(code) ? loadedLibraries.get(code) : undefined;
+  return library === undefined ? null : library.messages();
 }
 
 function _messagesExistFor(name: string): boolean {
@@ -63,16 +49,23 @@ function _findGeneratedMessagesFor(name: string): MessageLookupByLibrary | null 
 }
 
 /**
- * Registers the catalogue that a locale name stands for. The work is done before the call returns, so
- * the promise is already settled: true when a catalogue fits the name, false (nothing registered) when
- * none does.
+ * Loads and registers the catalogue that a locale name stands for. Completes with true once the
+ * catalogue is registered; with false, registering nothing, when no catalogue fits the name or its
+ * chunk could not be fetched (the texts then stay English, and a later call tries the fetch again).
  */
-export function initializeMessages(localeName: string): Promise<boolean> {
+export async function initializeMessages(localeName: string): Promise<boolean> {
   const code = verifiedLocale(localeName, hasLoader);
-  if (code === null || !hasLoader(code)) return Promise.resolve(false);
-  void _deferredLibraries[code]();
+  if (code === null || !hasLoader(code)) return false;
+  if (!loadedLibraries.has(code)) {
+    try {
+      loadedLibraries.set(code, await _deferredLibraries[code]());
+    } catch (error) {
+      print(`The "${code}" messages could not be loaded: ${String(error)}`);
+      return false;
+    }
+  }
   initializeInternalMessageLookup().addLocale(code, _findGeneratedMessagesFor);
-  return Promise.resolve(true);
+  return true;
 }
 
 export { currentLocale, formatDate, formatNumber, toLanguageTag } from './message_lookup_library';

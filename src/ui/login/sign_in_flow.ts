@@ -168,7 +168,7 @@ export async function getUserStoreInfo(api: Api, languageProvider: LanguageProvi
   await user.getCurrencySymbol();
   GenericInfoSingleton.getInstance().hasStore = info.storeId !== null && info.storeId !== undefined;
   const language = info.language ?? '';
-  languageProvider.setLocale(await languageProvider.setCurrentAppLocale(language));
+  await languageProvider.setLocale(await languageProvider.setCurrentAppLocale(language));
   await PreferencesUtil.putString('user_locale', language);
   await storeTenantFlags(api);
   return true;

@@ -20,14 +20,14 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
 export const routeScreens: Record<RouteName, ScreenComponent> = {
   splash: lazyScreen(() => import('../splash/splash_view'), 'SplashView'),
   login: lazyScreen(() => import('../login/login_view'), 'LoginView'),
-  home: UnknownPage, // Home
+  home: lazyScreen(() => import('../home/home'), 'Home'),
   kpi_reports: UnknownPage, // KpiReportsView
   scanner: UnknownPage, // BarcodeScannerView
   single_product_view: UnknownPage, // SingleProductView
   single_product_detail_view: UnknownPage, // SingleProductDetailView
   top_products: UnknownPage, // TopProductsView
   top_stores: UnknownPage, // TopStoresView
-  change_stores: UnknownPage, // ChangeUserStoreView
+  change_stores: lazyScreen(() => import('../change_user_store/change_user_store_view'), 'ChangeUserStoreView'),
   feedback_store_requests: UnknownPage, // StoreRequestsView
   choose_search_view: UnknownPage, // ChooseSearchView
   create_store_request: UnknownPage, // NewStoreRequestView
@@ -47,7 +47,7 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   product_treemap_children: UnknownPage, // ChildProductView
   store_treemap: UnknownPage, // StoreTreeMapView
   store_treemap_children: UnknownPage, // ChildStoreView
-  help: UnknownPage, // TrelvioHelp
-  user_settings: UnknownPage, // UserSettingsView
+  help: lazyScreen(() => import('../trelvio_help/trelvio_help'), 'TrelvioHelp'),
+  user_settings: lazyScreen(() => import('../profile/user_settings_view'), 'UserSettingsView'),
   special_login: lazyScreen(() => import('../login/special_login_view'), 'SpecialLoginView'),
 };

@@ -159,7 +159,7 @@ export class SplashViewVM extends BaseVM {
       if (info === null) return false;
       await user.getCurrencySymbol();
       GenericInfoSingleton.getInstance().hasStore = info.storeId !== null && info.storeId !== undefined;
-      this.languageProvider.setLocale(await this.languageProvider.setCurrentAppLocale(info.language ?? ''));
+      await this.languageProvider.setLocale(await this.languageProvider.setCurrentAppLocale(info.language ?? ''));
       const filters = FilterDataSingleton.getInstance();
       await filters.getAppMainMenu();
       await filters.initialTenantData();

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+export const PASSWORD = 'demo1234';
+export const MANAGER = 'manager@demo.test';
+export const STORE_USER = 'store@demo.test';
+
+/**
+ * Signs in on the sign-in screen with the tenant word, through the provider's form in its
+ * popup, and waits for the home screen.
+ */
+export async function signIn(page: Page, user: string, word = 'demo', password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Company name').fill(word);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill(user);
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The visible page of the router's stack. */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])');
+}
+
+/** Waits until every animation inside the element that ends (busy indicators never do) has run to its end. */
+export async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
+  await locator.evaluate((root) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const effect = animation.effect as KeyframeEffect | null;
+          const target = effect?.target;
+          return target instanceof Node && root.contains(target) && effect!.getTiming().iterations !== Infinity;
+        })
+        .map((animation) => animation.finished),
+    ).then(() => undefined),
+  );
+}

@@ -1,0 +1,235 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
+
+// The tests that change the manager's language or store run one after another on the sandbox
+// tenant, so that nothing else sees the manager in another language or store meanwhile.
+const SANDBOX = 'demo-sandbox';
+
+async function screenshot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await settled(page.locator('body'));
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
+}
+
+async function openDrawer(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('navigation')).toBeVisible();
+  await settled(menu);
+  return menu;
+}
+
+async function openProfile(page: Page, person: RegExp) {
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: person }).click();
+  await expect(page).toHaveURL(/\/user_settings$/);
+}
+
+/** The keys stored in one of the app's IndexedDB key-value stores. */
+function storedKeys(page: Page, database: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    database,
+  );
+}
+
+async function revocations(page: Page): Promise<number> {
+  return ((await (await page.request.get('/idp/test/revocations')).json()) as unknown[]).length;
+}
+
+test.describe('profile', () => {
+  test("shows the store row and the switches by the user's rights @landscape", async ({ page, browser }, info) => {
+    await signIn(page, MANAGER);
+    await openProfile(page, /^Olivia Hartley/);
+    const main = topPage(page).getByRole('main', { name: 'Edit profile' });
+    await expect(main.getByRole('button', { name: /Choose language/ })).toContainText('English');
+    await expect(main.getByRole('button', { name: /Selected store/ })).toContainText('Nothing selected');
+    for (const name of ['Can change store', 'Super admin', 'Active']) {
+      await expect(main.getByRole('switch', { name })).toBeEnabled();
+    }
+    await screenshot(page, info, 'profile-manager');
+
+    // A user who may not change store: the row and the switch stay put, and no staff section.
+    const other = await browser.newPage();
+    await signIn(other, STORE_USER);
+    await openProfile(other, /^Samuel Porter/);
+    const own = topPage(other).getByRole('main', { name: 'Edit profile' });
+    await expect(own.getByRole('button', { name: /Selected store/ })).toBeDisabled();
+    await expect(own.getByRole('switch', { name: 'Can change store' })).toBeDisabled();
+    await expect(own.getByRole('region', { name: 'Only staff options' })).toHaveCount(0);
+    await screenshot(other, info, 'profile-store_user');
+    await other.close();
+  });
+
+  test('signs out after the question: sign-in screen, tokens gone, tokens revoked', async ({ page }) => {
+    await signIn(page, STORE_USER);
+    await expect.poll(() => storedKeys(page, 'oidc_tokens')).toContainEqual(expect.stringMatching(/^user:/));
+    await openProfile(page, /^Samuel Porter/);
+    const before = await revocations(page);
+
+    await topPage(page).getByRole('button', { name: 'Log out' }).click();
+    const question = page.getByRole('dialog', { name: 'Are you sure to log out?' });
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await expect(page).toHaveURL(/\/user_settings$/);
+
+    await topPage(page).getByRole('button', { name: 'Log out' }).click();
+    await page
+      .getByRole('dialog', { name: 'Are you sure to log out?' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect.poll(() => revocations(page)).toBeGreaterThan(before);
+    expect(await storedKeys(page, 'oidc_tokens')).toEqual([]);
+    const kept = await storedKeys(page, 'secure_storage');
+    for (const key of ['token', 'refresh_token', 'id_token']) expect(kept).not.toContain(key);
+    // The backend session is over too.
+    expect((await page.request.get('/tenants/demo/admin/mobile/get_user')).status()).toBe(401);
+  });
+});
+
+test('the store change screen lists the stores @landscape', async ({ page }, info) => {
+  await signIn(page, MANAGER);
+  await openProfile(page, /^Olivia Hartley/);
+  await topPage(page)
+    .getByRole('button', { name: /Selected store/ })
+    .click();
+  await expect(topPage(page).getByRole('heading', { name: 'Select new store' })).toBeVisible();
+  await expect(topPage(page).getByRole('list', { name: 'Select new store' }).getByRole('button').first()).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'All stores' })).toBeVisible();
+  await screenshot(page, info, 'store_change');
+  // The back chevron returns to the profile.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/user_settings$/);
+});
+
+test.describe('profile changes of the manager', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('changes the language: texts switch at once, and the choice survives a reload', async ({ page }) => {
+    await signIn(page, MANAGER, SANDBOX);
+    try {
+      await openProfile(page, /^Olivia Hartley/);
+      const main = () => topPage(page).getByRole('main');
+
+      // A choice that is not saved changes nothing.
+      await main()
+        .getByRole('button', { name: /Choose language/ })
+        .click();
+      await page.getByRole('dialog', { name: 'Choose language' }).getByRole('button', { name: 'Français' }).click();
+      await expect(main().getByRole('button', { name: /Choose language/ })).toContainText('Français');
+      await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
+      await openProfile(page, /^Olivia Hartley/);
+      await expect(main().getByRole('button', { name: /Choose language/ })).toContainText('English');
+
+      await main()
+        .getByRole('button', { name: /Choose language/ })
+        .click();
+      await page.getByRole('dialog', { name: 'Choose language' }).getByRole('button', { name: 'Español' }).click();
+      await main().getByRole('button', { name: 'Save changes' }).click();
+      await expect(
+        page.getByRole('status').filter({ hasText: '¡Nuevos ajustes guardados correctamente!' }),
+      ).toBeVisible();
+      await expect(topPage(page).getByRole('heading', { name: 'Editar perfil' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'es-ES');
+      await expect(main().getByRole('button', { name: /Elegir idioma/ })).toContainText('Español');
+
+      await page.reload();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(topPage(page).getByRole('heading', { name: 'Informes y análisis' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'es-ES');
+
+      await openProfile(page, /^Olivia Hartley/);
+      await main()
+        .getByRole('button', { name: /Elegir idioma/ })
+        .click();
+      await page.getByRole('dialog', { name: 'Elegir idioma' }).getByRole('button', { name: 'English' }).click();
+      await main().getByRole('button', { name: 'Guardar cambios' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
+    } finally {
+      await page.request.post(`/tenants/${SANDBOX}/admin/adm_admin_user/edit?language=en`);
+    }
+  });
+
+  test('changes store after the question, and the home store strip follows', async ({ page }, info) => {
+    await signIn(page, MANAGER, SANDBOX);
+    try {
+      await openProfile(page, /^Olivia Hartley/);
+      await topPage(page)
+        .getByRole('button', { name: /Selected store/ })
+        .click();
+      await expect(page).toHaveURL(/\/change_stores$/);
+      const list = topPage(page).getByRole('list', { name: 'Select new store' });
+      const rows = list.getByRole('button');
+      await expect(rows.first()).toBeVisible();
+      const count = await rows.count();
+
+      // "Load more" brings no row a second time.
+      await topPage(page).getByRole('button', { name: 'Load more' }).click();
+      await expect(rows.first()).toBeVisible();
+      await expect(rows).toHaveCount(count);
+
+      // The search narrows the rows by city.
+      await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('lisbon');
+      await expect(rows.first()).toContainText('Lisbon');
+      const found = await rows.allTextContents();
+      expect(found.length).toBeLessThan(count);
+      const target = rows.first();
+      const [code, name, city] = await target
+        .locator('span > span')
+        .evaluateAll((cells) => cells.map((cell) => cell.textContent ?? '').filter((text) => text !== ''));
+
+      // Declining keeps the screen; confirming saves and goes back to the profile.
+      await target.click();
+      const question = page.getByRole('dialog', { name: 'Change store to:' });
+      await expect(question).toContainText(name);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page).toHaveURL(/\/change_stores$/);
+      await target.click();
+      await page.getByRole('dialog', { name: 'Change store to:' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect(page).toHaveURL(/\/user_settings$/);
+      await expect(
+        page.getByRole('status').filter({ hasText: 'Store selected! Remember to save settings' }),
+      ).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: /Selected store/ })).toContainText(name);
+      expect(code).not.toBe('');
+
+      await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
+      const strip = topPage(page).getByRole('region', { name });
+      await expect(strip).toContainText(name);
+      await expect(strip.getByText(city, { exact: true })).toHaveCSS('text-transform', 'uppercase');
+      await screenshot(page, info, 'home_with_store');
+
+      // "All stores" drops the store again, without a question.
+      await openProfile(page, /^Olivia Hartley/);
+      await topPage(page)
+        .getByRole('button', { name: /Selected store/ })
+        .click();
+      await topPage(page).getByRole('button', { name: 'All stores' }).click();
+      await expect(page).toHaveURL(/\/user_settings$/);
+      await expect(topPage(page).getByRole('button', { name: /Selected store/ })).toContainText('Nothing selected');
+    } finally {
+      await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?clear=true`);
+    }
+  });
+});

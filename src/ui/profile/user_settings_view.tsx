@@ -1,0 +1,273 @@
+// Route "user_settings": the language, the store and (for staff) the access switches, the save
+// and the sign-out.
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import * as Dialog from '@radix-ui/react-dialog';
+import * as Switch from '@radix-ui/react-switch';
+import { BaseWidget } from '../../fendro_core/src/view/base_widget';
+import { useApi, useLanguageProvider, useMyRouter, useOktaAuthService } from '../../core/dependency_tree';
+import { UserVM } from '../../core/provider/user_vm';
+import { useS } from '../../generated/l10n';
+import { useScreenUtil } from '../../utils/screen_util';
+import { useBlockBack } from '../router/page_context';
+import type { ScaffoldKey } from '../router/scaffold_key';
+import { CircularProgressTL } from '../reusable/circular_progress_tl';
+import { APP_FONT } from '../reusable/control_types';
+import { actionBlue, borderColor, fontSize, headingColor, strongText, titleColor } from '../reusable/theme';
+import { MainMenu, MainMenuButton } from '../main_menu/main_menu';
+import type { Navigator } from '../main_menu/module_navigation';
+import { useHoldBack } from '../main_menu/hold_back';
+import { MenuItemButtonTl } from './menu_item_button_tl';
+import { LANGUAGE_NAMES, UserSettingsViewVM } from './user_settings_view_vm';
+import styles from './user_settings.module.css';
+
+export interface UserSettingsViewProps {
+  scaffoldKey?: ScaffoldKey;
+}
+
+export function UserSettingsView(_props: UserSettingsViewProps) {
+  const api = useApi();
+  const okta = useOktaAuthService();
+  const languageProvider = useLanguageProvider();
+  const router = useMyRouter();
+  return (
+    <BaseWidget
+      model={new UserSettingsViewVM(api, languageProvider, okta)}
+      onModelReady={(model) => model.onModelReady()}
+      builder={(model) => <SettingsPage model={model} navigator={router} />}
+    />
+  );
+}
+
+function SettingsSwitch({
+  label,
+  checked,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  disabled: boolean;
+}) {
+  return (
+    <Switch.Root
+      className={styles.switch}
+      aria-label={label}
+      checked={checked}
+      onCheckedChange={onChange}
+      disabled={disabled}
+    >
+      <Switch.Thumb className={styles.thumb} />
+    </Switch.Root>
+  );
+}
+
+function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigator: Navigator }) {
+  const s = useS();
+  const screen = useScreenUtil();
+  const user = UserVM.instance;
+  useSyncExternalStore(user.subscribe, () => user.version);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  useBlockBack(true);
+
+  const heading = (text: string) => (
+    <h2 className={styles.heading} style={{ fontSize: fontSize(18), color: headingColor }}>
+      {text}
+    </h2>
+  );
+  const busyOr = (control: ReactNode) => (model.busy ? <CircularProgressTL compact /> : control);
+  const gap = 0.02 * screen.height;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <h1 style={{ fontSize: fontSize(20) }}>{s.edit_profile}</h1>
+        <span className={styles.appBarAction}>
+          <MainMenuButton color={actionBlue} onPress={() => setMenuOpen(true)} />
+        </span>
+      </header>
+      <main className={styles.body} aria-label={s.edit_profile}>
+        {model.isLoggingOut ? (
+          <div style={{ paddingTop: 0.4 * screen.height }}>
+            <CircularProgressTL />
+          </div>
+        ) : (
+          <div className={styles.column}>
+            <section aria-label={s.languages}>
+              {heading(s.languages)}
+              <div style={{ margin: '8px 0' }}>
+                <MenuItemButtonTl
+                  label={s.choose_language}
+                  color="#FFFFFF"
+                  onPressed={() => {
+                    if (!model.busy) setLanguageOpen(true);
+                  }}
+                  trailing={
+                    <span style={{ color: headingColor, fontSize: fontSize(14), fontWeight: 600 }}>
+                      {model.languageToDisplay}
+                    </span>
+                  }
+                />
+              </div>
+            </section>
+            <section aria-label={s.store}>
+              {heading(s.store)}
+              <div style={{ marginTop: 8 }}>
+                <MenuItemButtonTl
+                  label={s.selected_store}
+                  color="#FFFFFF"
+                  disabled={!model.mayChangeStore}
+                  onPressed={() => void model.openStoreChange(navigator)}
+                  trailing={
+                    <span style={{ color: strongText, fontSize: fontSize(14) }}>
+                      {user.userInfo?.storeName ?? s.nothing_selected}
+                    </span>
+                  }
+                />
+              </div>
+              <div style={{ marginTop: 8 }}>
+                <MenuItemButtonTl
+                  label={s.can_change_store}
+                  color="#FFFFFF"
+                  trailing={busyOr(
+                    <SettingsSwitch
+                      label={s.can_change_store}
+                      checked={model.canChangeStore}
+                      disabled={!model.staff}
+                      onChange={(value) => model.setCanChangeStore(value)}
+                    />,
+                  )}
+                />
+              </div>
+            </section>
+            {model.staff && (
+              <section aria-label={s.staff_options}>
+                {heading(s.staff_options)}
+                <div style={{ marginTop: 8 }}>
+                  <MenuItemButtonTl
+                    label={s.super_admin}
+                    color="#FFFFFF"
+                    trailing={busyOr(
+                      <SettingsSwitch
+                        label={s.super_admin}
+                        checked={model.superAdmin}
+                        disabled={false}
+                        onChange={(value) => model.setSuperAdmin(value)}
+                      />,
+                    )}
+                  />
+                </div>
+                <div style={{ marginTop: 8 }}>
+                  <MenuItemButtonTl
+                    label={s.active}
+                    color="#FFFFFF"
+                    trailing={busyOr(
+                      <SettingsSwitch
+                        label={s.active}
+                        checked={model.isActive}
+                        disabled={false}
+                        onChange={(value) => model.setIsActive(value)}
+                      />,
+                    )}
+                  />
+                </div>
+              </section>
+            )}
+            <button
+              type="button"
+              className={`tl-pressable ${styles.button}`}
+              aria-disabled={model.busy || undefined}
+              onClick={() => void model.save()}
+              style={{
+                marginTop: gap,
+                background: model.busy ? '#89898F' : actionBlue,
+                color: '#FFFFFF',
+                border: 'none',
+                fontSize: fontSize(17),
+                fontFamily: APP_FONT,
+              }}
+            >
+              {s.action_save_changes}
+            </button>
+            <button
+              type="button"
+              className={`tl-pressable ${styles.button}`}
+              disabled={model.busy}
+              onClick={() => void model.logOut(navigator)}
+              style={{
+                marginTop: gap,
+                background: 'transparent',
+                color: strongText,
+                border: `1.5px solid ${borderColor}`,
+                fontSize: fontSize(17),
+                fontFamily: APP_FONT,
+              }}
+            >
+              {s.log_out}
+            </button>
+          </div>
+        )}
+      </main>
+      <LanguageDialog
+        open={languageOpen}
+        onClose={() => setLanguageOpen(false)}
+        onChoose={(name) => {
+          setLanguageOpen(false);
+          model.setLanguageToDisplay(name);
+        }}
+        title={s.choose_language}
+      />
+      <MainMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
+    </div>
+  );
+}
+
+/** The language choice: a dismissible list of the seven language names. */
+function LanguageDialog({
+  open,
+  onClose,
+  onChoose,
+  title,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onChoose: (name: string) => void;
+  title: string;
+}) {
+  useHoldBack(open, onClose);
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.dialogOverlay} />
+        <Dialog.Content className={styles.dialog} aria-describedby={undefined}>
+          <Dialog.Title
+            style={{
+              margin: '0 0 12px',
+              color: titleColor,
+              fontSize: fontSize(26),
+              fontWeight: 400,
+              fontFamily: APP_FONT,
+            }}
+          >
+            {title}
+          </Dialog.Title>
+          <div role="list">
+            {LANGUAGE_NAMES.map((name) => (
+              <div role="listitem" key={name}>
+                <button
+                  type="button"
+                  className={`tl-pressable ${styles.option}`}
+                  style={{ fontSize: fontSize(20), fontFamily: APP_FONT }}
+                  onClick={() => onChoose(name)}
+                >
+                  {name}
+                </button>
+              </div>
+            ))}
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

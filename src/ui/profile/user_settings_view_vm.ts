@@ -1,0 +1,272 @@
+import { BaseVM } from '../../fendro_core/src/view/base_vm';
+import type { Api } from '../../core/data/api';
+import { EnvConfig } from '../../core/config/env_config';
+import { providerOrigin, type OktaAuthService } from '../../core/models/okta_auth_service';
+import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
+import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import type { LanguageProvider } from '../../core/provider/language_provider';
+import { UserVM } from '../../core/provider/user_vm';
+import { S } from '../../generated/l10n';
+import { confirmLogOut } from '../../utils/dialog_utils';
+import { print } from '../../utils/logging_utils';
+import { PreferencesUtil } from '../../utils/preferences_util';
+import { SecurePreferences } from '../../utils/secure_preferences';
+import { NotificationType, ToastUtil, showSnackBar } from '../../utils/toast_util';
+import { resetItems, type Navigator } from '../main_menu/module_navigation';
+
+/** The language names the dialog offers, in order. */
+export const LANGUAGE_NAMES = ['English', 'Español', 'Français', 'Italiano', 'Português', 'Русский', '中国'] as const;
+
+export interface UserSettingsDeps {
+  /** The question before sign-out. */
+  confirm?: () => Promise<boolean>;
+  /** The plain HTTP client of the token revocation. */
+  fetch?: typeof fetch;
+}
+
+/** The identity provider's token revocation endpoint. */
+export function revocationEndpoint(): string {
+  return providerOrigin() + '/oauth2/default/v1/revoke';
+}
+
+/** The revocation form; the client secret goes out only when the deployment sets one. */
+export function revocationForm(
+  clientId: string,
+  token: string,
+  hint: 'access_token' | 'refresh_token',
+): URLSearchParams {
+  const form = new URLSearchParams();
+  form.set('client_id', clientId);
+  const secret = EnvConfig.get('CLIENT_SECRET');
+  if (secret !== '') form.set('client_secret', secret);
+  form.set('token', token);
+  form.set('token_type_hint', hint);
+  return form;
+}
+
+/**
+ * The profile's state: the language to save, the store and access switches, and the save and
+ * sign-out operations.
+ */
+export class UserSettingsViewVM extends BaseVM {
+  isLoggingOut = false;
+  canChangeStore: boolean;
+  isCustomLogin = false;
+  /** Staff users see and may change the access switches. */
+  staff: boolean;
+  languageToDisplay = '';
+  superAdmin: boolean;
+  isActive: boolean;
+  private readonly confirm: () => Promise<boolean>;
+  private readonly http: typeof fetch;
+
+  constructor(
+    readonly api: Api,
+    readonly languageProvider: LanguageProvider,
+    readonly oktaAuthService: OktaAuthService,
+    deps: UserSettingsDeps = {},
+  ) {
+    super();
+    const info = UserVM.instance.userInfo;
+    this.canChangeStore = info?.canChangeStore ?? false;
+    this.staff = info?.staff ?? false;
+    this.superAdmin = info?.superAdmin ?? false;
+    this.isActive = info?.isActive ?? false;
+    this.confirm = deps.confirm ?? confirmLogOut;
+    this.http = deps.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  onModelReady(): void {
+    this.recoverInfo();
+    this.isCustomLogin = SecurePreferences.getBool();
+    this.notifyListeners();
+  }
+
+  recoverInfo(): void {
+    this.languageToDisplay = this.languageProvider.getCurrentLanguageString(PreferencesUtil.getString('user_locale'));
+    this.notifyListeners();
+  }
+
+  setLanguageToDisplay(name: string): void {
+    this.languageToDisplay = name;
+    this.notifyListeners();
+  }
+
+  /** The store change is open only to a user whose saved rights allow it. */
+  get mayChangeStore(): boolean {
+    return UserVM.instance.userInfo?.canChangeStore === true;
+  }
+
+  /** The access switches follow a tap only for staff users. */
+  setCanChangeStore(value: boolean): void {
+    if (!this.staff) return;
+    this.canChangeStore = value;
+    this.notifyListeners();
+  }
+
+  setSuperAdmin(value: boolean): void {
+    if (!this.staff) return;
+    this.superAdmin = value;
+    this.notifyListeners();
+  }
+
+  setIsActive(value: boolean): void {
+    if (!this.staff) return;
+    this.isActive = value;
+    this.notifyListeners();
+  }
+
+  resetItems(): Promise<void> {
+    return resetItems();
+  }
+
+  /** The "Selected store" row: the store change, for a user who may change store. */
+  async openStoreChange(navigator: Navigator): Promise<void> {
+    if (!this.mayChangeStore) return;
+    await this.resetItems();
+    navigator.replace('change_stores');
+  }
+
+  /**
+   * Sends language and flags; true when the backend accepted them. The app then switches to
+   * the saved language and reloads the user; a failed reload is logged and does not turn the
+   * accepted save into a failure.
+   */
+  async editUserSettings(): Promise<boolean> {
+    try {
+      const info = UserVM.instance.userInfo;
+      const code = await this.languageProvider.changeQWEAPPLanguage(this.languageToDisplay);
+      // Users who are not staff send their rights as the backend holds them.
+      const rights = this.staff
+        ? { canChangeStore: this.canChangeStore, isActive: this.isActive, superAdmin: this.superAdmin }
+        : {
+            canChangeStore: info?.canChangeStore ?? false,
+            isActive: info?.isActive ?? false,
+            superAdmin: info?.superAdmin ?? false,
+          };
+      const accepted = await this.api.changeLanguage(
+        rights.canChangeStore,
+        rights.isActive,
+        rights.superAdmin,
+        code,
+        info?.productCategoryId ?? null,
+        info?.storeCategoryId ?? null,
+        info?.storeId ?? null,
+      );
+      if (!accepted) return false;
+      const locale = await this.languageProvider.changeCurrentAppLocale(this.languageToDisplay);
+      await this.languageProvider.setLocale(locale);
+    } catch (error) {
+      print(error);
+      return false;
+    }
+    try {
+      await this.getUserStoreInfo();
+    } catch (error) {
+      print(error);
+    }
+    return true;
+  }
+
+  /** "Save changes": the save, then the green message when it was accepted. */
+  async save(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    const saved = await this.editUserSettings();
+    if (saved) showSnackBar(S.of().user_settings_saved_mss, 'saved', 2500);
+    this.setBusy(false);
+  }
+
+  /** Reloads the signed-in user after a save. */
+  async getUserStoreInfo(): Promise<void> {
+    const user = UserVM.instance;
+    user.userInfo = await this.api.getUserInfoWithStore();
+    await FilterDataSingleton.getInstance().initialTenantData();
+    await user.getCurrencySymbol();
+    const storeId = user.userInfo?.storeId;
+    GenericInfoSingleton.getInstance().hasStore = storeId !== null && storeId !== undefined;
+    await PreferencesUtil.putString('user_locale', user.userInfo?.language ?? '');
+  }
+
+  async apiSendLogOut(): Promise<boolean> {
+    try {
+      return await this.api.logOut();
+    } catch {
+      return false;
+    }
+  }
+
+  private async revoke(clientId: string, token: string, hint: 'access_token' | 'refresh_token'): Promise<boolean> {
+    const response = await this.http(revocationEndpoint(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: revocationForm(clientId, token, hint).toString(),
+    });
+    return response.status === 200;
+  }
+
+  /** Revokes the access token, then the refresh token; a refusal fails with its reason. */
+  async revokeTokens(accessToken: string, refreshToken: string): Promise<void> {
+    if (!(await this.revoke(EnvConfig.get('REVOKE_CLIENT_ID'), accessToken, 'access_token'))) {
+      throw new Error('Failed to revoke access token');
+    }
+    print('revoked access');
+    await this.revokeRefreshToken(refreshToken);
+  }
+
+  async revokeRefreshToken(refreshToken: string): Promise<void> {
+    if (!(await this.revoke(EnvConfig.get('CLIENT_ID_OKTA'), refreshToken, 'refresh_token'))) {
+      throw new Error('Failed to revoke refresh token');
+    }
+  }
+
+  /** Back to English. */
+  async resetLangInfo(): Promise<void> {
+    const locale = await this.languageProvider.changeCurrentAppLocale('');
+    await this.languageProvider.setLocale(locale);
+  }
+
+  /**
+   * "Log out": after the question, ends the backend session, clears the session state, revokes
+   * the provider's tokens when the user signed in on a sign-in screen, and opens "login". A
+   * refused revocation is logged; the sign-out still completes.
+   */
+  async logOut(navigator: Navigator): Promise<void> {
+    if (this.busy || this.isLoggingOut) return;
+    if ((await this.confirm()) !== true) return;
+    this.isLoggingOut = true;
+    this.notifyListeners();
+    if (!(await this.apiSendLogOut())) {
+      ToastUtil.showNotification(S.of().error_logging_out, 1500, NotificationType.Error);
+      this.isLoggingOut = false;
+      this.notifyListeners();
+      return;
+    }
+    // The tokens are read before the session state (and they with it) is cleared.
+    const accessToken = SecurePreferences.getData('token') ?? '';
+    const refreshToken = SecurePreferences.getData('refresh_token') ?? '';
+    GenericInfoSingleton.getInstance().setDefaultValues();
+    const user = UserVM.instance;
+    await user.logOut();
+    if (user.isSsoLogin) {
+      if (this.isCustomLogin) {
+        try {
+          await this.revokeTokens(accessToken, refreshToken);
+        } catch (error) {
+          print(error);
+        }
+      } else {
+        await this.oktaAuthService.logout();
+        await this.oktaAuthService.clearTokens();
+        await this.oktaAuthService.revokeAccessToken();
+        await this.oktaAuthService.revokeIdToken();
+        await this.oktaAuthService.revokeRefreshToken();
+      }
+    }
+    await SecurePreferences.saveBool(false);
+    user.notifyListeners();
+    user.isSsoLogin = false;
+    await this.resetLangInfo();
+    navigator.go('login');
+  }
+}

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
 
@@ -190,7 +191,7 @@ test.describe('main-menu drawer', () => {
     );
   });
 
-  test('moves to each granted module route, and marks it as current', async ({ page }) => {
+  test('moves to each granted module route', async ({ page }) => {
     await signIn(page, MANAGER);
     const menu = await adminMenu(page);
     const keys = menu
@@ -237,4 +238,32 @@ test('the help page loads the support home in its frame, with a link to open it 
   await expect(page).toHaveURL(/\/help$/);
   await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('home, drawer, profile, store change and help have no serious accessibility findings', async ({ page }) => {
+  const serious = async () =>
+    (
+      await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze()
+    ).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await signIn(page, MANAGER);
+  await expect(topPage(page).getByRole('heading', { name: 'Reports & Analytics' })).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await openDrawer(page);
+  expect(await serious()).toEqual([]);
+  await drawer(page).getByRole('button', { name: 'Olivia Hartley, manager@demo.test' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await topPage(page)
+    .getByRole('button', { name: /Selected store/ })
+    .click();
+  await expect(topPage(page).getByRole('list', { name: 'Select new store' })).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await (await openDrawer(page)).getByRole('button', { name: 'Support' }).click();
+  await expect(
+    page.frameLocator('iframe[title="Help"]').getByRole('heading', { name: 'How can we help?' }),
+  ).toBeVisible();
+  expect(await serious()).toEqual([]);
 });

@@ -1,7 +1,6 @@
 // The identity-provider bridge: one asynchronous operation per channel method. Every call but
 // the configuration is refused until the SDK has been configured.
 import type { MethodChannel } from './method_channel';
-import { WebOktaChannel } from './web_okta_channel';
 
 export type { MethodChannel };
 
@@ -43,11 +42,30 @@ function checkResult(method: string, result: unknown, expected: Expected): unkno
   return expected === 'none' ? undefined : result;
 }
 
+/**
+ * The web channel, fetched with the OpenID client library on its first call, so the screens
+ * before the first sign-in do not carry it.
+ */
+class LazyWebOktaChannel implements MethodChannel {
+  private channel: Promise<MethodChannel> | null = null;
+
+  invokeMethod(method: string, argument?: unknown): Promise<unknown> {
+    this.channel ??= import('./web_okta_channel').then(
+      (module) => new module.WebOktaChannel(),
+      (error: unknown) => {
+        this.channel = null;
+        throw error;
+      },
+    );
+    return this.channel.then((channel) => channel.invokeMethod(method, argument));
+  }
+}
+
 export class OktaAuthSdk {
   isInitialized = false;
 
   /** Without a channel, the web implementation over the browser's OpenID client is used. */
-  constructor(readonly channel: MethodChannel = new WebOktaChannel()) {}
+  constructor(readonly channel: MethodChannel = new LazyWebOktaChannel()) {}
 
   async createConfig(request: BaseRequest): Promise<void> {
     this.isInitialized = false;

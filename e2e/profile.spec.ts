@@ -122,6 +122,37 @@ test('the store change screen lists the stores @landscape', async ({ page }, inf
   await expect(page).toHaveURL(/\/user_settings$/);
 });
 
+test('the store user changes store after the question, and the home store strip follows', async ({ page }) => {
+  // On the sandbox tenant the store user may change store; the test puts the old store back.
+  await signIn(page, STORE_USER, SANDBOX);
+  const user = (await (await page.request.get(`/tenants/${SANDBOX}/admin/mobile/get_user`)).json()) as {
+    store_id: number;
+  };
+  try {
+    await openProfile(page, /^Samuel Porter/);
+    await topPage(page)
+      .getByRole('button', { name: /Selected store/ })
+      .click();
+    await expect(page).toHaveURL(/\/change_stores$/);
+    const rows = topPage(page).getByRole('list', { name: 'Select new store' }).getByRole('button');
+    await expect(rows.nth(1)).toBeVisible();
+    const target = rows.nth(1);
+    const [, name] = await target
+      .locator('span > span')
+      .evaluateAll((cells) => cells.map((cell) => cell.textContent ?? '').filter((text) => text !== ''));
+
+    await target.click();
+    await page.getByRole('dialog', { name: 'Change store to:' }).getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/\/user_settings$/);
+    await expect(topPage(page).getByRole('button', { name: /Selected store/ })).toContainText(name);
+
+    await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
+    await expect(topPage(page).getByRole('region', { name })).toContainText(name);
+  } finally {
+    await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?store_id=${user.store_id}`);
+  }
+});
+
 test.describe('profile changes of the manager', () => {
   test.describe.configure({ mode: 'serial' });
 

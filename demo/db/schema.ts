@@ -18,7 +18,7 @@ export const LAST_DATE = '2025-06-29';
 /** First day with data (inclusive): two years before LAST_DATE. */
 export const FIRST_DATE = '2023-07-01';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 PRAGMA foreign_keys = ON;

@@ -568,6 +568,7 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   const insModule = db.prepare('INSERT INTO user_modules (user_id, entry_id) VALUES (?, ?)');
   const storeUserStore = stores[0].id;
   const storeUserIds = new Map<string, number>();
+  // The store user may change store only on the sandbox tenant, so both kinds of store user exist.
   for (const word of TENANTS) {
     const created = '2023-05-02T09:00:00.000Z';
     const manager = Number(
@@ -576,7 +577,7 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
     );
     for (const id of entryId.values()) insModule.run(manager, id);
     const storeUser = Number(
-      insUser.run(word, STORE_USER_EMAIL, 'Samuel', 'Porter', 1, 0, 0, 0, 0, 0, storeUserStore, null, null, 'en', 'Europe/Madrid',
+      insUser.run(word, STORE_USER_EMAIL, 'Samuel', 'Porter', 1, 0, 0, 0, 0, word === 'demo-sandbox' ? 1 : 0, storeUserStore, null, null, 'en', 'Europe/Madrid',
         '+34 600 000 202', 'Store Manager', 'sso', rnd.hex(12), 'store', '10.0.0.20', 0, null, null, created, created).lastInsertRowid,
     );
     for (const key of STORE_USER_MODULES) insModule.run(storeUser, entryId.get(key));

@@ -153,7 +153,7 @@ describe('sign-in and sign-out', () => {
     ['no connection', { hang: true }],
   ] as [string, FakeAnswer][])('a failed sign-out (%s) yields false and prints nothing', async (_name, answer) => {
     answerWith(answer);
-    const timeout = api.client.http.defaults.timeout;
+    const timeout = (await api.client.loadHttp()).defaults.timeout;
     api.client.http.defaults.timeout = 150;
     try {
       expect(await api.logOut()).toBe(false);
@@ -383,7 +383,7 @@ describe('session calls turn every bad answer into their failure value', () => {
     '%s: a time-out yields the failure value and prints the exception',
     async (_name, run, _valid, failure) => {
       answerWith({ hang: true });
-      const timeout = api.client.http.defaults.timeout;
+      const timeout = (await api.client.loadHttp()).defaults.timeout;
       api.client.http.defaults.timeout = 150;
       try {
         await expect(run()).resolves.toBe(failure);
@@ -503,7 +503,7 @@ describe('analytic calls', () => {
     ['zeroSalesSummaryRanking', 0],
   ])('%s on a time-out yields null and prints %i lines', async (name, lines) => {
     answerWith({ hang: true });
-    const timeout = api.client.http.defaults.timeout;
+    const timeout = (await api.client.loadHttp()).defaults.timeout;
     api.client.http.defaults.timeout = 150;
     try {
       await expect(RUNNERS[name](api)).resolves.toBeNull();

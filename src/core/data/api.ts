@@ -1,5 +1,5 @@
 import type { Method } from 'axios';
-import { format } from 'date-fns';
+import { localDateText } from '../extensions/date_extensions';
 import { AppHttpClient, runsInBrowser, type HttpAnswer } from '../../fendro_core/src/data/app_http_client';
 import { print } from '../../utils/logging_utils';
 import { SecurePreferences } from '../../utils/secure_preferences';
@@ -108,7 +108,7 @@ function sessionCookieOf(answer: HttpAnswer): string | null {
 }
 
 function today(): string {
-  return format(new Date(), 'yyyy-MM-dd');
+  return localDateText(new Date());
 }
 
 /**

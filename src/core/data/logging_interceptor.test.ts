@@ -110,7 +110,7 @@ describe('answer and failure blocks', () => {
 
   it('a time-out passes the failure step only', async () => {
     backend.answer({ hang: true });
-    const timeout = client.http.defaults.timeout;
+    const timeout = (await client.loadHttp()).defaults.timeout;
     client.http.defaults.timeout = 150;
     try {
       await expect(client.send({ method: 'GET', path: '/slow' })).rejects.toMatchObject({ code: 'ECONNABORTED' });

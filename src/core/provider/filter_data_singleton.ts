@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDateText } from '../extensions/date_extensions';
 import type { Api } from '../data/api';
 import { joinIds } from '../data/query_encoder';
 import type { AdminMenu } from '../models/classes/admin_menu';
@@ -26,10 +26,7 @@ export function putIds(query: SingletonQuery, key: string, ids: readonly number[
   if (ids.length > 0) query[key] = joinIds(ids);
 }
 
-/** A local calendar date written "yyyy-MM-dd". */
-export function localDateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
+export { localDateText };
 
 /** The text form of a loaded value, for the diagnostic log. */
 function textForm(value: unknown): string {

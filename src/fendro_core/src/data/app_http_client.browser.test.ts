@@ -10,7 +10,7 @@ describe('in a browser', () => {
       sent = config;
       return { data: '', status: 200, statusText: 'OK', headers: {}, config };
     };
-    client.http.defaults.adapter = adapter;
+    (await client.loadHttp()).defaults.adapter = adapter;
     client.headers = {
       'Content-Type': 'application/json',
       'user-agent': 'ZUDiviraz',

@@ -1,10 +1,9 @@
-import axios, {
-  AxiosError,
+import type {
   AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
 import { EnvConfig } from '../../../core/config/env_config';
 import { parseJsonText, type JsonValue } from '../../../core/data/json_readers';
@@ -34,6 +33,16 @@ export interface HttpRequest {
   data?: string | null;
 }
 
+type AxiosModule = typeof import('axios');
+
+/** The HTTP library could not be fetched (no connection): a failure of the client itself. */
+export class HttpClientUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('The HTTP client could not be loaded', { cause });
+    this.name = 'HttpClientUnavailable';
+  }
+}
+
 /** Headers a browser refuses to let a script set; left out when running in a browser. */
 const BROWSER_FORBIDDEN_HEADERS = ['cookie', 'user-agent'];
 
@@ -57,6 +66,7 @@ function isJsonContentType(contentType: unknown): boolean {
  */
 function decodeBody(
   this: InternalAxiosRequestConfig,
+  AxiosError: AxiosModule['AxiosError'],
   data: unknown,
   headers: AxiosHeaders,
   status?: number,
@@ -84,27 +94,59 @@ function decodeBody(
 export class AppHttpClient {
   private static _instance: AppHttpClient | null = null;
 
-  /** The underlying HTTP client; its base options are shared by every request. */
-  readonly http!: AxiosInstance;
+  private readonly interceptors: readonly HttpInterceptor[] = [];
+  private _http: AxiosInstance | null = null;
+  private httpLoad: Promise<AxiosInstance> | null = null;
+  private _baseUrl = '';
   /** The default header map, copied into each request when it is sent. */
   private _headers: Record<string, string> = AppHttpClient.commonHeaders;
 
   constructor(interceptors: readonly HttpInterceptor[] = []) {
     if (AppHttpClient._instance) return AppHttpClient._instance;
-    this.http = AppHttpClient._internal(interceptors);
+    this.interceptors = interceptors;
+    this._baseUrl = EnvConfig.get('IDP_ORIGIN');
     AppHttpClient._instance = this;
   }
 
-  private static _internal(interceptors: readonly HttpInterceptor[]): AxiosInstance {
+  /**
+   * The underlying HTTP client with the shared base options. Its library is fetched on the
+   * first request, so the screens before the first backend call do not carry it.
+   */
+  loadHttp(): Promise<AxiosInstance> {
+    this.httpLoad ??= import('axios').then(
+      (module) => (this._http = AppHttpClient._internal(module, this.interceptors, this._baseUrl)),
+      (error: unknown) => {
+        this.httpLoad = null;
+        throw new HttpClientUnavailable(error);
+      },
+    );
+    return this.httpLoad;
+  }
+
+  /** The underlying client once loaded (see `loadHttp`). */
+  get http(): AxiosInstance {
+    if (!this._http) throw new Error('The HTTP client is not loaded yet');
+    return this._http;
+  }
+
+  private static _internal(
+    module: AxiosModule,
+    interceptors: readonly HttpInterceptor[],
+    baseURL: string,
+  ): AxiosInstance {
     const browser = runsInBrowser();
-    const http = axios.create({
-      baseURL: EnvConfig.get('IDP_ORIGIN'),
+    const http = module.default.create({
+      baseURL,
       timeout: CONNECT_TIMEOUT_MS,
       validateStatus: () => true,
       withCredentials: true,
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
-      transformResponse: [decodeBody],
+      transformResponse: [
+        function (this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders, status?: number) {
+          return decodeBody.call(this, module.AxiosError, data, headers, status);
+        },
+      ],
       paramsSerializer: { serialize: (params) => encodeQuery(params as QueryMap) },
       adapter: browser ? ['xhr', 'fetch'] : 'http',
     });
@@ -152,12 +194,13 @@ export class AppHttpClient {
   }
 
   get baseUrl(): string {
-    return this.http.defaults.baseURL ?? '';
+    return this._baseUrl;
   }
 
   /** The base URL of every later request becomes `host`, taken unchanged. */
   setHost(host: string): void {
-    this.http.defaults.baseURL = host;
+    this._baseUrl = host;
+    if (this._http) this._http.defaults.baseURL = host;
   }
 
   /** The default header map of every later request. */
@@ -171,20 +214,25 @@ export class AppHttpClient {
   }
 
   /** Sends one request with a copy of the current default headers. */
-  send(request: HttpRequest): Promise<HttpAnswer> {
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    const headers = { ...this._headers };
     const query = request.query;
     const hasQuery = !!query && (query instanceof Map ? query.size > 0 : Object.keys(query).length > 0);
-    return this.http.request<JsonValue>({
+    const http = await this.loadHttp();
+    return http.request<JsonValue>({
       method: request.method,
       url: request.path,
       params: hasQuery ? query : undefined,
       data: request.data ?? undefined,
-      headers: { ...this._headers },
+      headers,
     });
   }
 
   /** True for a failure of the HTTP client itself (no connection, time-out, cancellation, undecodable body). */
   static isClientFailure(error: unknown): boolean {
-    return axios.isAxiosError(error) || axios.isCancel(error);
+    if (error instanceof HttpClientUnavailable) return true;
+    if (typeof error !== 'object' || error === null) return false;
+    const flags = error as { isAxiosError?: unknown; __CANCEL__?: unknown };
+    return flags.isAxiosError === true || flags.__CANCEL__ === true;
   }
 }

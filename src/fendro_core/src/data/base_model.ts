@@ -1,6 +1,6 @@
 // Record layer: a key-value record with an id, a type, attributes and relations,
 // that remembers which attributes were set since construction.
-import { parseISO } from 'date-fns';
+import { parseIsoDateTime } from '../../../core/extensions/date_extensions';
 import { APIException } from '../errors/api_exception';
 import { APIManager } from './api_manager';
 
@@ -72,7 +72,7 @@ export abstract class BaseModel {
   set(key: string, value: unknown): void {
     if (key === 'type') throw new APIException('attempted to set the type of ' + this.type);
     if (key.endsWith('_at') && typeof value === 'string') {
-      const parsed = parseISO(value);
+      const parsed = parseIsoDateTime(value);
       if (Number.isNaN(parsed.getTime())) throw new RangeError(`Invalid date format: ${value}`);
       value = parsed;
     }

@@ -76,6 +76,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Every browser the build targets preloads modules itself; the polyfill would only add a
+    // script to each page, the sign-in's redirect page included.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: 'index.html',

@@ -7,6 +7,7 @@ import { fontSize } from '../reusable/theme';
 import { LoginViewVM } from './login_view_vm';
 import { SignInButton, SignInScreen, TenantRow, VersionLine, styles } from './sign_in_panel';
 import { useSignInContext } from './use_sign_in_context';
+import { warmUpSignIn } from './sign_in_warm_up';
 
 export function LoginView() {
   const api = useApi();
@@ -32,9 +33,20 @@ export function LoginView() {
               value={model.tenantWord}
               disabled={model.busy}
               onChange={(value) => (model.tenantWord = value)}
-              onSubmit={() => void model.signIn(context)}
+              onSubmit={() => {
+                warmUpSignIn();
+                void model.signIn(context);
+              }}
+              onEngage={warmUpSignIn}
             />
-            <SignInButton text={s.access} isLoading={model.busy} onPressed={() => void model.signIn(context)} />
+            <SignInButton
+              text={s.access}
+              isLoading={model.busy}
+              onPressed={() => {
+                warmUpSignIn();
+                void model.signIn(context);
+              }}
+            />
             <VersionLine version={model.appVersion} />
           </section>
         </SignInScreen>

@@ -31,10 +31,12 @@ export interface TenantRowProps {
   disabled: boolean;
   onChange: (value: string) => void;
   onSubmit?: () => void;
+  /** The user has started on the field (focus or typing). */
+  onEngage?: () => void;
 }
 
 /** The tenant-word field and, after two blanks, the product's domain suffix. */
-export function TenantRow({ value, disabled, onChange, onSubmit }: TenantRowProps) {
+export function TenantRow({ value, disabled, onChange, onSubmit, onEngage }: TenantRowProps) {
   const s = useS();
   const screen = useScreenUtil();
   return (
@@ -53,7 +55,11 @@ export function TenantRow({ value, disabled, onChange, onSubmit }: TenantRowProp
           autoCorrect="off"
           autoCapitalize="none"
           spellCheck={false}
-          onChange={(event) => onChange(event.target.value)}
+          onFocus={onEngage}
+          onChange={(event) => {
+            onEngage?.();
+            onChange(event.target.value);
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') onSubmit?.();
           }}

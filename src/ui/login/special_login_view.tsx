@@ -14,6 +14,7 @@ import { useScreenUtil } from '../../utils/screen_util';
 import { versionText } from './login_view_vm';
 import { SpecialLoginViewVM } from './special_login_view_vm';
 import { SignInButton, SignInScreen, TenantRow, VersionLine, styles } from './sign_in_panel';
+import { warmUpSignIn } from './sign_in_warm_up';
 import { useSignInContext } from './use_sign_in_context';
 
 export function SpecialLoginView() {
@@ -37,7 +38,12 @@ export function SpecialLoginView() {
             <h2 className={styles.title} style={{ fontSize: fontSize(24) }}>
               {s.login_account}
             </h2>
-            <TenantRow value={model.tenantField.text} disabled={false} onChange={(value) => model.setText(model.tenantField, value)} />
+            <TenantRow
+              value={model.tenantField.text}
+              disabled={false}
+              onChange={(value) => model.setText(model.tenantField, value)}
+              onEngage={warmUpSignIn}
+            />
             <div className={styles.field}>
               <label className={styles.label} htmlFor="special-user">
                 {s.user}
@@ -89,7 +95,14 @@ export function SpecialLoginView() {
               </div>
             ) : (
               <>
-                <SignInButton text={s.access} isLoading={model.busy} onPressed={() => void model.signIn(context)} />
+                <SignInButton
+                  text={s.access}
+                  isLoading={model.busy}
+                  onPressed={() => {
+                    warmUpSignIn();
+                    void model.signIn(context);
+                  }}
+                />
                 <button
                   type="button"
                   className={styles.forgot}

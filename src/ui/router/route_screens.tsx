@@ -10,10 +10,37 @@ export type ScreenComponent = ComponentType<any>;
  * `lazyScreen(() => import('../kpi_reports/kpi_reports_view'), 'KpiReportsView')`.
  */
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): ScreenComponent {
-  return lazy(async () => {
-    const module = await load();
+  // One fetch per screen, shared by an early preload and the first render; a failed fetch is
+  // forgotten so that the next attempt tries again.
+  let loading: Promise<M> | null = null;
+  const fetchOnce = (): Promise<M> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  const screen = lazy(async () => {
+    const module = await fetchOnce();
     return { default: module[exportName] as ScreenComponent };
   });
+  preloaders.set(screen, () => void fetchOnce().catch(() => undefined));
+  return screen;
+}
+
+const preloaders = new WeakMap<ScreenComponent, () => void>();
+
+/**
+ * Starts fetching a screen's code before it is shown (e.g. home while the sign-in runs), so the
+ * screen paints as soon as it is opened. Screens that are not loaded lazily need nothing.
+ */
+export function preloadScreen(name: RouteName): void {
+  preloadLazyScreen(routeScreens[name]);
+}
+
+/** Starts fetching the code of a screen made by `lazyScreen`; nothing for any other component. */
+export function preloadLazyScreen(screen: ScreenComponent): void {
+  preloaders.get(screen)?.();
 }
 
 /** Route name -> screen. A screen that has not landed yet shows the unknown page. */

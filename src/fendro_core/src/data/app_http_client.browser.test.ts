@@ -21,5 +21,8 @@ describe('in a browser', () => {
     const headers = sent!.headers.toJSON() as Record<string, string>;
     expect(headers).toEqual({ 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' });
     expect(sent!.withCredentials).toBe(true);
+    // No cookie lookup for an XSRF header the backend never asks for.
+    expect(sent!.withXSRFToken).toBe(false);
+    expect(sent!.headers.has('X-XSRF-TOKEN')).toBe(false);
   });
 });

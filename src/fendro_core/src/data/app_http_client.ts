@@ -123,6 +123,14 @@ export class AppHttpClient {
     return this.httpLoad;
   }
 
+  /**
+   * Starts fetching the HTTP library ahead of the first request (e.g. while the user is still
+   * signing in); a failure is left for the first request to report.
+   */
+  prefetch(): void {
+    this.loadHttp().catch(() => undefined);
+  }
+
   /** The underlying client once loaded (see `loadHttp`). */
   get http(): AxiosInstance {
     if (!this._http) throw new Error('The HTTP client is not loaded yet');
@@ -140,6 +148,9 @@ export class AppHttpClient {
       timeout: CONNECT_TIMEOUT_MS,
       validateStatus: () => true,
       withCredentials: true,
+      // The backend issues no XSRF cookie: looking one up before every same-origin request
+      // (an asynchronous cookie-store read in current browsers) only delays each call.
+      withXSRFToken: false,
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
       transformResponse: [

@@ -1,0 +1,15 @@
+// What the way from the sign-in screens to home will need, fetched while the user is still
+// typing: the HTTP library of the first backend call and the home screen's code. Only code is
+// fetched here, never a backend call, so the sign-in's own requests keep their order.
+import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
+import { preloadScreen } from '../router/route_screens';
+
+let warmed = false;
+
+/** Safe to call on every keystroke: the fetches start once. */
+export function warmUpSignIn(): void {
+  if (warmed) return;
+  warmed = true;
+  if (AppHttpClient.initialized) AppHttpClient.instance.prefetch();
+  preloadScreen('home');
+}

@@ -17,7 +17,6 @@ export default defineConfig({
       // A generated registerSW.js file (never an inline script: the CSP forbids those), unless
       // the app registers the worker itself through virtual:pwa-register.
       injectRegister: 'auto',
-      includeAssets: ['favicon.svg', 'assets/graphic/logo/trelvio_logo_2023.png', 'icons/apple-touch-icon.png'],
       manifest: {
         name: 'Trelvio',
         short_name: 'Trelvio',

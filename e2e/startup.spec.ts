@@ -204,5 +204,16 @@ test.describe('delivery', () => {
     }
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(new URL(scope).pathname).toBe('/');
+    // The worker installed the app shell: the precache holds the start page.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            if (await (await caches.open(name)).match('/index.html', { ignoreSearch: true })) return true;
+          }
+          return false;
+        }),
+      )
+      .toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { RouteName } from './route_table';
 import { ScaffoldKey } from './scaffold_key';
 import { UnknownPage } from './unknown_page';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
+import { SplashLook } from '../splash/splash_view';
 
 export interface MyRouterViewProps {
   router: MyRouter;
@@ -70,8 +71,17 @@ function PageLayer({ router, page, isTop, screens }: PageLayerProps) {
       style={{ ...layerStyle, visibility: isTop ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={context}>
-        <Suspense fallback={<CircularProgressTL />}>{body}</Suspense>
+        <Suspense fallback={page.name === 'splash' ? <SplashLook /> : <LoadingScreen />}>{body}</Suspense>
       </PageContext.Provider>
+    </div>
+  );
+}
+
+/** Shown while a screen's code loads: the indicator centred on the white page. */
+function LoadingScreen() {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgressTL />
     </div>
   );
 }

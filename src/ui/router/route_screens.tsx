@@ -1,6 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import type { RouteName } from './route_table';
 import { UnknownPage } from './unknown_page';
+import { handleUncaughtError } from '../../core/error_handler';
+import { ButtonTl } from '../reusable/button_tl';
+import { actionBlue, titleColor } from '../reusable/theme';
 
 /** What every screen receives: the arguments its route hands over (see route_table.ts). */
 export type ScreenComponent = ComponentType<any>;
@@ -20,12 +23,130 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     });
     return loading;
   };
-  const screen = lazy(async () => {
-    const module = await fetchOnce();
-    return { default: module[exportName] as ScreenComponent };
-  });
+  // React keeps a failed lazy component failed for good, so a retry needs a fresh one.
+  const makeLazy = () =>
+    lazy(async () => {
+      let module: M;
+      try {
+        module = await fetchOnce();
+      } catch (error) {
+        currentFailed = true;
+        throw markLoadFailure(error);
+      }
+      return { default: module[exportName] as ScreenComponent };
+    });
+  let Current = makeLazy();
+  let currentFailed = false;
+  const retry = () => {
+    if (!currentFailed) return;
+    currentFailed = false;
+    Current = makeLazy();
+  };
+  function LazyScreen(props: Record<string, unknown>) {
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <ScreenLoadBoundary
+        resetKey={attempt}
+        onRetry={() => {
+          retry();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Current {...props} />
+      </ScreenLoadBoundary>
+    );
+  }
+  const screen: ScreenComponent = LazyScreen;
   preloaders.set(screen, () => void fetchOnce().catch(() => undefined));
   return screen;
+}
+
+const loadFailures = new WeakSet<object>();
+
+function markLoadFailure(error: unknown): object {
+  const failure = typeof error === 'object' && error !== null ? error : new Error(String(error));
+  loadFailures.add(failure);
+  return failure;
+}
+
+interface ScreenLoadBoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+  /** A change of this value draws the screen again after a failure. */
+  resetKey: number;
+}
+
+interface ScreenLoadBoundaryState {
+  error: unknown;
+  failed: boolean;
+  resetKey: number;
+}
+
+/**
+ * Catches a failed download of a screen's code: reports it once and shows a message with a
+ * "Try again" button in place of the page. Any other error goes on to the boundary above.
+ */
+class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, ScreenLoadBoundaryState> {
+  override state: ScreenLoadBoundaryState = { error: null, failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(error: unknown): Partial<ScreenLoadBoundaryState> {
+    return { error, failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: ScreenLoadBoundaryProps,
+    state: ScreenLoadBoundaryState,
+  ): Partial<ScreenLoadBoundaryState> | null {
+    if (props.resetKey !== state.resetKey) return { error: null, failed: false, resetKey: props.resetKey };
+    return null;
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (!isLoadFailure(error)) return;
+    handleUncaughtError(error, (error instanceof Error ? error.stack : undefined) ?? info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (!isLoadFailure(this.state.error)) throw this.state.error;
+    return <ScreenLoadFailure onRetry={this.props.onRetry} />;
+  }
+}
+
+function isLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
+}
+
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        padding: 24,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0, color: titleColor, fontSize: 17 }}>This screen could not be loaded.</p>
+      <ButtonTl
+        text="Try again"
+        onPressed={onRetry}
+        isLoading={false}
+        width={160}
+        radius={4}
+        verticalPadding={12}
+        loaderMode={false}
+        color={actionBlue}
+        textStyle={{ color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}
+      />
+    </div>
+  );
 }
 
 const preloaders = new WeakMap<ScreenComponent, () => void>();

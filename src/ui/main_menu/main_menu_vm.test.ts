@@ -54,6 +54,14 @@ describe('MainMenuVM', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it('is ready with its menu even when no user is loaded (a reload after a save failed)', async () => {
+    await setUpSession({ menu: menuOf([['Dashboards', ['kpi_reports']]]), user: null });
+    const vm = new MainMenuVM();
+    await vm.onModelReady();
+    expect(vm.busy).toBe(false);
+    expect(titles(vm.dashboardItems)).toEqual(['kpi_reports']);
+  });
+
   it('shows only the fixed entries, ready, when the admin menu is missing', async () => {
     const vm = await readyDrawer(null);
     expect([vm.busy, vm.hasFeedback, vm.hasCeoDashboard, vm.hasScanner, vm.dashboardItems]).toEqual([

@@ -1,4 +1,5 @@
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
+import { print } from '../../utils/logging_utils';
 import type { SubItems } from '../../core/models/classes/admin_menu';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import {
@@ -123,18 +124,28 @@ export class MainMenuVM extends BaseVM {
     return resetItems();
   }
 
+  // Without a loaded user (a reload after a save failed) the restrictions keep their defaults
+  // and the drawer still shows: the busy state always ends.
   async checkContentRestrictionsFromZeroSales(): Promise<void> {
     this.setBusy(true);
-    this.zeroSalesAllStores = await zeroSalesOpensAllStores(this.zeroSalesAllStores);
-    this.notifyListeners();
-    this.setBusy(false);
+    try {
+      this.zeroSalesAllStores = await zeroSalesOpensAllStores(this.zeroSalesAllStores);
+    } catch (error) {
+      print(`main menu: ${String(error)}`);
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   async checkContentRestrictionsFromGhostStocks(): Promise<void> {
     this.setBusy(true);
-    this.hasStore = userHasStore();
-    this.notifyListeners();
-    this.setBusy(false);
+    try {
+      this.hasStore = userHasStore();
+    } catch (error) {
+      print(`main menu: ${String(error)}`);
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   autoLoadZeroSalesRestriction(navigator: Navigator): Promise<void> {

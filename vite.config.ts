@@ -43,7 +43,10 @@ export default defineConfig({
         navigateFallbackDenylist: [
           /^\/(idp|tenants|intake|objstore|helpcenter|tiles)(\/|$)/,
           /^\/assets\.env$/,
-          /\/[^/?]+\.[^/?]+$/,
+          // The sign-in's redirect pages carry the provider's answer in their query.
+          /^\/oidc_[a-z_]+\.html(\?|$)/,
+          // Any other file, with or without a query.
+          /\/[^/?]+\.[^/?]+(\?.*)?$/,
         ],
         cleanupOutdatedCaches: true,
         runtimeCaching: [

@@ -64,7 +64,11 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
   const servers: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.goto(`${ctx.origin}/`);
       await page.getByLabel('Company name').fill('demo');
@@ -77,7 +81,9 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
 
       const finished: Request[] = [];
       context.on('requestfinished', (request) => finished.push(request));
-      const submitted = popup.waitForRequest((request) => request.method() === 'POST' && request.frame() === popup.mainFrame());
+      const submitted = popup.waitForRequest(
+        (request) => request.method() === 'POST' && request.frame() === popup.mainFrame(),
+      );
       await popup.getByRole('button', { name: 'Sign in' }).click();
       const started = (await submitted).timing().startTime;
       await page.waitForURL(/\/home$/, { timeout: 30_000 });

@@ -129,7 +129,12 @@ export function mountObjectStore(app: Express, ctx: DemoContext): void {
   app.get('/objstore/:bucket/img/pr/:scale/:photo', (req, res) => {
     const { bucket, scale, photo } = req.params;
     const client = /^products-([A-Za-z0-9]+)$/.exec(bucket)?.[1];
-    if (!client || (scale !== '1x' && scale !== '2x') || !/^[A-Za-z0-9._-]{1,100}\.png$/.test(photo) || !tenantExists.get(client, client)) {
+    if (
+      !client ||
+      (scale !== '1x' && scale !== '2x') ||
+      !/^[A-Za-z0-9._-]{1,100}\.png$/.test(photo) ||
+      !tenantExists.get(client, client)
+    ) {
       res.status(404).type('text/plain').send('Not found');
       return;
     }

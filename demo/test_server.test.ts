@@ -44,7 +44,10 @@ describe('sign-in through the identity provider', () => {
 describe('object store and map tiles', () => {
   let photo: string;
   beforeAll(() => {
-    photo = srv.server.ctx.db.prepare('SELECT photo_name FROM product_photos ORDER BY photo_name LIMIT 1').pluck().get() as string;
+    photo = srv.server.ctx.db
+      .prepare('SELECT photo_name FROM product_photos ORDER BY photo_name LIMIT 1')
+      .pluck()
+      .get() as string;
   });
 
   it('serves the same cacheable PNG for a photo every time, twice as large at 2x', async () => {

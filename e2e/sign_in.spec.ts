@@ -42,7 +42,9 @@ test.describe('sign-in screen', () => {
     expect(requests).toEqual([]);
   });
 
-  test('the manager signs in through the provider form, and a reload restores the sign-in without asking', async ({ page }) => {
+  test('the manager signs in through the provider form, and a reload restores the sign-in without asking', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await signInWithPopup(page, 'demo', MANAGER);
     await expect(page).toHaveURL(/\/home$/);
@@ -72,7 +74,10 @@ test.describe('sign-in screen', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('an unknown tenant word shows the error toast, stays, and revokes the provider tokens', async ({ page, request }) => {
+  test('an unknown tenant word shows the error toast, stays, and revokes the provider tokens', async ({
+    page,
+    request,
+  }) => {
     await openSignIn(page);
     const before = ((await (await request.get('/idp/test/revocations')).json()) as unknown[]).length;
     await signInWithPopup(page, 'nosuchtenant', MANAGER);

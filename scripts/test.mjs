@@ -19,7 +19,10 @@ function ensureChromium() {
   if (fs.existsSync(chromium)) return;
   if (process.getuid?.() === 0) {
     console.log('Chromium is missing: installing it with apt');
-    run('apt', 'bash', ['-c', 'apt-get update -qq && apt-get install -y -qq --no-install-recommends chromium fonts-liberation']);
+    run('apt', 'bash', [
+      '-c',
+      'apt-get update -qq && apt-get install -y -qq --no-install-recommends chromium fonts-liberation',
+    ]);
   }
   if (!fs.existsSync(chromium)) {
     console.error(

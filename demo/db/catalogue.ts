@@ -39,7 +39,15 @@ export const CITIES: CityDef[] = [
 
 /** Second word of a store's name, by its rank in the city. */
 export const STORE_PLACES = ['Centre', 'Old Town', 'Riverside', 'Mall', 'Station', 'Park', 'Harbour'];
-export const STREETS = ['High Street', 'Market Square', 'Station Road', 'Park Avenue', 'Church Lane', 'Bridge Street', 'Mill Road'];
+export const STREETS = [
+  'High Street',
+  'Market Square',
+  'Station Road',
+  'Park Avenue',
+  'Church Lane',
+  'Bridge Street',
+  'Mill Road',
+];
 
 export const STORE_BANNER = 'Brightwater';
 export const OUTLET_BANNER = 'Brightwater Outlet';
@@ -47,18 +55,69 @@ export const OUTLET_BANNER = 'Brightwater Outlet';
 /** Store category roots and their children (countries are filled in by the seed under Regions). */
 export const STORE_TREE = {
   channels: { name: 'Channels', children: ['Retail', 'Outlet', 'Franchise'] },
-  regions: { name: 'Regions', groups: [{ name: 'Iberia', countries: ['ES', 'PT'] }, { name: 'Western Europe', countries: ['FR', 'IT'] }] },
+  regions: {
+    name: 'Regions',
+    groups: [
+      { name: 'Iberia', countries: ['ES', 'PT'] },
+      { name: 'Western Europe', countries: ['FR', 'IT'] },
+    ],
+  },
   formats: { name: 'Formats', children: ['Flagship', 'Standard', 'Corner'] },
 } as const;
 
 export type SizeSetKey = 'letters' | 'waist' | 'shoes' | 'kids' | 'baby' | 'one';
 
 export const SIZE_SETS: Record<SizeSetKey, { name: string; sizes: [string, number][] }> = {
-  letters: { name: 'Letters XS-XL', sizes: [['XS', 0.08], ['S', 0.22], ['M', 0.32], ['L', 0.25], ['XL', 0.13]] },
-  waist: { name: 'EU 36-44', sizes: [['36', 0.1], ['38', 0.2], ['40', 0.28], ['42', 0.24], ['44', 0.18]] },
-  shoes: { name: 'EU shoes 38-43', sizes: [['38', 0.12], ['39', 0.18], ['40', 0.22], ['41', 0.2], ['42', 0.17], ['43', 0.11]] },
-  kids: { name: 'Kids 4-12 years', sizes: [['4Y', 0.18], ['6Y', 0.24], ['8Y', 0.24], ['10Y', 0.2], ['12Y', 0.14]] },
-  baby: { name: 'Baby 3-18 months', sizes: [['3M', 0.2], ['6M', 0.3], ['12M', 0.3], ['18M', 0.2]] },
+  letters: {
+    name: 'Letters XS-XL',
+    sizes: [
+      ['XS', 0.08],
+      ['S', 0.22],
+      ['M', 0.32],
+      ['L', 0.25],
+      ['XL', 0.13],
+    ],
+  },
+  waist: {
+    name: 'EU 36-44',
+    sizes: [
+      ['36', 0.1],
+      ['38', 0.2],
+      ['40', 0.28],
+      ['42', 0.24],
+      ['44', 0.18],
+    ],
+  },
+  shoes: {
+    name: 'EU shoes 38-43',
+    sizes: [
+      ['38', 0.12],
+      ['39', 0.18],
+      ['40', 0.22],
+      ['41', 0.2],
+      ['42', 0.17],
+      ['43', 0.11],
+    ],
+  },
+  kids: {
+    name: 'Kids 4-12 years',
+    sizes: [
+      ['4Y', 0.18],
+      ['6Y', 0.24],
+      ['8Y', 0.24],
+      ['10Y', 0.2],
+      ['12Y', 0.14],
+    ],
+  },
+  baby: {
+    name: 'Baby 3-18 months',
+    sizes: [
+      ['3M', 0.2],
+      ['6M', 0.3],
+      ['12M', 0.3],
+      ['18M', 0.2],
+    ],
+  },
   one: { name: 'One size', sizes: [['One size', 1]] },
 };
 
@@ -82,47 +141,213 @@ export const PRODUCT_TREE: SectionDef[] = [
     name: 'Women',
     code: 'W',
     families: [
-      { name: 'Dresses', code: 'DR', price: 49.95, sizes: 'letters', subs: [['Midi Dresses', 'Midi Dress'], ['Maxi Dresses', 'Maxi Dress'], ['Mini Dresses', 'Mini Dress']] },
-      { name: 'Tops', code: 'TP', price: 25.95, sizes: 'letters', subs: [['T-Shirts', 'T-Shirt'], ['Blouses', 'Blouse'], ['Knitwear', 'Sweater']] },
-      { name: 'Bottoms', code: 'BT', price: 39.95, sizes: 'waist', subs: [['Jeans', 'Jeans'], ['Trousers', 'Trousers'], ['Skirts', 'Skirt']] },
-      { name: 'Outerwear', code: 'OW', price: 89.95, sizes: 'letters', subs: [['Coats', 'Coat'], ['Jackets', 'Jacket']] },
+      {
+        name: 'Dresses',
+        code: 'DR',
+        price: 49.95,
+        sizes: 'letters',
+        subs: [
+          ['Midi Dresses', 'Midi Dress'],
+          ['Maxi Dresses', 'Maxi Dress'],
+          ['Mini Dresses', 'Mini Dress'],
+        ],
+      },
+      {
+        name: 'Tops',
+        code: 'TP',
+        price: 25.95,
+        sizes: 'letters',
+        subs: [
+          ['T-Shirts', 'T-Shirt'],
+          ['Blouses', 'Blouse'],
+          ['Knitwear', 'Sweater'],
+        ],
+      },
+      {
+        name: 'Bottoms',
+        code: 'BT',
+        price: 39.95,
+        sizes: 'waist',
+        subs: [
+          ['Jeans', 'Jeans'],
+          ['Trousers', 'Trousers'],
+          ['Skirts', 'Skirt'],
+        ],
+      },
+      {
+        name: 'Outerwear',
+        code: 'OW',
+        price: 89.95,
+        sizes: 'letters',
+        subs: [
+          ['Coats', 'Coat'],
+          ['Jackets', 'Jacket'],
+        ],
+      },
     ],
   },
   {
     name: 'Men',
     code: 'M',
     families: [
-      { name: 'Shirts', code: 'SH', price: 35.95, sizes: 'letters', subs: [['Casual Shirts', 'Shirt'], ['Formal Shirts', 'Dress Shirt']] },
-      { name: 'Tops', code: 'TP', price: 22.95, sizes: 'letters', subs: [['T-Shirts', 'T-Shirt'], ['Polos', 'Polo Shirt'], ['Knitwear', 'Jumper']] },
-      { name: 'Bottoms', code: 'BT', price: 42.95, sizes: 'waist', subs: [['Jeans', 'Jeans'], ['Chinos', 'Chinos'], ['Shorts', 'Shorts']] },
-      { name: 'Outerwear', code: 'OW', price: 99.95, sizes: 'letters', subs: [['Coats', 'Overcoat'], ['Jackets', 'Jacket']] },
+      {
+        name: 'Shirts',
+        code: 'SH',
+        price: 35.95,
+        sizes: 'letters',
+        subs: [
+          ['Casual Shirts', 'Shirt'],
+          ['Formal Shirts', 'Dress Shirt'],
+        ],
+      },
+      {
+        name: 'Tops',
+        code: 'TP',
+        price: 22.95,
+        sizes: 'letters',
+        subs: [
+          ['T-Shirts', 'T-Shirt'],
+          ['Polos', 'Polo Shirt'],
+          ['Knitwear', 'Jumper'],
+        ],
+      },
+      {
+        name: 'Bottoms',
+        code: 'BT',
+        price: 42.95,
+        sizes: 'waist',
+        subs: [
+          ['Jeans', 'Jeans'],
+          ['Chinos', 'Chinos'],
+          ['Shorts', 'Shorts'],
+        ],
+      },
+      {
+        name: 'Outerwear',
+        code: 'OW',
+        price: 99.95,
+        sizes: 'letters',
+        subs: [
+          ['Coats', 'Overcoat'],
+          ['Jackets', 'Jacket'],
+        ],
+      },
     ],
   },
   {
     name: 'Kids',
     code: 'K',
     families: [
-      { name: 'Girls', code: 'GI', price: 17.95, sizes: 'kids', subs: [['Girls Dresses', 'Dress'], ['Girls T-Shirts', 'Tee'], ['Leggings', 'Leggings']] },
-      { name: 'Boys', code: 'BO', price: 17.95, sizes: 'kids', subs: [['Boys T-Shirts', 'Tee'], ['Boys Trousers', 'Trousers'], ['Sweatshirts', 'Sweatshirt']] },
-      { name: 'Baby', code: 'BA', price: 12.95, sizes: 'baby', subs: [['Bodysuits', 'Bodysuit'], ['Sets', 'Two-Piece Set']] },
+      {
+        name: 'Girls',
+        code: 'GI',
+        price: 17.95,
+        sizes: 'kids',
+        subs: [
+          ['Girls Dresses', 'Dress'],
+          ['Girls T-Shirts', 'Tee'],
+          ['Leggings', 'Leggings'],
+        ],
+      },
+      {
+        name: 'Boys',
+        code: 'BO',
+        price: 17.95,
+        sizes: 'kids',
+        subs: [
+          ['Boys T-Shirts', 'Tee'],
+          ['Boys Trousers', 'Trousers'],
+          ['Sweatshirts', 'Sweatshirt'],
+        ],
+      },
+      {
+        name: 'Baby',
+        code: 'BA',
+        price: 12.95,
+        sizes: 'baby',
+        subs: [
+          ['Bodysuits', 'Bodysuit'],
+          ['Sets', 'Two-Piece Set'],
+        ],
+      },
     ],
   },
   {
     name: 'Accessories',
     code: 'A',
     families: [
-      { name: 'Footwear', code: 'FW', price: 59.95, sizes: 'shoes', subs: [['Sneakers', 'Sneakers'], ['Boots', 'Ankle Boots'], ['Sandals', 'Sandals']] },
-      { name: 'Bags', code: 'BG', price: 39.95, sizes: 'one', subs: [['Handbags', 'Handbag'], ['Backpacks', 'Backpack']] },
-      { name: 'Small Accessories', code: 'SA', price: 15.95, sizes: 'one', subs: [['Belts', 'Belt'], ['Scarves', 'Scarf'], ['Hats', 'Hat']] },
+      {
+        name: 'Footwear',
+        code: 'FW',
+        price: 59.95,
+        sizes: 'shoes',
+        subs: [
+          ['Sneakers', 'Sneakers'],
+          ['Boots', 'Ankle Boots'],
+          ['Sandals', 'Sandals'],
+        ],
+      },
+      {
+        name: 'Bags',
+        code: 'BG',
+        price: 39.95,
+        sizes: 'one',
+        subs: [
+          ['Handbags', 'Handbag'],
+          ['Backpacks', 'Backpack'],
+        ],
+      },
+      {
+        name: 'Small Accessories',
+        code: 'SA',
+        price: 15.95,
+        sizes: 'one',
+        subs: [
+          ['Belts', 'Belt'],
+          ['Scarves', 'Scarf'],
+          ['Hats', 'Hat'],
+        ],
+      },
     ],
   },
 ];
 
 export const ADJECTIVES = [
-  'Relaxed', 'Slim', 'Classic', 'Oversized', 'Cropped', 'Textured', 'Ribbed', 'Pleated', 'Belted', 'Striped',
-  'Printed', 'Essential', 'Washed', 'Soft', 'Tailored', 'Quilted', 'Organic Cotton', 'Linen', 'Wool Blend', 'Everyday',
+  'Relaxed',
+  'Slim',
+  'Classic',
+  'Oversized',
+  'Cropped',
+  'Textured',
+  'Ribbed',
+  'Pleated',
+  'Belted',
+  'Striped',
+  'Printed',
+  'Essential',
+  'Washed',
+  'Soft',
+  'Tailored',
+  'Quilted',
+  'Organic Cotton',
+  'Linen',
+  'Wool Blend',
+  'Everyday',
 ];
-export const COLORS = ['Black', 'White', 'Navy', 'Sand', 'Olive', 'Terracotta', 'Sky Blue', 'Charcoal', 'Ivory', 'Burgundy', 'Mustard', 'Sage'];
+export const COLORS = [
+  'Black',
+  'White',
+  'Navy',
+  'Sand',
+  'Olive',
+  'Terracotta',
+  'Sky Blue',
+  'Charcoal',
+  'Ivory',
+  'Burgundy',
+  'Mustard',
+  'Sage',
+];
 export const STYLES = ['Basic', 'Casual', 'Trend', 'Smart', 'Sport'];
 
 export const BRANDS: { name: string; maker: string }[] = [

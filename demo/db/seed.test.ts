@@ -12,7 +12,10 @@ function seeded(): Database.Database {
 }
 
 function tableCounts(db: Database.Database): Record<string, number> {
-  const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+  const names = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .pluck()
+    .all() as string[];
   return Object.fromEntries(names.map((n) => [n, db.prepare(`SELECT COUNT(*) FROM "${n}"`).pluck().get() as number]));
 }
 
@@ -85,7 +88,9 @@ describe('seed', () => {
     }
     const formats = a.prepare('SELECT DISTINCT format FROM barcodes ORDER BY format').pluck().all();
     expect(formats).toEqual(['code128', 'ean13', 'ean8', 'upca']);
-    const shares = a.prepare('SELECT product_id, SUM(share) AS s FROM skus GROUP BY product_id').all() as { s: number }[];
+    const shares = a.prepare('SELECT product_id, SUM(share) AS s FROM skus GROUP BY product_id').all() as {
+      s: number;
+    }[];
     for (const row of shares) expect(row.s).toBeCloseTo(1, 6);
   });
 

@@ -38,7 +38,9 @@ const DAYS = Math.round((Date.parse(`${LAST_DATE}T00:00:00Z`) - FIRST_MS) / DAY_
 /** Seed-time "now" for timestamps: the evening of the last day with data. */
 const SEED_NOW = `${LAST_DATE}T20:00:00.000Z`;
 
-const dayText: string[] = Array.from({ length: DAYS }, (_, i) => new Date(FIRST_MS + i * DAY_MS).toISOString().slice(0, 10));
+const dayText: string[] = Array.from({ length: DAYS }, (_, i) =>
+  new Date(FIRST_MS + i * DAY_MS).toISOString().slice(0, 10),
+);
 
 function dayIndex(date: string): number {
   return Math.round((Date.parse(`${date}T00:00:00Z`) - FIRST_MS) / DAY_MS);
@@ -124,7 +126,9 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   const insCountry = db.prepare('INSERT INTO countries (code, name, currency) VALUES (?, ?, ?)');
   for (const c of COUNTRIES) countryId.set(c.code, Number(insCountry.run(c.code, c.name, c.currency).lastInsertRowid));
   const insCity = db.prepare('INSERT INTO cities (country_id, name, lat, lng) VALUES (?, ?, ?, ?)');
-  const cityIds = CITIES.map((c) => Number(insCity.run(countryId.get(c.country), c.name, c.lat, c.lng).lastInsertRowid));
+  const cityIds = CITIES.map((c) =>
+    Number(insCity.run(countryId.get(c.country), c.name, c.lat, c.lng).lastInsertRowid),
+  );
 
   // --- Store category tree -----------------------------------------------------------------
   const insStoreCat = db.prepare(
@@ -134,7 +138,9 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
     Number(insStoreCat.run(parent, level, name, display, position).lastInsertRowid);
   const channelsRoot = storeCat(null, 1, 'channels', STORE_TREE.channels.name, 0);
   const channel = new Map<string, number>();
-  STORE_TREE.channels.children.forEach((n, i) => channel.set(n, storeCat(channelsRoot, 2, `channel_${n.toLowerCase()}`, n, i)));
+  STORE_TREE.channels.children.forEach((n, i) =>
+    channel.set(n, storeCat(channelsRoot, 2, `channel_${n.toLowerCase()}`, n, i)),
+  );
   const regionsRoot = storeCat(null, 1, 'regions', STORE_TREE.regions.name, 1);
   const countryCat = new Map<string, { leaf: number; group: number }>();
   STORE_TREE.regions.groups.forEach((g, gi) => {
@@ -146,7 +152,9 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   });
   const formatsRoot = storeCat(null, 1, 'formats', STORE_TREE.formats.name, 2);
   const format = new Map<string, number>();
-  STORE_TREE.formats.children.forEach((n, i) => format.set(n, storeCat(formatsRoot, 2, `format_${n.toLowerCase()}`, n, i)));
+  STORE_TREE.formats.children.forEach((n, i) =>
+    format.set(n, storeCat(formatsRoot, 2, `format_${n.toLowerCase()}`, n, i)),
+  );
 
   // --- Stores --------------------------------------------------------------------------------
   const insStore = db.prepare(`INSERT INTO stores (code, name, type, is_open, is_outlet, city_id, address, lat, lng,
@@ -159,7 +167,15 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
       storeNo++;
       const isOutlet = k === city.stores - 1 && city.stores >= 3;
       const isFranchise = !isOutlet && city.stores <= 2 && k === city.stores - 1 && rnd.chance(0.5);
-      const type: StoreRow['type'] = isFranchise ? 'other' : k === 0 && city.stores >= 3 ? 'A' : rnd.chance(0.35) ? 'A' : rnd.chance(0.7) ? 'B' : 'other';
+      const type: StoreRow['type'] = isFranchise
+        ? 'other'
+        : k === 0 && city.stores >= 3
+          ? 'A'
+          : rnd.chance(0.35)
+            ? 'A'
+            : rnd.chance(0.7)
+              ? 'B'
+              : 'other';
       const formatName = k === 0 && city.stores >= 3 ? 'Flagship' : type === 'other' ? 'Corner' : 'Standard';
       const channelName = isOutlet ? 'Outlet' : isFranchise ? 'Franchise' : 'Retail';
       const name = isOutlet ? `${city.name} Outlet` : `${city.name} ${STORE_PLACES[k]}`;
@@ -168,7 +184,9 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
       const closes = storeNo % 11 === 5;
       const openIdx = opensLate ? rnd.int(120, 420) : 0;
       const closeIdx = closes ? rnd.int(Math.max(openIdx + 120, 360), DAYS - 60) : DAYS - 1;
-      const openedOn = opensLate ? dayText[openIdx] : `${2008 + rnd.int(0, 14)}-${String(rnd.int(1, 12)).padStart(2, '0')}-${String(rnd.int(1, 28)).padStart(2, '0')}`;
+      const openedOn = opensLate
+        ? dayText[openIdx]
+        : `${2008 + rnd.int(0, 14)}-${String(rnd.int(1, 12)).padStart(2, '0')}-${String(rnd.int(1, 28)).padStart(2, '0')}`;
       const id = Number(
         insStore.run(
           `S${String(storeNo).padStart(3, '0')}`,
@@ -188,11 +206,26 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
         ).lastInsertRowid,
       );
       const cc = countryCat.get(city.country)!;
-      for (const cat of [channelsRoot, channel.get(channelName)!, regionsRoot, cc.group, cc.leaf, formatsRoot, format.get(formatName)!]) {
+      for (const cat of [
+        channelsRoot,
+        channel.get(channelName)!,
+        regionsRoot,
+        cc.group,
+        cc.leaf,
+        formatsRoot,
+        format.get(formatName)!,
+      ]) {
         insStoreMember.run(cat, id);
       }
       const base = type === 'A' ? 0.9 : type === 'B' ? 0.55 : 0.32;
-      stores.push({ id, type, isOutlet, openIdx, closeIdx, factor: base * (isOutlet ? 0.8 : 1) * rnd.range(0.8, 1.25) });
+      stores.push({
+        id,
+        type,
+        isOutlet,
+        openIdx,
+        closeIdx,
+        factor: base * (isOutlet ? 0.8 : 1) * rnd.range(0.8, 1.25),
+      });
     }
   });
 
@@ -226,7 +259,16 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
       fam.subs.forEach(([subName, noun], ssi) => {
         const id = prodCat(familyId, 3, `${section.code}${fam.code}${ssi + 1}`.toLowerCase(), subName, ssi);
         const weight = section.code === 'W' ? 1.4 : section.code === 'M' ? 1.1 : section.code === 'K' ? 0.8 : 0.7;
-        subs.push({ id, familyId, sectionId, noun, refPrefix: `${section.code}${fam.code}`, price: fam.price, sizes: fam.sizes, weight });
+        subs.push({
+          id,
+          familyId,
+          sectionId,
+          noun,
+          refPrefix: `${section.code}${fam.code}`,
+          price: fam.price,
+          sizes: fam.sizes,
+          weight,
+        });
       });
     });
   });
@@ -248,7 +290,11 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   for (const key of Object.keys(SIZE_SETS) as SizeSetKey[]) {
     const def = SIZE_SETS[key];
     const id = Number(insSizeSet.run(def.name).lastInsertRowid);
-    const sizes = def.sizes.map(([name, share], i) => ({ id: Number(insSize.run(id, name, i, share).lastInsertRowid), name, share }));
+    const sizes = def.sizes.map(([name, share], i) => ({
+      id: Number(insSize.run(id, name, i, share).lastInsertRowid),
+      name,
+      share,
+    }));
     sizeSet.set(key, { id, sizes });
   }
 
@@ -257,7 +303,9 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
     photos_count, date_import, blocked, similar_category_id, popularity)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insPhoto = db.prepare('INSERT INTO product_photos (product_id, position, photo_name) VALUES (?, ?, ?)');
-  const insSku = db.prepare('INSERT INTO skus (product_id, size_id, size_name, position, share) VALUES (?, ?, ?, ?, ?)');
+  const insSku = db.prepare(
+    'INSERT INTO skus (product_id, size_id, size_name, position, share) VALUES (?, ?, ?, ?, ?)',
+  );
   const insBarcode = db.prepare('INSERT INTO barcodes (code, sku_id, format, is_primary) VALUES (?, ?, ?, ?)');
   const products: ProductRow[] = [];
   const subWeights = subs.map((s) => s.weight);
@@ -273,7 +321,8 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
     const endIdx = continuity ? DAYS - 1 : clampDay(seasonEndIdx + rnd.int(20, 60));
     const fullPrice = shelfPrice(sub.price * rnd.range(0.7, 1.5));
     let markdownIdx = DAYS;
-    if (!continuity && seasonEndIdx - 30 < DAYS && rnd.chance(0.8)) markdownIdx = Math.max(startIdx + 30, seasonEndIdx - rnd.int(20, 45));
+    if (!continuity && seasonEndIdx - 30 < DAYS && rnd.chance(0.8))
+      markdownIdx = Math.max(startIdx + 30, seasonEndIdx - rnd.int(20, 45));
     else if (continuity && rnd.chance(0.1)) markdownIdx = rnd.int(300, DAYS - 20);
     const marked = markdownIdx < DAYS;
     const currentPrice = marked ? shelfPrice(fullPrice * rnd.range(0.5, 0.8)) : fullPrice;
@@ -358,7 +407,9 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   }
 
   // --- Assortment, sales, stock-outs and stock ----------------------------------------------
-  const insAssort = db.prepare('INSERT INTO assortment (store_id, product_id, listed_on, min_display) VALUES (?, ?, ?, ?)');
+  const insAssort = db.prepare(
+    'INSERT INTO assortment (store_id, product_id, listed_on, min_display) VALUES (?, ?, ?, ?)',
+  );
   const insSale = db.prepare(
     'INSERT INTO sales_daily (store_id, product_id, day, units, value, full_value, cost) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -433,7 +484,8 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
         }
         let life = 1;
         if (!p.continuity) {
-          if (d < p.seasonStartIdx + 21) life = 0.35 + (0.65 * Math.max(0, d - p.startIdx)) / Math.max(1, p.seasonStartIdx + 21 - p.startIdx);
+          if (d < p.seasonStartIdx + 21)
+            life = 0.35 + (0.65 * Math.max(0, d - p.startIdx)) / Math.max(1, p.seasonStartIdx + 21 - p.startIdx);
           else if (d > p.seasonEndIdx) life = 0.45;
         }
         const marked = d >= p.markdownIdx;
@@ -441,7 +493,15 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
         if (units === 0) continue;
         sold += units;
         const price = marked ? p.currentPrice : p.fullPrice;
-        insSale.run(store.id, p.id, dayText[d], units, money(units * price), money(units * p.fullPrice), money(units * p.buyingPrice));
+        insSale.run(
+          store.id,
+          p.id,
+          dayText[d],
+          units,
+          money(units * price),
+          money(units * p.fullPrice),
+          money(units * p.buyingPrice),
+        );
       }
       chainDemand[pi] += (sold / span) * 7;
 
@@ -475,7 +535,14 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
         }
         const out = w <= to && marks[w] !== 0;
         const stock = out || w > to ? 0 : Math.max(1, Math.round(typical * rnd.range(0.5, 1.5)));
-        const transit = w > to ? 0 : out || stock < minDisplay ? rnd.int(0, typical) : rnd.chance(0.2) ? rnd.int(1, Math.max(1, typical >> 1)) : 0;
+        const transit =
+          w > to
+            ? 0
+            : out || stock < minDisplay
+              ? rnd.int(0, typical)
+              : rnd.chance(0.2)
+                ? rnd.int(1, Math.max(1, typical >> 1))
+                : 0;
         insHistory.run(store.id, p.id, dayText[w], stock, transit, abs, real);
         lastStock = stock;
         lastTransit = transit;
@@ -498,7 +565,8 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
         p.skuIds.forEach((skuId, k) => insStoreStock.run(store.id, skuId, perSize[k], transitSize[k]));
       }
     }
-    for (let d = store.openIdx; d <= store.closeIdx; d++) insDaily.run(store.id, dayText[d], listed[d], absOut[d], realOut[d]);
+    for (let d = store.openIdx; d <= store.closeIdx; d++)
+      insDaily.run(store.id, dayText[d], listed[d], absOut[d], realOut[d]);
   }
 
   // Warehouses: current stock per size and a weekly history per product.
@@ -518,12 +586,18 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
     for (const w of weekEnds) {
       if (w < p.startIdx || w - 6 > p.endIdx) continue;
       const left = w > p.endIdx ? 0 : 1;
-      insWhHistory.run(p.id, dayText[w], Math.round(left * weekly * rnd.range(1.5, 9)), Math.round(left * weekly * rnd.range(0, 2.5)));
+      insWhHistory.run(
+        p.id,
+        dayText[w],
+        Math.round(left * weekly * rnd.range(1.5, 9)),
+        Math.round(left * weekly * rnd.range(0, 2.5)),
+      );
     }
   });
 
   // --- Tenants, properties, users, menu ---------------------------------------------------------
-  const insTenant = db.prepare(`INSERT INTO tenants (word, company, is_sandbox, currency, locale, time_zone, time_zone_name,
+  const insTenant =
+    db.prepare(`INSERT INTO tenants (word, company, is_sandbox, currency, locale, time_zone, time_zone_name,
     default_country_id, dashboards_tags, flags_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insProperty = db.prepare('INSERT INTO tenant_properties (tenant, name, value) VALUES (?, ?, ?)');
   for (const word of TENANTS) {
@@ -552,7 +626,9 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   }
 
   const insSection = db.prepare('INSERT INTO menu_sections (title, title_i18n, position) VALUES (?, ?, ?)');
-  const insEntry = db.prepare('INSERT INTO menu_entries (section_id, title, title_i18n, url, position) VALUES (?, ?, ?, ?, ?)');
+  const insEntry = db.prepare(
+    'INSERT INTO menu_entries (section_id, title, title_i18n, url, position) VALUES (?, ?, ?, ?, ?)',
+  );
   const entryId = new Map<string, number>();
   MENU.forEach((section, si) => {
     const sectionId = Number(insSection.run(section.title, section.i18n, si).lastInsertRowid);
@@ -561,7 +637,8 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
     });
   });
 
-  const insUser = db.prepare(`INSERT INTO users (tenant, email, first_name, last_name, is_active, super_admin, staff, support,
+  const insUser =
+    db.prepare(`INSERT INTO users (tenant, email, first_name, last_name, is_active, super_admin, staff, support,
     infrastructure, can_change_store, store_id, store_category_id, product_category_id, language, time_zone, phone_number,
     job_position, provider, uid, segment, ip_source, sign_in_count, current_sign_in_at, last_sign_in_at, created_at, updated_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -572,13 +649,65 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   for (const word of TENANTS) {
     const created = '2023-05-02T09:00:00.000Z';
     const manager = Number(
-      insUser.run(word, MANAGER_EMAIL, 'Olivia', 'Hartley', 1, 0, 1, 0, 0, 1, null, null, null, 'en', 'Europe/Madrid',
-        '+34 600 000 101', 'Head of Merchandising', 'sso', rnd.hex(12), 'head_office', '10.0.0.10', 0, null, null, created, created).lastInsertRowid,
+      insUser.run(
+        word,
+        MANAGER_EMAIL,
+        'Olivia',
+        'Hartley',
+        1,
+        0,
+        1,
+        0,
+        0,
+        1,
+        null,
+        null,
+        null,
+        'en',
+        'Europe/Madrid',
+        '+34 600 000 101',
+        'Head of Merchandising',
+        'sso',
+        rnd.hex(12),
+        'head_office',
+        '10.0.0.10',
+        0,
+        null,
+        null,
+        created,
+        created,
+      ).lastInsertRowid,
     );
     for (const id of entryId.values()) insModule.run(manager, id);
     const storeUser = Number(
-      insUser.run(word, STORE_USER_EMAIL, 'Samuel', 'Porter', 1, 0, 0, 0, 0, word === 'demo-sandbox' ? 1 : 0, storeUserStore, null, null, 'en', 'Europe/Madrid',
-        '+34 600 000 202', 'Store Manager', 'sso', rnd.hex(12), 'store', '10.0.0.20', 0, null, null, created, created).lastInsertRowid,
+      insUser.run(
+        word,
+        STORE_USER_EMAIL,
+        'Samuel',
+        'Porter',
+        1,
+        0,
+        0,
+        0,
+        0,
+        word === 'demo-sandbox' ? 1 : 0,
+        storeUserStore,
+        null,
+        null,
+        'en',
+        'Europe/Madrid',
+        '+34 600 000 202',
+        'Store Manager',
+        'sso',
+        rnd.hex(12),
+        'store',
+        '10.0.0.20',
+        0,
+        null,
+        null,
+        created,
+        created,
+      ).lastInsertRowid,
     );
     for (const key of STORE_USER_MODULES) insModule.run(storeUser, entryId.get(key));
     storeUserIds.set(word, storeUser);
@@ -611,9 +740,13 @@ function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {
   for (let r = 0; r < 6 && activeCarried.length > 0; r++) {
     const p = products.find((q) => q.id === activeCarried[(r * 7) % activeCarried.length])!;
     const at = `${dayText[DAYS - 1 - r * 2]}T${String(9 + r).padStart(2, '0')}:15:00.000Z`;
-    const requestId = Number(insRequest.run('demo', storeUserStore, p.id, storeUserIds.get('demo'), at).lastInsertRowid);
+    const requestId = Number(
+      insRequest.run('demo', storeUserStore, p.id, storeUserIds.get('demo'), at).lastInsertRowid,
+    );
     const status = r < 2 ? 'Pending' : r % 3 === 0 ? 'Rejected' : 'Approved';
-    p.skuIds.slice(0, Math.min(2, p.skuIds.length)).forEach((skuId) => insLine.run(requestId, skuId, rnd.int(1, 4), status, at));
+    p.skuIds
+      .slice(0, Math.min(2, p.skuIds.length))
+      .forEach((skuId) => insLine.run(requestId, skuId, rnd.int(1, 4), status, at));
   }
 
   meta.run('seeded_at', SEED_NOW);

@@ -21,7 +21,13 @@ beforeAll(async () => {
     'CREATE TABLE idp_users (email TEXT PRIMARY KEY, password_salt TEXT NOT NULL, password_hash TEXT NOT NULL, given_name TEXT NOT NULL, family_name TEXT NOT NULL)',
   );
   const salt = randomBytes(16).toString('hex');
-  db.prepare('INSERT INTO idp_users VALUES (?, ?, ?, ?, ?)').run('manager@demo.test', salt, hashPassword(PASSWORD, salt), 'Maria', 'Manager');
+  db.prepare('INSERT INTO idp_users VALUES (?, ?, ?, ?, ?)').run(
+    'manager@demo.test',
+    salt,
+    hashPassword(PASSWORD, salt),
+    'Maria',
+    'Manager',
+  );
   const app = express();
   server = await new Promise<Server>((resolve) => {
     const s = app.listen(0, '127.0.0.1', () => resolve(s));
@@ -62,7 +68,9 @@ describe('discovery', () => {
     expect(doc.authorization_endpoint).toBe(`${issuer}/v1/authorize`);
     expect(doc.revocation_endpoint).toBe(`${issuer}/v1/revoke`);
     expect(doc.code_challenge_methods_supported).toEqual(['S256']);
-    expect(doc.grant_types_supported).toEqual(expect.arrayContaining(['authorization_code', 'refresh_token', 'password']));
+    expect(doc.grant_types_supported).toEqual(
+      expect.arrayContaining(['authorization_code', 'refresh_token', 'password']),
+    );
   });
 });
 
@@ -74,7 +82,13 @@ describe('password grant', () => {
     expect(typeof body.access_token).toBe('string');
     expect(typeof body.refresh_token).toBe('string');
     const claims = JSON.parse(Buffer.from(body.id_token.split('.')[1], 'base64url').toString());
-    expect(claims).toMatchObject({ sub: 'manager@demo.test', email: 'manager@demo.test', given_name: 'Maria', aud: DEMO_CLIENT_ID, iss: issuer });
+    expect(claims).toMatchObject({
+      sub: 'manager@demo.test',
+      email: 'manager@demo.test',
+      given_name: 'Maria',
+      aud: DEMO_CLIENT_ID,
+      iss: issuer,
+    });
     expect(await verifyAccessToken(ctx, body.access_token)).toEqual({ email: 'manager@demo.test' });
   });
 
@@ -91,7 +105,12 @@ describe('password grant', () => {
   });
 
   it('refuses a scope the client may not ask for', async () => {
-    const { status, body } = await token({ grant_type: 'password', username: 'manager@demo.test', password: PASSWORD, scope: 'openid admin' });
+    const { status, body } = await token({
+      grant_type: 'password',
+      username: 'manager@demo.test',
+      password: PASSWORD,
+      scope: 'openid admin',
+    });
     expect(status).toBe(400);
     expect(body.error).toBe('invalid_scope');
   });
@@ -105,7 +124,11 @@ describe('password grant', () => {
 describe('refresh and revocation', () => {
   it('renews with the refresh token, rotates it, and refuses the used one', async () => {
     const first = (await passwordGrant('manager@demo.test', PASSWORD)).body;
-    const renewed = await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token, scope: 'openid profile email offline_access' });
+    const renewed = await token({
+      grant_type: 'refresh_token',
+      refresh_token: first.refresh_token,
+      scope: 'openid profile email offline_access',
+    });
     expect(renewed.status).toBe(200);
     expect(renewed.body.access_token).not.toBe(first.access_token);
     expect(renewed.body.refresh_token).not.toBe(first.refresh_token);
@@ -123,9 +146,11 @@ describe('refresh and revocation', () => {
       body: form({ client_id: DEMO_CLIENT_ID, token: value, token_type_hint: hint }),
     });
   const lastRevocation = async () =>
-    ((await (await fetch(`${ctx.origin}/idp/test/revocations`)).json()) as { kind: string; accountId: string }[]).at(-1);
+    ((await (await fetch(`${ctx.origin}/idp/test/revocations`)).json()) as { kind: string; accountId: string }[]).at(
+      -1,
+    );
 
-  it('revokes an access token with an empty 200 without a content type, taking the grant\'s other tokens with it', async () => {
+  it("revokes an access token with an empty 200 without a content type, taking the grant's other tokens with it", async () => {
     const { body } = await passwordGrant('manager@demo.test', PASSWORD);
     const res = await revoke(body.access_token, 'access_token');
     expect(res.status).toBe(200);
@@ -163,7 +188,11 @@ class Jar {
     return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
   }
   async get(url: string, init: RequestInit = {}): Promise<Response> {
-    const res = await fetch(url, { ...init, redirect: 'manual', headers: { ...(init.headers ?? {}), cookie: this.header() } });
+    const res = await fetch(url, {
+      ...init,
+      redirect: 'manual',
+      headers: { ...(init.headers ?? {}), cookie: this.header() },
+    });
     this.store(res);
     return res;
   }
@@ -231,7 +260,12 @@ describe('authorization code with PKCE', () => {
     expect(code).toBeTruthy();
 
     const exchange = () =>
-      token({ grant_type: 'authorization_code', code, code_verifier: verifier, redirect_uri: `${ctx.origin}${POPUP_CALLBACK_PATH}` });
+      token({
+        grant_type: 'authorization_code',
+        code,
+        code_verifier: verifier,
+        redirect_uri: `${ctx.origin}${POPUP_CALLBACK_PATH}`,
+      });
     const wrongVerifier = await token({
       grant_type: 'authorization_code',
       code,

@@ -138,7 +138,8 @@ export function providerConfiguration(ctx: DemoContext): Configuration {
     },
     // The code flow drops offline_access without prompt=consent; the public app still needs a
     // refresh token to renew its sign-in.
-    issueRefreshToken: async (_koa: KoaContextWithOIDC, client: { grantTypeAllowed(type: string): boolean }) => client.grantTypeAllowed('refresh_token'),
+    issueRefreshToken: async (_koa: KoaContextWithOIDC, client: { grantTypeAllowed(type: string): boolean }) =>
+      client.grantTypeAllowed('refresh_token'),
     renderError: async (koa: KoaContextWithOIDC, out: { error: string; error_description?: string }) => {
       koa.type = 'html';
       const text = `${out.error}${out.error_description ? `: ${out.error_description}` : ''}`;
@@ -263,7 +264,10 @@ export async function mountIdp(app: Express, ctx: DemoContext): Promise<void> {
 
 function noStore(res: Response): void {
   res.set('Cache-Control', 'no-store');
-  res.set('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'");
+  res.set(
+    'Content-Security-Policy',
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  );
 }
 
 function mountInteractions(app: Express, provider: Provider, ctx: DemoContext): void {
@@ -281,7 +285,16 @@ function mountInteractions(app: Express, provider: Provider, ctx: DemoContext): 
       res.type('html').send(renderSignInPage({ action: `${INTERACTION_PATH}/${details.uid}/login`, username: '' }));
     } catch {
       noStore(res);
-      res.status(400).type('html').send(renderSignInPage({ action: null, username: '', error: 'This sign-in has expired. Close this window and try again.' }));
+      res
+        .status(400)
+        .type('html')
+        .send(
+          renderSignInPage({
+            action: null,
+            username: '',
+            error: 'This sign-in has expired. Close this window and try again.',
+          }),
+        );
     }
   });
 
@@ -306,10 +319,24 @@ function mountInteractions(app: Express, provider: Provider, ctx: DemoContext): 
           );
         return;
       }
-      await provider.interactionFinished(req, res, { login: { accountId: user.email } }, { mergeWithLastSubmission: false });
+      await provider.interactionFinished(
+        req,
+        res,
+        { login: { accountId: user.email } },
+        { mergeWithLastSubmission: false },
+      );
     } catch {
       noStore(res);
-      res.status(400).type('html').send(renderSignInPage({ action: null, username: '', error: 'This sign-in has expired. Close this window and try again.' }));
+      res
+        .status(400)
+        .type('html')
+        .send(
+          renderSignInPage({
+            action: null,
+            username: '',
+            error: 'This sign-in has expired. Close this window and try again.',
+          }),
+        );
     }
   });
 }
@@ -336,16 +363,22 @@ async function finishConsent(
  * account exists, so the call cannot be used to find out who has an account.
  */
 function mountRecovery(app: Express, state: IdpState): void {
-  app.post(`${IDP_BASE}/api/v1/authn/recovery/password`, express.json({ limit: '8kb' }), (req: Request, res: Response) => {
-    const body = req.body as { username?: unknown; factorType?: unknown } | undefined;
-    const username = typeof body?.username === 'string' ? body.username : '';
-    const factorType = typeof body?.factorType === 'string' ? body.factorType : '';
-    res.set('Cache-Control', 'no-store');
-    if (username === '' || factorType !== 'EMAIL') {
-      res.status(400).json({ error: 'invalid_request', error_description: 'username and factorType "EMAIL" are required' });
-      return;
-    }
-    state.recoveries.push({ username, factorType, at: new Date().toISOString() });
-    res.status(200).json({ status: 'email_sent', factorType: 'EMAIL' });
-  });
+  app.post(
+    `${IDP_BASE}/api/v1/authn/recovery/password`,
+    express.json({ limit: '8kb' }),
+    (req: Request, res: Response) => {
+      const body = req.body as { username?: unknown; factorType?: unknown } | undefined;
+      const username = typeof body?.username === 'string' ? body.username : '';
+      const factorType = typeof body?.factorType === 'string' ? body.factorType : '';
+      res.set('Cache-Control', 'no-store');
+      if (username === '' || factorType !== 'EMAIL') {
+        res
+          .status(400)
+          .json({ error: 'invalid_request', error_description: 'username and factorType "EMAIL" are required' });
+        return;
+      }
+      state.recoveries.push({ username, factorType, at: new Date().toISOString() });
+      res.status(200).json({ status: 'email_sent', factorType: 'EMAIL' });
+    },
+  );
 }

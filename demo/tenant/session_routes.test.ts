@@ -52,7 +52,10 @@ interface Answer {
   headers: Headers;
 }
 
-async function call(path: string, options: { cookie?: string; method?: string; body?: unknown; tenant?: string } = {}): Promise<Answer> {
+async function call(
+  path: string,
+  options: { cookie?: string; method?: string; body?: unknown; tenant?: string } = {},
+): Promise<Answer> {
   const res = await fetch(`${base}/tenants/${options.tenant ?? 'demo'}${path}`, {
     method: options.method ?? 'GET',
     headers: {
@@ -60,7 +63,12 @@ async function call(path: string, options: { cookie?: string; method?: string; b
       accept: 'application/json',
       ...(options.cookie !== undefined ? { Cookie: options.cookie } : {}),
     },
-    body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
+    body:
+      options.body === undefined
+        ? undefined
+        : typeof options.body === 'string'
+          ? options.body
+          : JSON.stringify(options.body),
   });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null, headers: res.headers };
@@ -83,27 +91,62 @@ function expectShape(value: Record<string, unknown>, shape: Record<string, Kind>
     const v = value[key];
     if (v === null || kind === 'any') continue;
     const ok =
-      kind === 'int' ? Number.isInteger(v)
-      : kind === 'real' ? typeof v === 'number'
-      : kind === 'text' ? typeof v === 'string'
-      : kind === 'bool' ? typeof v === 'boolean'
-      : kind === 'array' ? Array.isArray(v)
-      : typeof v === 'object' && !Array.isArray(v);
+      kind === 'int'
+        ? Number.isInteger(v)
+        : kind === 'real'
+          ? typeof v === 'number'
+          : kind === 'text'
+            ? typeof v === 'string'
+            : kind === 'bool'
+              ? typeof v === 'boolean'
+              : kind === 'array'
+                ? Array.isArray(v)
+                : typeof v === 'object' && !Array.isArray(v);
     expect(ok, `${key} should be ${kind}, is ${JSON.stringify(v)}`).toBe(true);
   }
 }
 
 const USER_SHAPE: Record<string, Kind> = {
-  id: 'int', is_active: 'bool', email: 'text', super_admin: 'bool', created_at: 'text', updated_at: 'text',
-  ip_source: 'text', store_category_id: 'any', product_category_id: 'any', store_id: 'int', can_change_store: 'bool',
-  first_name: 'text', last_name: 'text', time_zone: 'text', language: 'text', phone_number: 'text', job_position: 'text',
-  staff: 'bool', support: 'bool', infrastructure: 'bool', provider: 'text', uid: 'text',
+  id: 'int',
+  is_active: 'bool',
+  email: 'text',
+  super_admin: 'bool',
+  created_at: 'text',
+  updated_at: 'text',
+  ip_source: 'text',
+  store_category_id: 'any',
+  product_category_id: 'any',
+  store_id: 'int',
+  can_change_store: 'bool',
+  first_name: 'text',
+  last_name: 'text',
+  time_zone: 'text',
+  language: 'text',
+  phone_number: 'text',
+  job_position: 'text',
+  staff: 'bool',
+  support: 'bool',
+  infrastructure: 'bool',
+  provider: 'text',
+  uid: 'text',
 };
 
 const USER_INFO_SHAPE: Record<string, Kind> = {
-  ...USER_SHAPE, store_category_id: 'int', product_category_id: 'int', currency: 'text', time_zone_name: 'text',
-  store_name: 'text', store_city: 'text', store_category_name: 'text', company: 'text', intercom_hmac_android: 'text',
-  intercom_hmac_ios: 'text', current_sign_in_at: 'text', segment: 'text', sign_in_count: 'int', last_sign_in_at: 'text',
+  ...USER_SHAPE,
+  store_category_id: 'int',
+  product_category_id: 'int',
+  currency: 'text',
+  time_zone_name: 'text',
+  store_name: 'text',
+  store_city: 'text',
+  store_category_name: 'text',
+  company: 'text',
+  intercom_hmac_android: 'text',
+  intercom_hmac_ios: 'text',
+  current_sign_in_at: 'text',
+  segment: 'text',
+  sign_in_count: 'int',
+  last_sign_in_at: 'text',
 };
 
 describe('sessions', () => {
@@ -142,7 +185,12 @@ describe('sessions', () => {
     ['a malformed session id', "tenant_session=' OR 1=1 --"],
     ['another cookie name', 'session=x'],
   ])('answers 401 with %s', async (_name, badCookie) => {
-    for (const path of ['/admin/mobile/get_user', '/admin/mobile/menu', '/admin/master_data/stores', '/admin/no_such_call']) {
+    for (const path of [
+      '/admin/mobile/get_user',
+      '/admin/mobile/menu',
+      '/admin/master_data/stores',
+      '/admin/no_such_call',
+    ]) {
       expect((await call(path, { cookie: badCookie })).status).toBe(401);
     }
     expect((await call('/admin/logout', { method: 'DELETE', cookie: badCookie })).status).toBe(401);
@@ -153,7 +201,9 @@ describe('sessions', () => {
     const sandbox = await login(MANAGER_EMAIL, 'demo-sandbox');
     expect((await call('/admin/mobile/get_user', { cookie: sandbox, tenant: 'demo-sandbox' })).status).toBe(200);
     for (const tenant of ['nosuch', 'bad%20word']) {
-      expect((await call('/admin/login', { method: 'POST', body: loginBody(`good-${MANAGER_EMAIL}`), tenant })).status).toBe(404);
+      expect(
+        (await call('/admin/login', { method: 'POST', body: loginBody(`good-${MANAGER_EMAIL}`), tenant })).status,
+      ).toBe(404);
     }
   });
 
@@ -196,10 +246,21 @@ describe('user, tenant and menu', () => {
   it('answers the profile with the 34 UserInfo keys; the store user has a store', async () => {
     const m = await call('/admin/mobile/get_user', { cookie: manager });
     expectShape(m.body, USER_INFO_SHAPE);
-    expect(m.body).toMatchObject({ email: MANAGER_EMAIL, store_id: null, currency: 'EUR', staff: true, sign_in_count: expect.any(Number) });
+    expect(m.body).toMatchObject({
+      email: MANAGER_EMAIL,
+      store_id: null,
+      currency: 'EUR',
+      staff: true,
+      sign_in_count: expect.any(Number),
+    });
     const s = await call('/admin/mobile/get_user', { cookie: storeUser });
     expectShape(s.body, USER_INFO_SHAPE);
-    expect(s.body).toMatchObject({ email: STORE_USER_EMAIL, store_id: expect.any(Number), store_name: expect.any(String), store_city: expect.any(String) });
+    expect(s.body).toMatchObject({
+      email: STORE_USER_EMAIL,
+      store_id: expect.any(Number),
+      store_name: expect.any(String),
+      store_city: expect.any(String),
+    });
   });
 
   it.each([
@@ -236,7 +297,18 @@ describe('user, tenant and menu', () => {
       return Object.fromEntries(body.items.map((s: any) => [s.title, s.items.map((e: any) => e.title)]));
     };
     expect(await menuOf(manager)).toEqual({
-      Dashboards: ['kpi_reports', 'top_products', 'top_stores', 'top_sales', 'top_stockouts', 'product_treemap', 'store_treemap', 'zero_sales', 'ghost_stocks', 'scanner'],
+      Dashboards: [
+        'kpi_reports',
+        'top_products',
+        'top_stores',
+        'top_sales',
+        'top_stockouts',
+        'product_treemap',
+        'store_treemap',
+        'zero_sales',
+        'ghost_stocks',
+        'scanner',
+      ],
       'CEO Dashboard': ['ceo_sellout', 'ceo_stockout', 'ceo_prices'],
       feedback: ['feedback_store_requests'],
     });
@@ -251,7 +323,8 @@ describe('user, tenant and menu', () => {
     const p = await call('/api/v1/dashboards/filters/product_category?use_general_property=false', { cookie: manager });
     expect(s.body.data.store_category_filters.length).toBeGreaterThan(0);
     expect(p.body.data.product_category_filters.length).toBeGreaterThan(0);
-    for (const id of [...s.body.data.store_category_filters, ...p.body.data.product_category_filters]) expect(Number.isInteger(id)).toBe(true);
+    for (const id of [...s.body.data.store_category_filters, ...p.body.data.product_category_filters])
+      expect(Number.isInteger(id)).toBe(true);
   });
 });
 
@@ -262,7 +335,8 @@ describe('category trees', () => {
   beforeAll(async () => {
     cookie = await login(MANAGER_EMAIL);
     storeRoots = (await call('/api/v1/dashboards/filters/store_category', { cookie })).body.data.store_category_filters;
-    productRoots = (await call('/api/v1/dashboards/filters/product_category', { cookie })).body.data.product_category_filters;
+    productRoots = (await call('/api/v1/dashboards/filters/product_category', { cookie })).body.data
+      .product_category_filters;
   });
 
   const tree = async (query: string) => {
@@ -271,24 +345,36 @@ describe('category trees', () => {
     expect(res.body.error).toBeNull();
     for (const t of res.body.data.tree) {
       expectShape(t, { name: 'text', category_id: 'int', hasChildren: 'bool', items_count: 'int', children: 'array' });
-      for (const c of t.children) expectShape(c, { name: 'text', category_id: 'int', hasChildren: 'bool', items_count: 'int' });
+      for (const c of t.children)
+        expectShape(c, { name: 'text', category_id: 'int', hasChildren: 'bool', items_count: 'int' });
     }
-    return res.body.data.tree as { name: string; category_id: number; hasChildren: boolean; children: { category_id: number; hasChildren: boolean }[] }[];
+    return res.body.data.tree as {
+      name: string;
+      category_id: number;
+      hasChildren: boolean;
+      children: { category_id: number; hasChildren: boolean }[];
+    }[];
   };
   const head = 'include_type_as_base_node=false&use_display_name=true';
 
   it('answers the visibility trees with top-level nodes that have children', async () => {
     for (const type of ['store', 'product']) {
-      const t = await tree(`type=${type}&${head}&only_with_tags=report+staff&is_root=false&only_nodes_with_children=true`);
+      const t = await tree(
+        `type=${type}&${head}&only_with_tags=report+staff&is_root=false&only_nodes_with_children=true`,
+      );
       expect(t.length).toBeGreaterThan(0);
       expect(t.every((n) => n.hasChildren && n.children.length > 0)).toBe(true);
     }
   });
 
   it('answers the plain trees from the roots of each kind', async () => {
-    const stores = await tree(`type=store&${head}&only_with_tags=report+staff&is_root=false&only_nodes_with_children=false`);
+    const stores = await tree(
+      `type=store&${head}&only_with_tags=report+staff&is_root=false&only_nodes_with_children=false`,
+    );
     expect(stores.map((n) => n.category_id)).toEqual(storeRoots);
-    const products = await tree(`type=product&${head}&only_with_tags=report+staff&is_root=false&only_nodes_with_children=false`);
+    const products = await tree(
+      `type=product&${head}&only_with_tags=report+staff&is_root=false&only_nodes_with_children=false`,
+    );
     expect(products.map((n) => n.category_id)).toEqual(productRoots);
     expect(products.map((n) => n.name)).toEqual(['Women', 'Men', 'Kids', 'Accessories']);
   });
@@ -300,8 +386,12 @@ describe('category trees', () => {
   });
 
   it('answers the children of one node', async () => {
-    const family = (await tree(`type=product&${head}&roots=${productRoots[0]}&is_root=true&only_nodes_with_children=false`))[0].children[0];
-    const t = await tree(`type=product&${head}&only_with_tags=report+staff&roots=${family.category_id}&is_root=true&only_nodes_with_children=false`);
+    const family = (
+      await tree(`type=product&${head}&roots=${productRoots[0]}&is_root=true&only_nodes_with_children=false`)
+    )[0].children[0];
+    const t = await tree(
+      `type=product&${head}&only_with_tags=report+staff&roots=${family.category_id}&is_root=true&only_nodes_with_children=false`,
+    );
     expect(t).toHaveLength(1);
     expect(t[0].category_id).toBe(family.category_id);
     expect(t[0].children.length).toBeGreaterThan(0);
@@ -310,13 +400,15 @@ describe('category trees', () => {
   it.each([
     ['an unknown type', 'type=shelf'],
     ['roots that are not ids', 'type=store&roots=1%2Cx&is_root=true'],
-    ['roots with SQL in them', "type=store&roots=1)%20OR%201%3D1--&is_root=true"],
+    ['roots with SQL in them', 'type=store&roots=1)%20OR%201%3D1--&is_root=true'],
   ])('refuses %s with 400', async (_name, query) => {
     expect((await call(`/api/v1/master_data/categories/widget?${query}`, { cookie })).status).toBe(400);
   });
 
   it('keeps nothing for a tag no node carries', async () => {
-    expect(await tree(`type=store&${head}&only_with_tags=nobody&is_root=false&only_nodes_with_children=false`)).toEqual([]);
+    expect(await tree(`type=store&${head}&only_with_tags=nobody&is_root=false&only_nodes_with_children=false`)).toEqual(
+      [],
+    );
   });
 });
 
@@ -328,7 +420,8 @@ describe('stores, countries and store change', () => {
     storeUser = await login(STORE_USER_EMAIL);
   });
 
-  const storesQuery = 'include_store_type_a=true&include_store_type_b=true&include_store_type_others=true&include_closed_stores=false';
+  const storesQuery =
+    'include_store_type_a=true&include_store_type_b=true&include_store_type_others=true&include_closed_stores=false';
 
   it('answers the filter store list with a leading entry the client drops, then the stores', async () => {
     const { body } = await call(`/admin/master_data/stores?${storesQuery}`, { cookie: manager });
@@ -338,7 +431,9 @@ describe('stores, countries and store change', () => {
     for (const s of body.slice(1)) expectShape(s, { id: 'int', name: 'text' });
     const withClosed = await call('/admin/master_data/stores?include_closed_stores=true', { cookie: manager });
     expect(withClosed.body.length).toBeGreaterThan(body.length);
-    const onlyA = await call('/admin/master_data/stores?include_store_type_b=false&include_store_type_others=false', { cookie: manager });
+    const onlyA = await call('/admin/master_data/stores?include_store_type_b=false&include_store_type_others=false', {
+      cookie: manager,
+    });
     const aIds = ctx.db.prepare("SELECT id FROM stores WHERE type = 'A' AND is_open = 1 ORDER BY code").pluck().all();
     expect(onlyA.body.slice(1).map((s: any) => s.id)).toEqual(aIds);
   });
@@ -369,11 +464,20 @@ describe('stores, countries and store change', () => {
   });
 
   it('changes and clears the store of a user who may change store', async () => {
-    const target = ctx.db.prepare("SELECT id, name FROM stores WHERE is_open = 1 AND code = 'S002'").get() as { id: number; name: string };
+    const target = ctx.db.prepare("SELECT id, name FROM stores WHERE is_open = 1 AND code = 'S002'").get() as {
+      id: number;
+      name: string;
+    };
     expect((await call(`/admin/mobile/update_user_store?store_id=${target.id}`, { cookie: manager })).status).toBe(200);
-    expect((await call('/admin/mobile/get_user', { cookie: manager })).body).toMatchObject({ store_id: target.id, store_name: target.name });
+    expect((await call('/admin/mobile/get_user', { cookie: manager })).body).toMatchObject({
+      store_id: target.id,
+      store_name: target.name,
+    });
     expect((await call('/admin/mobile/update_user_store?clear=true', { cookie: manager })).status).toBe(200);
-    expect((await call('/admin/mobile/get_user', { cookie: manager })).body).toMatchObject({ store_id: null, store_name: null });
+    expect((await call('/admin/mobile/get_user', { cookie: manager })).body).toMatchObject({
+      store_id: null,
+      store_name: null,
+    });
   });
 
   it.each([
@@ -394,8 +498,10 @@ describe('stores, countries and store change', () => {
 });
 
 describe('profile edit', () => {
-  const edit = (cookie: string, query: string) => call(`/admin/adm_admin_user/edit?${query}`, { method: 'POST', cookie });
-  const flagsOf = (u: any) => `can_change_store=${u.can_change_store ? 1 : 0}&super_admin=${u.super_admin ? 1 : 0}&is_active=${u.is_active ? 1 : 0}`;
+  const edit = (cookie: string, query: string) =>
+    call(`/admin/adm_admin_user/edit?${query}`, { method: 'POST', cookie });
+  const flagsOf = (u: any) =>
+    `can_change_store=${u.can_change_store ? 1 : 0}&super_admin=${u.super_admin ? 1 : 0}&is_active=${u.is_active ? 1 : 0}`;
 
   it('saves the language of any user', async () => {
     const cookie = await login(STORE_USER_EMAIL);
@@ -415,13 +521,21 @@ describe('profile edit', () => {
     const before = (await call('/admin/mobile/get_user', { cookie })).body;
     expect((await edit(cookie, query)).status).toBe(status);
     const after = (await call('/admin/mobile/get_user', { cookie })).body;
-    expect([after.language, after.can_change_store, after.super_admin]).toEqual([before.language, before.can_change_store, before.super_admin]);
+    expect([after.language, after.can_change_store, after.super_admin]).toEqual([
+      before.language,
+      before.can_change_store,
+      before.super_admin,
+    ]);
   });
 
   it('lets staff change the access flags', async () => {
     const cookie = await login(MANAGER_EMAIL);
     expect((await edit(cookie, 'language=es&can_change_store=0&super_admin=1&is_active=1')).status).toBe(200);
-    expect((await call('/admin/mobile/get_user', { cookie })).body).toMatchObject({ language: 'es', can_change_store: false, super_admin: true });
+    expect((await call('/admin/mobile/get_user', { cookie })).body).toMatchObject({
+      language: 'es',
+      can_change_store: false,
+      super_admin: true,
+    });
     expect((await edit(cookie, 'language=en&can_change_store=1&super_admin=0&is_active=1')).status).toBe(200);
   });
 });

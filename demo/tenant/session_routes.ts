@@ -96,8 +96,7 @@ export function userInfoJson(ctx: DemoContext, tenant: TenantRow, u: UserRow): R
     : undefined;
   const category = u.store_category_id
     ? (ctx.db.prepare('SELECT display_name FROM store_categories WHERE id = ?').pluck().get(u.store_category_id) as
-        | string
-        | undefined)
+        string | undefined)
     : undefined;
   return {
     id: u.id,
@@ -159,7 +158,8 @@ export function menuJson(ctx: DemoContext, user: UserRow): Record<string, unknow
        ORDER BY s.position, e.position`,
     )
     .all(user.id) as { sid: number; st: string; si: string; et: string; ei: string; url: string }[];
-  const sections: { title: string; title_i18n: string; items: { title: string; title_i18n: string; url: string }[] }[] = [];
+  const sections: { title: string; title_i18n: string; items: { title: string; title_i18n: string; url: string }[] }[] =
+    [];
   let lastId = -1;
   for (const r of rows) {
     if (r.sid !== lastId) {
@@ -218,7 +218,11 @@ export function categoryTreeJson(ctx: DemoContext, q: CategoryTreeQuery): Record
   const counts = categoryCounts(ctx, q.kind);
   const byId = new Map(nodes.map((n) => [n.id, n]));
   const tagged = (n: CategoryNode): boolean =>
-    q.onlyWithTags === null || n.tags.split(',').map((t) => t.trim()).includes(q.onlyWithTags);
+    q.onlyWithTags === null ||
+    n.tags
+      .split(',')
+      .map((t) => t.trim())
+      .includes(q.onlyWithTags);
   const childrenOf = (id: number | null): CategoryNode[] => nodes.filter((n) => n.parent_id === id && tagged(n));
   const label = (n: CategoryNode): string => (q.useDisplayName ? n.display_name : n.name);
   const leaf = (n: CategoryNode) => ({
@@ -236,9 +240,10 @@ export function categoryTreeJson(ctx: DemoContext, q: CategoryTreeQuery): Record
   let tree = top.map((n) => ({ ...leaf(n), children: childrenOf(n.id).map(leaf) }));
   if (q.onlyNodesWithChildren) tree = tree.filter((t) => t.hasChildren);
   if (q.includeTypeAsBaseNode) {
-    const total = q.kind === 'store'
-      ? (ctx.db.prepare('SELECT COUNT(*) FROM stores WHERE is_open = 1').pluck().get() as number)
-      : (ctx.db.prepare('SELECT COUNT(*) FROM products').pluck().get() as number);
+    const total =
+      q.kind === 'store'
+        ? (ctx.db.prepare('SELECT COUNT(*) FROM stores WHERE is_open = 1').pluck().get() as number)
+        : (ctx.db.prepare('SELECT COUNT(*) FROM products').pluck().get() as number);
     tree = [
       {
         name: q.kind === 'store' ? 'Stores' : 'Products',
@@ -259,7 +264,8 @@ export function mountLoginRoute(router: Router, ctx: DemoContext, verify: Verifi
   router.post('/admin/login', async (req, res, next) => {
     try {
       const tenant = tenantOf(res);
-      const adminUser = (req.body as { admin_user?: { token?: unknown; remember_me?: unknown } } | undefined)?.admin_user;
+      const adminUser = (req.body as { admin_user?: { token?: unknown; remember_me?: unknown } } | undefined)
+        ?.admin_user;
       const token = adminUser?.token;
       if (typeof token !== 'string' || token === '') {
         res.status(400).json({ error: 'admin_user.token is required' });
@@ -275,7 +281,8 @@ export function mountLoginRoute(router: Router, ctx: DemoContext, verify: Verifi
         res.status(401).json({ error: 'invalid token or unknown user' });
         return;
       }
-      const remember = adminUser?.remember_me === '1' || adminUser?.remember_me === 1 || adminUser?.remember_me === true;
+      const remember =
+        adminUser?.remember_me === '1' || adminUser?.remember_me === 1 || adminUser?.remember_me === true;
       const now = new Date().toISOString();
       ctx.db
         .prepare(
@@ -314,7 +321,8 @@ export function mountSessionRoutes(router: Router, ctx: DemoContext): void {
   const propertyStmt = db.prepare('SELECT value FROM tenant_properties WHERE tenant = ? AND name = ?').pluck();
   router.get('/admin/mobile/get_property', (req, res) => {
     const name = queryText(req, 'property');
-    const value = name === undefined ? undefined : (propertyStmt.get(tenantOf(res).word, name) as string | null | undefined);
+    const value =
+      name === undefined ? undefined : (propertyStmt.get(tenantOf(res).word, name) as string | null | undefined);
     res.json({ value: value ?? null });
   });
 
@@ -326,8 +334,12 @@ export function mountSessionRoutes(router: Router, ctx: DemoContext): void {
     res.json(menuJson(ctx, sessionOf(res).user));
   });
 
-  const storeRoots = db.prepare('SELECT id FROM store_categories WHERE parent_id IS NULL ORDER BY position, id').pluck();
-  const productRoots = db.prepare('SELECT id FROM product_categories WHERE parent_id IS NULL ORDER BY position, id').pluck();
+  const storeRoots = db
+    .prepare('SELECT id FROM store_categories WHERE parent_id IS NULL ORDER BY position, id')
+    .pluck();
+  const productRoots = db
+    .prepare('SELECT id FROM product_categories WHERE parent_id IS NULL ORDER BY position, id')
+    .pluck();
   router.get('/api/v1/dashboards/filters/store_category', (_req, res) => {
     res.json({ data: { store_category_filters: storeRoots.all() as number[] }, error: null });
   });
@@ -396,13 +408,17 @@ export function mountSessionRoutes(router: Router, ctx: DemoContext): void {
       return;
     }
     const search = (queryText(req, 'name') ?? '').trim();
-    const pattern = search === '' || search.toLowerCase() === 'all stores' ? null : `%${search.replace(/[\\%_]/g, '\\$&')}%`;
+    const pattern =
+      search === '' || search.toLowerCase() === 'all stores' ? null : `%${search.replace(/[\\%_]/g, '\\$&')}%`;
     const user = sessionOf(res).user;
     const own = bool(user.can_change_store) ? null : (user.store_id ?? -1);
     const where = `s.is_open = 1 AND (? IS NULL OR s.id = ?)
       AND (? IS NULL OR s.name LIKE ? ESCAPE '\\' OR s.code LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`;
     const params = [own, own, pattern, pattern, pattern, pattern];
-    const total = db.prepare(`SELECT COUNT(*) FROM stores s JOIN cities c ON c.id = s.city_id WHERE ${where}`).pluck().get(...params);
+    const total = db
+      .prepare(`SELECT COUNT(*) FROM stores s JOIN cities c ON c.id = s.city_id WHERE ${where}`)
+      .pluck()
+      .get(...params);
     const rows = db
       .prepare(
         `SELECT s.id AS id, s.code AS code, s.name AS name, c.name AS city
@@ -422,13 +438,18 @@ export function mountSessionRoutes(router: Router, ctx: DemoContext): void {
     let storeId: number | null = null;
     if (!queryFlag(req, 'clear', false)) {
       storeId = queryInt(req, 'store_id', NaN);
-      const exists = Number.isInteger(storeId) && db.prepare('SELECT 1 FROM stores WHERE id = ? AND is_open = 1').get(storeId);
+      const exists =
+        Number.isInteger(storeId) && db.prepare('SELECT 1 FROM stores WHERE id = ? AND is_open = 1').get(storeId);
       if (!exists) {
         res.status(422).json({ error: 'store_id must be the id of an open store' });
         return;
       }
     }
-    db.prepare('UPDATE users SET store_id = ?, updated_at = ? WHERE id = ?').run(storeId, new Date().toISOString(), user.id);
+    db.prepare('UPDATE users SET store_id = ?, updated_at = ? WHERE id = ?').run(
+      storeId,
+      new Date().toISOString(),
+      user.id,
+    );
     res.json({ data: { store_id: storeId }, error: null });
   });
 

@@ -139,7 +139,8 @@ export function mountTenant(app: Express, ctx: DemoContext, options: MountTenant
   });
   // Malformed bodies and unexpected failures: a JSON error, never a stack trace.
   router.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
-    const status = typeof err === 'object' && err !== null && 'status' in err ? Number((err as { status: unknown }).status) : 500;
+    const status =
+      typeof err === 'object' && err !== null && 'status' in err ? Number((err as { status: unknown }).status) : 500;
     const code = status >= 400 && status < 600 ? status : 500;
     if (code >= 500) console.error('tenant backend error:', err);
     res.status(code).json({ error: code >= 500 ? 'internal error' : 'bad request' });

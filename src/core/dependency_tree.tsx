@@ -15,7 +15,10 @@ export class DependencyTree {
   private _language: LanguageProvider | null = null;
   readonly router: MyRouter;
 
-  constructor(private readonly makeOkta: () => OktaAuthService, router: MyRouter) {
+  constructor(
+    private readonly makeOkta: () => OktaAuthService,
+    router: MyRouter,
+  ) {
     this.router = router;
   }
 

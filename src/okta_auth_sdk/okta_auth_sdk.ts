@@ -87,15 +87,21 @@ export class OktaAuthSdk {
   }
 
   async getAccessToken(): Promise<string | null> {
-    return (await this.call('getAccessToken', 'Cannot get access token before initializing Okta SDK', 'text?')) as string | null;
+    return (await this.call('getAccessToken', 'Cannot get access token before initializing Okta SDK', 'text?')) as
+      string | null;
   }
 
   async refreshTokens(): Promise<string | null> {
-    return (await this.call('refreshTokens', 'Cannot refresh tokens before initializing Okta SDK', 'text?')) as string | null;
+    return (await this.call('refreshTokens', 'Cannot refresh tokens before initializing Okta SDK', 'text?')) as
+      string | null;
   }
 
   async isAuthenticated(): Promise<boolean> {
-    return (await this.call('isAuthenticated', 'Cannot check authentication before initializing Okta SDK', 'bool')) as boolean;
+    return (await this.call(
+      'isAuthenticated',
+      'Cannot check authentication before initializing Okta SDK',
+      'bool',
+    )) as boolean;
   }
 
   async clearTokens(): Promise<boolean> {
@@ -103,7 +109,11 @@ export class OktaAuthSdk {
   }
 
   async revokeAccessToken(): Promise<boolean> {
-    return (await this.call('revokeAccessToken', 'Cannot revoke access token before initializing Okta SDK', 'bool')) as boolean;
+    return (await this.call(
+      'revokeAccessToken',
+      'Cannot revoke access token before initializing Okta SDK',
+      'bool',
+    )) as boolean;
   }
 
   async revokeIdToken(): Promise<boolean> {
@@ -111,7 +121,10 @@ export class OktaAuthSdk {
   }
 
   async revokeRefreshToken(): Promise<boolean> {
-    return (await this.call('revokeRefreshToken', 'Cannot revoke refresh token before initializing Okta SDK', 'bool')) as boolean;
+    return (await this.call(
+      'revokeRefreshToken',
+      'Cannot revoke refresh token before initializing Okta SDK',
+      'bool',
+    )) as boolean;
   }
 }
-

@@ -13,7 +13,9 @@ interface Sent {
 
 function recorder() {
   const sent: Sent[] = [];
-  const target = { postMessage: (message: unknown, origin: string) => sent.push({ via: 'window', message, target: origin }) };
+  const target = {
+    postMessage: (message: unknown, origin: string) => sent.push({ via: 'window', message, target: origin }),
+  };
   const channel: ChannelFactory = (name) => ({
     postMessage: (message) => sent.push({ via: 'channel', message, channel: name }),
     close: () => undefined,
@@ -42,7 +44,11 @@ async function libraryMessages(kind: 'popup' | 'silent', withOpener: boolean): P
   vi.spyOn(window, 'opener', 'get').mockReturnValue(withOpener ? target : null);
   vi.spyOn(window, 'parent', 'get').mockReturnValue(target as unknown as Window);
   vi.spyOn(window, 'close').mockImplementation(() => undefined);
-  vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, href: ANSWER, origin: 'http://app.test' } as Location);
+  vi.spyOn(window, 'location', 'get').mockReturnValue({
+    ...window.location,
+    href: ANSWER,
+    origin: 'http://app.test',
+  } as Location);
   const manager = new UserManager({ authority: 'http://idp.test', client_id: 'c', redirect_uri: ANSWER });
   if (kind === 'popup') await manager.signinPopupCallback(ANSWER);
   else await manager.signinSilentCallback(ANSWER);
@@ -84,7 +90,10 @@ describe('redirect hand-off', () => {
 
   it('fails, sending nothing, when there is neither a window to tell nor a state', () => {
     const { sent, channel } = recorder();
-    const win = { ...fakeWindow(null, null), location: { href: 'http://app.test/oidc_callback.html?error=x', origin: 'http://app.test' } };
+    const win = {
+      ...fakeWindow(null, null),
+      location: { href: 'http://app.test/oidc_callback.html?error=x', origin: 'http://app.test' },
+    };
     expect(() => handOffPopupAnswer(win, channel)).toThrow();
     expect(sent).toEqual([]);
   });

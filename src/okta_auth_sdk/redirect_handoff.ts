@@ -29,12 +29,7 @@ const browserChannel: ChannelFactory = (name) => new BroadcastChannel(name);
  * window (the opener was cut off) the answer goes over the broadcast channel named by the
  * request's state, which the starting window also listens on.
  */
-function notify(
-  win: HandoffWindow,
-  target: HandoffWindow['opener'],
-  keepOpen: boolean,
-  channel: ChannelFactory,
-): void {
+function notify(win: HandoffWindow, target: HandoffWindow['opener'], keepOpen: boolean, channel: ChannelFactory): void {
   const url = win.location.href;
   const message: HandoffMessage = { source: HANDOFF_SOURCE, url, keepOpen };
   if (target) {

@@ -13,7 +13,12 @@ interface FakeUser {
 class FakeManager {
   user: FakeUser | null = null;
   log: string[] = [];
-  popup: () => Promise<FakeUser> = async () => ({ access_token: 'at', id_token: 'id', refresh_token: 'rt', expired: false });
+  popup: () => Promise<FakeUser> = async () => ({
+    access_token: 'at',
+    id_token: 'id',
+    refresh_token: 'rt',
+    expired: false,
+  });
   revokeFails = false;
   constructor(readonly settings: UserManagerSettings) {}
   async clearStaleState() {}

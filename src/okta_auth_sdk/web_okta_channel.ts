@@ -1,6 +1,12 @@
 // The identity-provider channel for the web: the ten methods over the browser's OpenID client
 // (authorization code with PKCE in a popup window, refresh-token renewal, revocation).
-import { UserManager, WebStorageStateStore, type StateStore, type User, type UserManagerSettings } from 'oidc-client-ts';
+import {
+  UserManager,
+  WebStorageStateStore,
+  type StateStore,
+  type User,
+  type UserManagerSettings,
+} from 'oidc-client-ts';
 import type { MethodChannel } from './method_channel';
 import { SecureStateStore } from './secure_state_store';
 import { POPUP_CALLBACK_PATH, SILENT_RENEW_PATH } from './redirect_pages';

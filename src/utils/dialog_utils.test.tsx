@@ -10,7 +10,10 @@ import { CreateRequestResponse, CreateRequestData, CreatedRequest } from '../cor
 
 function mountWithRouter() {
   const history = createMemoryHistory({ initialEntries: ['/'] });
-  const router = new MyRouter({ history: history as unknown as History, guard: { isSignedIn: () => true, hasModule: () => true } });
+  const router = new MyRouter({
+    history: history as unknown as History,
+    guard: { isSignedIn: () => true, hasModule: () => true },
+  });
   router.go('home');
   MyRouter.active = router;
   render(<OverlayHost />);
@@ -90,7 +93,12 @@ describe('dialogs', () => {
     mountWithRouter();
     const response = new CreateRequestResponse();
     response.data = new CreateRequestData();
-    response.data.requests = [request('Rejected', 2, 'M'), request('Pending', 0, 'L'), request(null, 1, null), request('Approved', 3, 'S')];
+    response.data.requests = [
+      request('Rejected', 2, 'M'),
+      request('Pending', 0, 'L'),
+      request(null, 1, null),
+      request('Approved', 3, 'S'),
+    ];
     let answer: Promise<boolean>;
     act(() => {
       answer = confirmNewRequest(response);

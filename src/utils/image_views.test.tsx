@@ -17,7 +17,10 @@ function fakeCaches() {
 describe('network images', () => {
   let fetchMock: ReturnType<typeof vi.fn>;
   beforeEach(() => {
-    fetchMock = vi.fn(async () => new Response(new Blob(['png'], { type: 'image/png' }), { status: 200, headers: { 'content-length': '3' } }));
+    fetchMock = vi.fn(
+      async () =>
+        new Response(new Blob(['png'], { type: 'image/png' }), { status: 200, headers: { 'content-length': '3' } }),
+    );
     vi.stubGlobal('fetch', fetchMock);
     if (!URL.createObjectURL) URL.createObjectURL = () => 'blob:x';
   });
@@ -26,28 +29,55 @@ describe('network images', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each([undefined, null, ''])('SafeNetworkImage with the address %j shows the placeholder and requests nothing', (url) => {
-    render(<SafeNetworkImage url={url} placeholder={NO_IMAGE_ASSET} width={Infinity} height={Infinity} fit="contain" />);
-    expect(screen.getByRole('img', { name: 'No image' }).getAttribute('src')).toBe('/assets/graphic/images/no_image.png');
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+  it.each([undefined, null, ''])(
+    'SafeNetworkImage with the address %j shows the placeholder and requests nothing',
+    (url) => {
+      render(
+        <SafeNetworkImage url={url} placeholder={NO_IMAGE_ASSET} width={Infinity} height={Infinity} fit="contain" />,
+      );
+      expect(screen.getByRole('img', { name: 'No image' }).getAttribute('src')).toBe(
+        '/assets/graphic/images/no_image.png',
+      );
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('SafeNetworkImage shows the placeholder when the address answers with an error', async () => {
     fetchMock.mockResolvedValueOnce(new Response('missing', { status: 404 }));
-    render(<SafeNetworkImage url={PHOTO} placeholder={NO_IMAGE_ASSET} width={Infinity} height={Infinity} fit="contain" />);
+    render(
+      <SafeNetworkImage url={PHOTO} placeholder={NO_IMAGE_ASSET} width={Infinity} height={Infinity} fit="contain" />,
+    );
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('img', { name: 'No image' })).toBeTruthy());
     expect(fetchMock).toHaveBeenCalledWith(PHOTO, expect.anything());
   });
 
   it('SafeNetworkImage falls back to the error view when the placeholder cannot be drawn', async () => {
-    render(<SafeNetworkImage url="" placeholder="missing.png" width={10} height={10} fit="contain" errorBuilder={() => <p>nothing</p>} />);
+    render(
+      <SafeNetworkImage
+        url=""
+        placeholder="missing.png"
+        width={10}
+        height={10}
+        fit="contain"
+        errorBuilder={() => <p>nothing</p>}
+      />,
+    );
     screen.getByRole('img', { name: 'No image' }).dispatchEvent(new Event('error'));
     await waitFor(() => expect(screen.getByText('nothing')).toBeTruthy());
   });
 
   it('CachedNetworkImageCustom without an image shows the no-image picture and downloads nothing', () => {
-    render(<CachedNetworkImageCustom height={80} width={80} color="rgba(255, 255, 255, 0.27)" borderRadius={10} url={PHOTO} hasImage={false} />);
+    render(
+      <CachedNetworkImageCustom
+        height={80}
+        width={80}
+        color="rgba(255, 255, 255, 0.27)"
+        borderRadius={10}
+        url={PHOTO}
+        hasImage={false}
+      />,
+    );
     expect(screen.getByRole('img', { name: 'No image' })).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -55,7 +85,9 @@ describe('network images', () => {
   it('CachedNetworkImageCustom downloads a photo once, keyed by its unchanged address', async () => {
     const caches = fakeCaches();
     vi.stubGlobal('caches', caches);
-    const view = <CachedNetworkImageCustom height={80} width={80} color="#fff" borderRadius={10} url={PHOTO} hasImage />;
+    const view = (
+      <CachedNetworkImageCustom height={80} width={80} color="#fff" borderRadius={10} url={PHOTO} hasImage />
+    );
     const first = render(view);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await waitFor(() => expect(first.container.querySelector('img')).not.toBeNull());

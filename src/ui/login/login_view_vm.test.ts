@@ -12,7 +12,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function press(word: string, options: WorldOptions = {}, answers: Partial<Awaited<ReturnType<typeof setUpWorld>>['oktaAnswers']> = {}) {
+async function press(
+  word: string,
+  options: WorldOptions = {},
+  answers: Partial<Awaited<ReturnType<typeof setUpWorld>>['oktaAnswers']> = {},
+) {
   const world = await setUpWorld(options);
   Object.assign(world.oktaAnswers, answers);
   await initQuerySingletons(world.api);
@@ -43,7 +47,9 @@ describe('LoginViewVM sign-in', () => {
     ['a scheme', 'https://evil.example'],
   ])('refuses %s with the credentials toast and calls nothing', async (_label, word) => {
     const { world, vm } = await press(word);
-    expect(world.context.toasts).toEqual([{ message: 'Please check login credentials', duration: 1500, type: 'Error' }]);
+    expect(world.context.toasts).toEqual([
+      { message: 'Please check login credentials', duration: 1500, type: 'Error' },
+    ]);
     expect(world.log.filter((l) => !l.startsWith('toast'))).toEqual([]);
     expect(world.requests).toEqual([]);
     expect(vm.busy).toBe(false);

@@ -116,11 +116,17 @@ export interface GrantTokens {
 /** Reads a 200 answer of the token endpoint; fails when it holds no access token. */
 export function readGrantAnswer(text: string): GrantTokens {
   const answer: unknown = JSON.parse(text);
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('The token answer is not an object');
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
+    throw new Error('The token answer is not an object');
   const map = answer as Record<string, unknown>;
   if (typeof map.access_token !== 'string') throw new Error('The token answer holds no access token');
   const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { accessToken: map.access_token, refreshToken: textOr(map.refresh_token), idToken: textOr(map.id_token), answer: map };
+  return {
+    accessToken: map.access_token,
+    refreshToken: textOr(map.refresh_token),
+    idToken: textOr(map.id_token),
+    answer: map,
+  };
 }
 
 /** Keeps the tokens of a grant for the custom sign-in; the writes are started, not awaited. */
@@ -152,7 +158,10 @@ export async function forgetCustomSignIn(): Promise<void> {
 export async function storeTenantFlags(api: Api): Promise<void> {
   await PreferencesUtil.putBool('global_allow_request', await api.getGlobalStockOrRequestVariable({ isRequest: true }));
   await PreferencesUtil.putBool('global_show_stock', await api.getGlobalStockOrRequestVariable({ showStock: true }));
-  await PreferencesUtil.putBool('enable_money_mapping', await api.getGlobalStockOrRequestVariable({ hasMoneyMapping: true }));
+  await PreferencesUtil.putBool(
+    'enable_money_mapping',
+    await api.getGlobalStockOrRequestVariable({ hasMoneyMapping: true }),
+  );
 }
 
 /**
@@ -183,7 +192,10 @@ function userIdParam(): number | string {
 }
 
 /** The sign-in event (and, for the sign-in screen, the user properties); never fails. */
-export async function logSignInEvent(name: string, { userProperties }: { userProperties?: string } = {}): Promise<void> {
+export async function logSignInEvent(
+  name: string,
+  { userProperties }: { userProperties?: string } = {},
+): Promise<void> {
   try {
     const analytics = getAnalyticsClient();
     const id = userIdParam();

@@ -73,7 +73,15 @@ export function TenantRow({ value, disabled, onChange, onSubmit, onEngage }: Ten
 }
 
 /** The blue sign-in button, as wide as the panel; a spinner while `isLoading`. */
-export function SignInButton({ text, isLoading, onPressed }: { text: string; isLoading: boolean; onPressed: () => void }) {
+export function SignInButton({
+  text,
+  isLoading,
+  onPressed,
+}: {
+  text: string;
+  isLoading: boolean;
+  onPressed: () => void;
+}) {
   const screen = useScreenUtil();
   const height = 0.075 * (screen.isPortrait ? screen.height : screen.width);
   return (

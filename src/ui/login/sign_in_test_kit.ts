@@ -66,7 +66,11 @@ export interface World {
   api: Api;
   languageProvider: LanguageProvider;
   okta: OktaAuthService;
-  context: SignInContext & { routes: string[]; toasts: { message: string; duration: number; type: string }[]; snacks: string[] };
+  context: SignInContext & {
+    routes: string[];
+    toasts: { message: string; duration: number; type: string }[];
+    snacks: string[];
+  };
   /** What the fake identity-provider service answers. */
   oktaAnswers: { isAuthenticated: boolean; refreshTokens: string; authorize: boolean; accessToken: string | null };
 }
@@ -174,7 +178,9 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
     log.push(`fetch ${url}`);
     const answer = options.http?.[url] ?? { status: 404, body: { error: 'not_found' } };
     if (answer instanceof Error) throw answer;
-    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), { status: answer.status });
+    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), {
+      status: answer.status,
+    });
   });
 
   const events: AnalyticsClient = {
@@ -212,7 +218,17 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
     hideKeyboard: () => {},
   } as World['context'];
 
-  return { log, printed, requests, storedTokens, api, languageProvider: new LanguageProvider(), okta, context, oktaAnswers };
+  return {
+    log,
+    printed,
+    requests,
+    storedTokens,
+    api,
+    languageProvider: new LanguageProvider(),
+    okta,
+    context,
+    oktaAnswers,
+  };
 }
 
 /** Lets queued microtasks (event-bus deliveries, unawaited writes) run. */

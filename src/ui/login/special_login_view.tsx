@@ -85,7 +85,11 @@ export function SpecialLoginView() {
                   aria-pressed={model.passwordVisible}
                   onClick={() => (model.passwordVisible = !model.passwordVisible)}
                 >
-                  <Icon src={model.passwordVisible ? visibilityFill : visibilityOutline} size={24} color={selectionBlue} />
+                  <Icon
+                    src={model.passwordVisible ? visibilityFill : visibilityOutline}
+                    size={24}
+                    color={selectionBlue}
+                  />
                 </button>
               </div>
             </div>

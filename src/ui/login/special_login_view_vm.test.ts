@@ -12,7 +12,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const granted = { status: 200, body: { access_token: 'pw-at', refresh_token: 'pw-rt', id_token: 'pw-id', token_type: 'Bearer' } };
+const granted = {
+  status: 200,
+  body: { access_token: 'pw-at', refresh_token: 'pw-rt', id_token: 'pw-id', token_type: 'Bearer' },
+};
 const PASSWORD = 'Secret#123';
 
 async function open(options: WorldOptions = {}) {
@@ -41,7 +44,9 @@ describe('SpecialLoginViewVM sign-in', () => {
     ['password', { tenant: 'demo', user: 'manager@demo.test', password: '' }],
   ])('sends nothing when the %s is missing', async (_label, fields) => {
     const { world, vm } = await signIn(fields);
-    expect(world.context.toasts).toEqual([{ message: 'Error: Credentials incomplete!', duration: 1500, type: 'Error' }]);
+    expect(world.context.toasts).toEqual([
+      { message: 'Error: Credentials incomplete!', duration: 1500, type: 'Error' },
+    ]);
     expect(world.requests).toEqual([]);
     expect(vm.busy || vm.requestBusy).toBe(false);
   });
@@ -98,7 +103,10 @@ describe('SpecialLoginViewVM sign-in', () => {
     ['not delivered', new TypeError('Failed to fetch')],
     ['answered without an access token', { status: 200, body: { token_type: 'Bearer' } }],
   ])('shows the credentials toast once and is usable again when the grant is %s', async (_label, answer) => {
-    const { world, vm } = await signIn({ tenant: 'demo', user: 'manager@demo.test', password: PASSWORD }, { http: { [TOKEN_URL]: answer } });
+    const { world, vm } = await signIn(
+      { tenant: 'demo', user: 'manager@demo.test', password: PASSWORD },
+      { http: { [TOKEN_URL]: answer } },
+    );
     expect(world.context.toasts.map((t) => t.message)).toEqual(['Please check login credentials']);
     expect(world.log).not.toContain('logInWithPassword pw-at');
     expect(vm.busy || vm.requestBusy).toBe(false);
@@ -132,9 +140,21 @@ describe('SpecialLoginViewVM password recovery', () => {
   });
 
   it.each([
-    ['accepted', { status: 200, body: { status: 'email_sent' } }, { message: 'Please check login credentials', duration: 4500, type: 'Correct' }],
-    ['refused', { status: 400, body: {} }, { message: 'Error: Check credentials, network and try again', duration: 1500, type: 'Error' }],
-    ['not delivered', new TypeError('Failed to fetch'), { message: 'Error: Check credentials, network and try again', duration: 1500, type: 'Error' }],
+    [
+      'accepted',
+      { status: 200, body: { status: 'email_sent' } },
+      { message: 'Please check login credentials', duration: 4500, type: 'Correct' },
+    ],
+    [
+      'refused',
+      { status: 400, body: {} },
+      { message: 'Error: Check credentials, network and try again', duration: 1500, type: 'Error' },
+    ],
+    [
+      'not delivered',
+      new TypeError('Failed to fetch'),
+      { message: 'Error: Check credentials, network and try again', duration: 1500, type: 'Error' },
+    ],
   ])('sends the user name without blanks and reports a recovery %s', async (_label, answer, toast) => {
     const { world, vm } = await open({ http: { [RECOVERY_URL]: answer } });
     vm.setText(vm.userField, ' manager @demo.test ');

@@ -10,7 +10,6 @@ import {
 } from './overlay_store';
 import { amber, infoGrey, materialRed, red, successGreen } from './theme';
 import { APP_FONT } from './control_types';
-import { ColorUtils } from '../../utils/color_utils';
 
 const NOTIFICATION_COLORS: Record<NotificationKind, string> = {
   Error: materialRed,
@@ -121,9 +120,13 @@ function SnackBar({ item }: { item: SnackBarItem }) {
         style={{
           margin: 0,
           padding: '14px 16px',
-          color: ColorUtils.contrastColor(background),
+          // Saved and reminder messages stand out in white 16 semi-bold; a failure uses the
+          // plain snack-bar text. All are centred.
+          color: '#ffffff',
           fontFamily: APP_FONT,
-          fontSize: 14,
+          fontSize: item.kind === 'failed' ? 14 : 16,
+          fontWeight: item.kind === 'failed' ? 400 : 600,
+          textAlign: 'center',
         }}
       >
         {item.text}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { MyRouter, type History } from './my_router';
 import { MyRouterView } from './my_router_view';
+import { lazyScreen } from './route_screens';
 import type { ScaffoldKey } from './scaffold_key';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
@@ -100,5 +101,22 @@ describe('MyRouterView', () => {
     expect(screen.getByText('Page not found!')).toBeTruthy();
     act(() => router.go('home'));
     expect(screen.getByText('Page not found!')).toBeTruthy();
+  });
+
+  it.each([
+    ['splash', true],
+    ['home', false],
+  ] as const)('while the code of %s loads, shows the splash look: %s', (route, splashLook) => {
+    const history = createMemoryHistory({ initialEntries: ['/'] });
+    const router = new MyRouter({
+      history: history as unknown as History,
+      guard: { isSignedIn: () => true, hasModule: () => true },
+    });
+    const pending = lazyScreen(() => new Promise<{ Never: () => null }>(() => undefined), 'Never');
+    const { container } = render(<MyRouterView router={router} screens={{ splash: pending, home: pending }} />);
+    act(() => router.go(route));
+    const layer = container.querySelector(`[data-route="${route}"]`) as HTMLElement;
+    expect(layer.querySelector('[role="progressbar"]')).toBeTruthy();
+    expect(layer.querySelector('main.splash img.splash-logo') !== null).toBe(splashLook);
   });
 });

@@ -1,13 +1,42 @@
-import { Suspense } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, Suspense, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen, preloadLazyScreen } from './route_screens';
+import { handleUncaughtError } from '../../core/error_handler';
+
+vi.mock('../../core/error_handler', () => ({ handleUncaughtError: vi.fn() }));
 
 function Greeting() {
   return <p>loaded screen</p>;
 }
 
 afterEach(cleanup);
+beforeEach(() => {
+  vi.mocked(handleUncaughtError).mockClear();
+  // React prints every caught render error; the failures below are expected.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+class OuterBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>outer boundary</p> : this.props.children;
+  }
+}
+
+function renderScreen(Screen: ReturnType<typeof lazyScreen>) {
+  return render(
+    <OuterBoundary>
+      <p>rest of the app</p>
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>
+    </OuterBoundary>,
+  );
+}
 
 describe('lazy screens', () => {
   it('fetches the code once, whether preloaded, rendered or both', async () => {
@@ -44,6 +73,46 @@ describe('lazy screens', () => {
     });
     expect(await screen.findByText('loaded screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a message when the code cannot be downloaded, reports it once, and "Try again" loads it', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module: /assets/greeting.js');
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load, 'Greeting');
+    renderScreen(Screen);
+    expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('rest of the app')).toBeTruthy();
+    expect(screen.queryByText('outer boundary')).toBeNull();
+    expect(handleUncaughtError).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(handleUncaughtError).mock.calls[0][0]).toBe(failure);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(handleUncaughtError).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the message again when the retry fails too', async () => {
+    const load = vi.fn<() => Promise<{ Greeting: typeof Greeting }>>().mockRejectedValue(new Error('offline'));
+    renderScreen(lazyScreen(load, 'Greeting'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await vi.waitFor(() => expect(handleUncaughtError).toHaveBeenCalledTimes(2));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+  });
+
+  it('leaves an error of the loaded screen itself to the boundary above', async () => {
+    function Broken(): ReactNode {
+      throw new Error('render failed');
+    }
+    renderScreen(lazyScreen(async () => ({ Broken }), 'Broken'));
+    expect(await screen.findByText('outer boundary')).toBeTruthy();
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(handleUncaughtError).not.toHaveBeenCalled();
   });
 
   it('ignores components that are not loaded lazily', () => {

@@ -12,7 +12,10 @@ export type ScreenComponent = ComponentType<any>;
  * A screen loaded on first use, from the named export of its module, e.g.
  * `lazyScreen(() => import('../kpi_reports/kpi_reports_view'), 'KpiReportsView')`.
  */
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): ScreenComponent {
+export function lazyScreen<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+): ScreenComponent {
   // One fetch per screen, shared by an early preload and the first render; a failed fetch is
   // forgotten so that the next attempt tries again.
   let loading: Promise<M> | null = null;

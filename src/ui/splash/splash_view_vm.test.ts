@@ -30,12 +30,15 @@ describe('accessTokenOf', () => {
     expect(accessTokenOf(text)).toBe(token);
   });
 
-  it.each([[''], ['{access_token=abc}'], ['{id_token=x, access_token=abc}'], ['{id_token=x}'], ['access_token=, id_token=x']])(
-    'fails on %o',
-    (text) => {
-      expect(() => accessTokenOf(text)).toThrow();
-    },
-  );
+  it.each([
+    [''],
+    ['{access_token=abc}'],
+    ['{id_token=x, access_token=abc}'],
+    ['{id_token=x}'],
+    ['access_token=, id_token=x'],
+  ])('fails on %o', (text) => {
+    expect(() => accessTokenOf(text)).toThrow();
+  });
 });
 
 describe('SplashViewVM start', () => {
@@ -87,7 +90,11 @@ describe('SplashViewVM start', () => {
 
   it.each([
     ['the SDK holds no sign-in', { isAuthenticated: false }, ['okta.isAuthenticated', 'go login']],
-    ['the refreshed text has no id_token', { refreshTokens: '' }, ['okta.isAuthenticated', 'okta.refreshTokens', 'go login']],
+    [
+      'the refreshed text has no id_token',
+      { refreshTokens: '' },
+      ['okta.isAuthenticated', 'okta.refreshTokens', 'go login'],
+    ],
   ])('opens the sign-in screen when %s', async (_label, answers, expected) => {
     const world = await setUpWorld({ preferences: { update_host: HOST } });
     Object.assign(world.oktaAnswers, answers);
@@ -107,7 +114,10 @@ describe('SplashViewVM start', () => {
 });
 
 describe('SplashViewVM custom sign-in', () => {
-  const granted = { status: 200, body: { access_token: 'new-at', refresh_token: 'new-rt', id_token: 'new-id', token_type: 'Bearer' } };
+  const granted = {
+    status: 200,
+    body: { access_token: 'new-at', refresh_token: 'new-rt', id_token: 'new-id', token_type: 'Bearer' },
+  };
 
   it('refreshes with the stored refresh token, keeps the new tokens and signs in with the new access token', async () => {
     const { world } = await start({
@@ -144,7 +154,13 @@ describe('SplashViewVM custom sign-in', () => {
       tokens: { is_custom_login: 'true', refresh_token: 'rt' },
       http: { [TOKEN_URL]: granted },
     });
-    expect(formFields(world.requests[0].body).map(([k]) => k)).toEqual(['grant_type', 'refresh_token', 'client_id', 'client_secret', 'scope']);
+    expect(formFields(world.requests[0].body).map(([k]) => k)).toEqual([
+      'grant_type',
+      'refresh_token',
+      'client_id',
+      'client_secret',
+      'scope',
+    ]);
     expect(world.printed.join('\n')).not.toContain('s3cret');
   });
 
@@ -154,7 +170,11 @@ describe('SplashViewVM custom sign-in', () => {
     ['not delivered', new TypeError('Failed to fetch')],
   ])('opens the sign-in screen without an uncaught error when the grant is %s', async (_label, answer) => {
     // No stored refresh token: the grant is still sent, with an empty one.
-    const { world } = await start({ preferences: { update_host: HOST }, tokens: { is_custom_login: 'true' }, http: { [TOKEN_URL]: answer } });
+    const { world } = await start({
+      preferences: { update_host: HOST },
+      tokens: { is_custom_login: 'true' },
+      http: { [TOKEN_URL]: answer },
+    });
     expect(formFields(world.requests[0].body)[1]).toEqual(['refresh_token', '']);
     expect(world.context.routes).toEqual(['login']);
     expect(world.log).not.toContain('logInWithPassword new-at');

@@ -1,10 +1,4 @@
-import type {
-  AxiosHeaders,
-  AxiosInstance,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-  Method,
-} from 'axios';
+import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, Method } from 'axios';
 import { EnvConfig } from '../../../core/config/env_config';
 import { parseJsonText, type JsonValue } from '../../../core/data/json_readers';
 import { encodeQuery, type QueryMap } from '../../../core/data/query_encoder';

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { useMyRouter } from '../../core/dependency_tree';
 import { usePage } from '../router/page_context';
-import { ToastUtil } from '../../utils/toast_util';
+import { showSnackBar, ToastUtil } from '../../utils/toast_util';
 import type { SignInContext } from './sign_in_flow';
-import { showSignInSnack } from './sign_in_snack';
 
 /** The screen's side of the sign-in flows: navigation, toasts, the snack bar, the keyboard. */
 export function useSignInContext(): SignInContext {
@@ -14,7 +13,7 @@ export function useSignInContext(): SignInContext {
     () => ({
       go: (route) => router.go(route),
       toast: (message, duration, type) => ToastUtil.showNotification(message, duration, type),
-      snack: (text, duration) => showSignInSnack(text, duration),
+      snack: (text, duration) => showSnackBar(text, 'info', duration),
       hideKeyboard: () => {
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();

@@ -8,7 +8,7 @@ import {
   type SnackBarItem,
   type SnackBarKind,
 } from './overlay_store';
-import { amber, infoGrey, materialRed, red, successGreen } from './theme';
+import { amber, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
 import { APP_FONT } from './control_types';
 
 const NOTIFICATION_COLORS: Record<NotificationKind, string> = {
@@ -21,6 +21,7 @@ const SNACK_BAR_COLORS: Record<SnackBarKind, string> = {
   saved: successGreen,
   reminder: amber,
   failed: red,
+  info: titleColor,
 };
 
 const SLIDE_MS = 250;
@@ -101,6 +102,7 @@ function Notification({ item }: { item: NotificationItem }) {
 function SnackBar({ item }: { item: SnackBarItem }) {
   const shown = useTransientPhase(item.duration, () => overlayStore.clearSnackBar(item.id));
   const background = SNACK_BAR_COLORS[item.kind];
+  const plain = item.kind === 'failed' || item.kind === 'info';
   return (
     <div
       role={item.kind === 'failed' ? 'alert' : 'status'}
@@ -120,12 +122,12 @@ function SnackBar({ item }: { item: SnackBarItem }) {
         style={{
           margin: 0,
           padding: '14px 16px',
-          // Saved and reminder messages stand out in white 16 semi-bold; a failure uses the
-          // plain snack-bar text. All are centred.
+          // Saved and reminder messages stand out in white 16 semi-bold; failures and the
+          // greetings use the plain snack-bar text. All are centred.
           color: '#ffffff',
           fontFamily: APP_FONT,
-          fontSize: item.kind === 'failed' ? 14 : 16,
-          fontWeight: item.kind === 'failed' ? 400 : 600,
+          fontSize: plain ? 14 : 16,
+          fontWeight: plain ? 400 : 600,
           textAlign: 'center',
         }}
       >

@@ -5,7 +5,8 @@ import { MyRouter } from '../router/my_router';
 // the open dialogs. Callers anywhere in the app change it; `OverlayHost` renders it.
 
 export type NotificationKind = 'Error' | 'Correct' | 'Info';
-export type SnackBarKind = 'saved' | 'reminder' | 'failed';
+/** saved: green; reminder: amber; failed: red; info: dark (the sign-in greetings). */
+export type SnackBarKind = 'saved' | 'reminder' | 'failed' | 'info';
 
 export interface NotificationItem {
   id: number;

@@ -26,7 +26,7 @@ export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');
 }
 
-/** Waits until every animation inside the element that ends (busy indicators never do) has run to its end. */
+/** Waits until every animation inside the element that ends (busy indicators never do) has run to its end; one cancelled on the way counts as ended. */
 export async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
   await locator.evaluate((root) =>
     Promise.all(
@@ -37,7 +37,7 @@ export async function settled(locator: ReturnType<Page['locator']>): Promise<voi
           const target = effect?.target;
           return target instanceof Node && root.contains(target) && effect!.getTiming().iterations !== Infinity;
         })
-        .map((animation) => animation.finished),
+        .map((animation) => animation.finished.catch(() => undefined)),
     ).then(() => undefined),
   );
 }

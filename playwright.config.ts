@@ -3,17 +3,20 @@ import { defineConfig, devices } from '@playwright/test';
 // e2e runs against the demo server on its own port and data folder, in Debian's Chromium.
 const port = Number(process.env.E2E_PORT ?? 4183);
 export const baseURL = `http://127.0.0.1:${port}`;
+// Several runs on one machine each take their own port and output folder.
+const out = process.env.E2E_OUT ?? 'test-results';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const };
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: out,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${out}/e2e.json` }]],
   use: {
     baseURL,
     trace: 'off',
@@ -28,7 +31,7 @@ export default defineConfig({
     { name: 'landscape', use: { ...phone, viewport: { width: 915, height: 412 } }, grep: /@landscape/ },
   ],
   webServer: {
-    command: `rm -rf test-results/e2e-data && PORT=${port} DEMO_DATA_DIR=test-results/e2e-data npx tsx demo/server.ts`,
+    command: `rm -rf ${out}/e2e-data && PORT=${port} DEMO_DATA_DIR=${out}/e2e-data DEMO_DIST_DIR=${process.env.E2E_DIST ?? ''} npx tsx demo/server.ts`,
     url: `${baseURL}/assets.env`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -41,7 +41,16 @@ export interface ChartViewProps {
   renderer?: 'canvas' | 'svg';
 }
 
-export function ChartView({ option, ariaLabel, style, className, onEvents, onChart, notMerge, renderer }: ChartViewProps) {
+export function ChartView({
+  option,
+  ariaLabel,
+  style,
+  className,
+  onEvents,
+  onChart,
+  notMerge,
+  renderer,
+}: ChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<EChartsType | null>(null);
   const [failed, setFailed] = useState(false);
@@ -92,7 +101,13 @@ export function ChartView({ option, ariaLabel, style, className, onEvents, onCha
   }, [chart, onEvents]);
 
   return (
-    <div ref={box} role="img" aria-label={ariaLabel} className={className} style={{ width: '100%', height: '100%', ...style }}>
+    <div
+      ref={box}
+      role="img"
+      aria-label={ariaLabel}
+      className={className}
+      style={{ width: '100%', height: '100%', ...style }}
+    >
       {failed ? <span style={{ fontSize: 12, color: '#838FA6' }}>Chart unavailable</span> : null}
     </div>
   );

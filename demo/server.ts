@@ -99,7 +99,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4173);
-  startDemoServer({ port, dataDir: process.env.DEMO_DATA_DIR, distDir: process.env.DEMO_DIST_DIR || undefined }).then(({ origin }) => {
-    console.log(`Demo server running at ${origin}`);
-  });
+  startDemoServer({ port, dataDir: process.env.DEMO_DATA_DIR, distDir: process.env.DEMO_DIST_DIR || undefined }).then(
+    ({ origin }) => {
+      console.log(`Demo server running at ${origin}`);
+    },
+  );
 }

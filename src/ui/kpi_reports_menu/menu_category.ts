@@ -5,7 +5,11 @@ export enum MenuCategory {
   category = 'category',
 }
 
-export const MENU_CATEGORIES: readonly MenuCategory[] = [MenuCategory.filter, MenuCategory.visibility, MenuCategory.category];
+export const MENU_CATEGORIES: readonly MenuCategory[] = [
+  MenuCategory.filter,
+  MenuCategory.visibility,
+  MenuCategory.category,
+];
 
 /** "MenuCategory." followed by the member's name. */
 export function menuCategoryText(value: MenuCategory): string {

@@ -1,6 +1,5 @@
 import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import type { RouteName } from './route_table';
-import { UnknownPage } from './unknown_page';
 import { handleUncaughtError } from '../../core/error_handler';
 import { ButtonTl } from '../reusable/button_tl';
 import { actionBlue, titleColor } from '../reusable/theme';
@@ -172,32 +171,50 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   splash: lazyScreen(() => import('../splash/splash_view'), 'SplashView'),
   login: lazyScreen(() => import('../login/login_view'), 'LoginView'),
   home: lazyScreen(() => import('../home/home'), 'Home'),
-  kpi_reports: UnknownPage, // KpiReportsView
-  scanner: UnknownPage, // BarcodeScannerView
-  single_product_view: UnknownPage, // SingleProductView
-  single_product_detail_view: UnknownPage, // SingleProductDetailView
-  top_products: UnknownPage, // TopProductsView
-  top_stores: UnknownPage, // TopStoresView
+  kpi_reports: lazyScreen(() => import('../kpi_reports/kpi_reports_view'), 'KpiReportsView'),
+  scanner: lazyScreen(() => import('../barcode_scanner/barcode_scanner_view'), 'BarcodeScannerView'),
+  single_product_view: lazyScreen(() => import('../single_product/single_product_view'), 'SingleProductView'),
+  single_product_detail_view: lazyScreen(
+    () => import('../single_product_detail/single_product_detail_view'),
+    'SingleProductDetailView',
+  ),
+  top_products: lazyScreen(() => import('../top_products/top_products_view'), 'TopProductsView'),
+  top_stores: lazyScreen(() => import('../top_stores/top_stores_view'), 'TopStoresView'),
   change_stores: lazyScreen(() => import('../change_user_store/change_user_store_view'), 'ChangeUserStoreView'),
-  feedback_store_requests: UnknownPage, // StoreRequestsView
-  choose_search_view: UnknownPage, // ChooseSearchView
-  create_store_request: UnknownPage, // NewStoreRequestView
-  request_scanner_view: UnknownPage, // RequestScannerView
-  ceo_sellout: UnknownPage, // CeoSelloutView
-  ceo_stockout: UnknownPage, // CeoStockoutView
-  ceo_prices: UnknownPage, // CeoPricesView
-  zero_sales: UnknownPage, // ZeroSalesView
-  ghost_stocks: UnknownPage, // GhostStocksView
-  top_sales: UnknownPage, // TopSalesView
-  top_stockouts: UnknownPage, // TopStockoutsView
-  detail_product_detail: UnknownPage, // DetailProductWidget
-  zero_ghost_view: UnknownPage, // ZeroGhostProductsView
-  scanned_products_list_view: UnknownPage, // ScannedProductsListView
-  top_stores_map_view: UnknownPage, // TopStoresMap
-  product_treemap: UnknownPage, // ProductTreeMapView
-  product_treemap_children: UnknownPage, // ChildProductView
-  store_treemap: UnknownPage, // StoreTreeMapView
-  store_treemap_children: UnknownPage, // ChildStoreView
+  feedback_store_requests: lazyScreen(() => import('../store_requests_view/store_requests_view'), 'StoreRequestsView'),
+  choose_search_view: lazyScreen(() => import('../store_requests_view/choose_search_view'), 'ChooseSearchView'),
+  create_store_request: lazyScreen(
+    () => import('../store_requests_view/new_store_request_view'),
+    'NewStoreRequestView',
+  ),
+  request_scanner_view: lazyScreen(() => import('../store_requests_view/request_scanner_view'), 'RequestScannerView'),
+  ceo_sellout: lazyScreen(() => import('../ceo_dashboard/ceo_sellout_view'), 'CeoSelloutView'),
+  ceo_stockout: lazyScreen(() => import('../ceo_dashboard/ceo_stockout_view'), 'CeoStockoutView'),
+  ceo_prices: lazyScreen(() => import('../ceo_dashboard/ceo_prices_view'), 'CeoPricesView'),
+  zero_sales: lazyScreen(() => import('../zero_sales/zero_sales_view'), 'ZeroSalesView'),
+  ghost_stocks: lazyScreen(() => import('../ghost_stocks/ghost_stocks_view'), 'GhostStocksView'),
+  top_sales: lazyScreen(() => import('../top_sales_stockouts/top_sales/top_sales_view'), 'TopSalesView'),
+  top_stockouts: lazyScreen(
+    () => import('../top_sales_stockouts/top_stockouts/top_stockouts_view'),
+    'TopStockoutsView',
+  ),
+  detail_product_detail: lazyScreen(
+    () => import('../top_sales_stockouts/detail_product_widget'),
+    'DetailProductWidget',
+  ),
+  zero_ghost_view: lazyScreen(
+    () => import('../zero_ghost_products_view/zero_ghost_products_view'),
+    'ZeroGhostProductsView',
+  ),
+  scanned_products_list_view: lazyScreen(
+    () => import('../scanned_products_list/scanned_products_list_view'),
+    'ScannedProductsListView',
+  ),
+  top_stores_map_view: lazyScreen(() => import('../top_stores/top_stores_map'), 'TopStoresMap'),
+  product_treemap: lazyScreen(() => import('../treemap/product_treemap_view'), 'ProductTreeMapView'),
+  product_treemap_children: lazyScreen(() => import('../treemap/child_product_view'), 'ChildProductView'),
+  store_treemap: lazyScreen(() => import('../treemap/store_treemap_view'), 'StoreTreeMapView'),
+  store_treemap_children: lazyScreen(() => import('../treemap/child_store_view'), 'ChildStoreView'),
   help: lazyScreen(() => import('../trelvio_help/trelvio_help'), 'TrelvioHelp'),
   user_settings: lazyScreen(() => import('../profile/user_settings_view'), 'UserSettingsView'),
   special_login: lazyScreen(() => import('../login/special_login_view'), 'SpecialLoginView'),

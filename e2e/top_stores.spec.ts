@@ -1,0 +1,137 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { MANAGER, settled, signIn, topPage } from './helpers';
+
+/** Signs in as the manager, keeps every request on this machine and opens Top stores. */
+async function openTopStores(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await signIn(page, MANAGER);
+  await topPage(page)
+    .getByRole('list', { name: 'Reports & Analytics' })
+    .getByRole('button', { name: 'Top stores' })
+    .click();
+  await expect(page).toHaveURL(/\/top_stores$/);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const cards = (page: Page) => topPage(page).getByRole('article');
+
+/** The store codes of the cards shown, in order. */
+async function cardCodes(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((list) => list.map((card) => card.querySelector('p')?.textContent ?? ''));
+}
+
+async function openFilters(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Filters' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Filters' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+test.describe('top stores', () => {
+  test('shows cards of demo stores, the table, and pages with "Load more"', async ({ page }) => {
+    await openTopStores(page);
+    await expect(cards(page)).toHaveCount(12);
+    const first = cards(page).first();
+    await expect(first).toContainText('Ranking: 1');
+    await expect(first).toContainText('SALES PERIOD');
+    await expect(first).toContainText('ABSOLUTE STOCKOUTS');
+    await expect(first).toContainText('REAL STOKCOUTS');
+
+    await topPage(page).getByRole('button', { name: 'Load more' }).click();
+    await expect(cards(page)).toHaveCount(24);
+    const codes = await cardCodes(page);
+    expect(new Set(codes).size).toBe(codes.length);
+
+    await topPage(page).getByRole('button', { name: 'Table' }).click();
+    const table = topPage(page).getByRole('table');
+    await expect(table).toBeVisible();
+    await expect(table.getByRole('columnheader')).toHaveText([
+      'RANKING',
+      'CODE',
+      'NAME',
+      'TYPE',
+      'TOTAL UNITS SOLD',
+      'SALES VALUE',
+      'STORE STOCKS',
+      'COVERAGE',
+      'STOCKOUTS ABS/REAL',
+    ]);
+    const row = table.getByRole('row').nth(1);
+    await expect(row.getByRole('cell').nth(1)).toHaveText(codes[0]);
+    await expect(row).toContainText(/Abs: {2}\d+(\.\d+)? %/);
+    await expect(row).toContainText(/Real: \d+(\.\d+)? %/);
+
+    const violations = (await new AxeBuilder({ page }).analyze()).violations.filter((v) =>
+      ['serious', 'critical'].includes(v.impact ?? ''),
+    );
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
+  test('a store-type filter and the sort reload the ranking', async ({ page }) => {
+    await openTopStores(page);
+    const before = await cardCodes(page);
+
+    let drawer = await openFilters(page);
+    await drawer.getByRole('button', { name: 'Sort by' }).click();
+    await drawer.getByRole('checkbox', { name: 'Code' }).click();
+    await drawer.getByRole('checkbox', { name: 'Ascending' }).click();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect.poll(() => cardCodes(page)).not.toEqual(before);
+    const byCode = await cardCodes(page);
+    expect(byCode).toEqual([...byCode].sort());
+
+    drawer = await openFilters(page);
+    // The sort tab's dot shows the changed order.
+    await expect(drawer.getByRole('button', { name: 'Sort by' }).getByTestId('applied-dot')).toBeVisible();
+    await drawer.getByRole('button', { name: 'A', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect.poll(() => cardCodes(page)).not.toEqual(byCode);
+    const withoutA = await cardCodes(page);
+    expect(withoutA).toEqual([...withoutA].sort());
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('the map shows the stores and steps through them; back returns to the list', async ({ page }) => {
+    await openTopStores(page);
+    await topPage(page).getByRole('button', { name: 'Map' }).click();
+    await expect(page).toHaveURL(/\/top_stores\/tops_stores_map_view$/);
+    const map = topPage(page).getByRole('region', { name: 'Map' });
+    await expect(map).toBeVisible();
+    const bar = topPage(page).getByRole('region', { name: 'Store' });
+    const firstTitle = await bar.innerText();
+    expect(firstTitle.trim()).not.toBe('');
+    await expect(map.locator('path.leaflet-interactive, svg path').first()).toBeAttached();
+
+    const marker = map.getByRole('button').first();
+    await marker.click();
+    const popup = map.locator('.leaflet-popup-content');
+    await expect(popup).toBeVisible();
+    const [code] = firstTitle.trim().split('\n');
+    await expect(popup).toContainText(code.trim());
+
+    await topPage(page).getByRole('button', { name: 'Next store' }).click();
+    await expect(bar).not.toHaveText(firstTitle);
+    await topPage(page).getByRole('button', { name: 'Previous store' }).click();
+    await expect(bar).toHaveText(firstTitle);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/top_stores$/);
+    await expect(cards(page)).toHaveCount(12);
+  });
+
+  test('landscape screenshots of the cards and the map @landscape', async ({ page }, info) => {
+    await openTopStores(page);
+    await settled(page.locator('body'));
+    await page.screenshot({ path: info.outputPath(`top-stores-${info.project.name}.png`) });
+    await topPage(page).getByRole('button', { name: 'Map' }).click();
+    await expect(topPage(page).getByRole('region', { name: 'Map' }).getByRole('button').first()).toBeVisible();
+    await settled(page.locator('body'));
+    await page.screenshot({ path: info.outputPath(`top-stores-map-${info.project.name}.png`) });
+  });
+});

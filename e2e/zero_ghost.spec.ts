@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
+
+/** Opens a module from the main-menu drawer of the home screen. */
+async function openModule(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu.getByRole('navigation')).toBeVisible();
+  await menu.getByRole('button', { name: label, exact: true }).click();
+}
+
+function rankingRows(page: Page) {
+  return topPage(page).getByRole('table').locator('tbody tr');
+}
+
+/** Picks the first country in the zero-sales drawer and closes it. */
+async function pickCountry(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Filters' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Filters' });
+  await drawer
+    .getByRole('button', { name: /Country$/ })
+    .first()
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Country' });
+  await dialog.getByRole('list', { name: 'Options' }).getByRole('button').first().click();
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+}
+
+test.describe('zero sales and ghost stocks', () => {
+  test('zero sales asks for a country, ranks stores, and a store opens its product list', async ({ page }) => {
+    await signIn(page, MANAGER);
+    await openModule(page, 'Zero sales');
+    await expect(page).toHaveURL(/\/zero_sales$/);
+    await expect(topPage(page).getByText('Country filter is needed!')).toBeVisible();
+
+    await pickCountry(page);
+    await expect(rankingRows(page).first()).toBeVisible();
+    const headers = await topPage(page).getByRole('columnheader').allTextContents();
+    expect(headers).toEqual(['Nº', 'CODE', 'STORE', 'ZERO SALES']);
+    const before = await rankingRows(page).first().locator('td').nth(3).textContent();
+
+    // A higher best-seller count changes the ranking's figures.
+    await topPage(page).getByRole('button', { name: 'Filters' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Filters' });
+    await drawer
+      .getByRole('button', { name: /Best sellers/ })
+      .first()
+      .click();
+    await drawer.getByRole('button', { name: '500', exact: true }).click();
+    const request = page.waitForRequest((r) => r.url().includes('/admin/zero_sales_summary/json'));
+    await page.keyboard.press('Escape');
+    expect(new URL((await request).url()).searchParams.get('best_sellers_limit')).toBe('500');
+    await expect(rankingRows(page).first().locator('td').nth(3)).not.toHaveText(before ?? '');
+
+    // The first store's code opens its zero-sales products.
+    const firstRow = rankingRows(page).first();
+    const storeName = (await firstRow.locator('td').nth(2).textContent()) ?? '';
+    await firstRow.locator('td').nth(1).getByRole('button').click();
+    await expect(page).toHaveURL(/\/zero_ghost_view\/true\//);
+    await expect(topPage(page).getByRole('heading', { name: storeName })).toBeVisible();
+    const cards = topPage(page).getByRole('list', { name: storeName }).locator(':scope > li');
+    await expect(cards.first()).toBeVisible();
+    const firstPage = await cards.count();
+    await topPage(page).getByRole('button', { name: 'Load more' }).click();
+    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
+
+    // Back uncovers the ranking as it was.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/zero_sales$/);
+    await expect(rankingRows(page).first()).toBeVisible();
+  });
+
+  test('ghost stocks ranks stores, narrows by store category, and opens a store', async ({ page }) => {
+    await signIn(page, MANAGER);
+    await openModule(page, 'Ghost stocks');
+    await expect(page).toHaveURL(/\/ghost_stocks$/);
+    await expect(rankingRows(page).first()).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Filters' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Filters' });
+    await drawer
+      .getByRole('button', { name: /Store category/ })
+      .first()
+      .click();
+    const node = drawer.getByRole('list', { name: 'Store category' }).getByRole('button').first();
+    await node.click();
+    const request = page.waitForRequest((r) => r.url().includes('/admin/ghost_stocks_summary/json'));
+    await page.keyboard.press('Escape');
+    const query = new URL((await request).url()).searchParams;
+    expect(query.get('page_offset')).toBe('0');
+    expect(query.get('store_category_ids')).toMatch(/^\d+(,\d+)*$/);
+
+    await expect(rankingRows(page).first()).toBeVisible();
+    await rankingRows(page).first().locator('td').nth(1).getByRole('button').click();
+    await expect(page).toHaveURL(/\/zero_ghost_view\/false\//);
+    await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  test('a store user opening zero sales lands on their store list', async ({ page }) => {
+    await signIn(page, STORE_USER);
+    await openModule(page, 'Zero sales');
+    await expect(page).toHaveURL(/\/zero_ghost_view\/true\/\d+\/[^/]+\/false$/);
+    await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(
+      topPage(page).getByRole('button', { name: 'Load more' }).or(topPage(page).getByText('No data to show')),
+    ).toBeVisible();
+  });
+
+  test('ghost stocks in landscape @landscape', async ({ page }, info) => {
+    await signIn(page, MANAGER);
+    await openModule(page, 'Ghost stocks');
+    await expect(rankingRows(page).first()).toBeVisible();
+    await settled(page.locator('body'));
+    await page.screenshot({ path: info.outputPath(`ghost-stocks-${info.project.name}.png`) });
+  });
+});

@@ -1,0 +1,34 @@
+// What the app hands the map layer: plain records, free of the map library's own types.
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** A circle drawn on the map; it takes no taps. */
+export interface MapCircle {
+  id: string;
+  center: LatLng;
+  /** In metres. */
+  radius: number;
+  fillColor: string;
+  /** 0 to 1. */
+  fillOpacity: number;
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+/** A pin whose tap opens an info window with its title (shown as plain text). */
+export interface MapMarker {
+  id: string;
+  title: string;
+  position: LatLng;
+}
+
+/** Moves the camera of a created map. */
+export interface MapController {
+  moveCamera(target: LatLng, zoom: number): void;
+}
+
+/** The map's background where no tile covers it. */
+export const PLAIN_BACKGROUND = '#E5E3DF';

@@ -1,0 +1,53 @@
+// The darkened frame over the camera, with a clear rounded window where the code should go.
+// Drawn only: the scanner reads the whole camera frame, not just the window.
+import { useScreenUtil } from '../../utils/screen_util';
+
+export interface ScanWindow {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  radius: number;
+}
+
+/** The clear window on a canvas of w x h: centred at (0.5 w, 0.36 h), 0.85 w by 0.5 h, corners 15. */
+export function scanWindow(w: number, h: number): ScanWindow {
+  const width = 0.85 * w;
+  const height = 0.5 * h;
+  return { x: 0.5 * w - width / 2, y: 0.36 * h - height / 2, width, height, radius: 15 };
+}
+
+/** The darkened area: the whole canvas minus the rounded window (an even-odd SVG path). */
+export function RectanglePainter(w: number, h: number): string {
+  const { x, y, width, height, radius } = scanWindow(w, h);
+  const r = Math.min(radius, width / 2, height / 2);
+  const canvas = `M0 0H${w}V${h}H0Z`;
+  const window =
+    `M${x + r} ${y}H${x + width - r}A${r} ${r} 0 0 1 ${x + width} ${y + r}` +
+    `V${y + height - r}A${r} ${r} 0 0 1 ${x + width - r} ${y + height}` +
+    `H${x + r}A${r} ${r} 0 0 1 ${x} ${y + height - r}V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`;
+  return canvas + window;
+}
+
+/** Black at alpha 0x8A. */
+export const OVERLAY_FILL = 'rgba(0, 0, 0, 0.541)';
+
+function _getCustomPaintOverlay(width: number, height: number) {
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block' }} aria-hidden>
+      <path d={RectanglePainter(width, height)} fill={OVERLAY_FILL} fillRule="evenodd" />
+    </svg>
+  );
+}
+
+export function OverlayWithRectangleClipping() {
+  const screen = useScreenUtil();
+  return (
+    <div
+      data-testid="scan-overlay"
+      style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'none' }}
+    >
+      {_getCustomPaintOverlay(screen.width, screen.height)}
+    </div>
+  );
+}

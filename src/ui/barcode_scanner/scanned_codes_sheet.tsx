@@ -1,0 +1,187 @@
+// The list sheet of multiple mode: the codes read so far, each removable by a swipe towards
+// the start, and "Continue" to search them all.
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import * as Dialog from '@radix-ui/react-dialog';
+import { useS } from '../../generated/l10n';
+import { useScreenUtil } from '../../utils/screen_util';
+import { useHoldBack } from '../main_menu/hold_back';
+import { GenericButton } from '../reusable/generic_button';
+import { DismissibleDrop } from './dismissible_drop';
+
+export interface ScannedCodesSheetProps {
+  open: boolean;
+  codes: readonly string[];
+  onClose: () => void;
+  onRemove: (index: number) => void;
+  onContinue: () => void;
+}
+
+/** A swipe towards the start of at least this share of the row's width removes the row. */
+export const DISMISS_SHARE = 0.4;
+
+interface SheetRow {
+  id: number;
+  code: string;
+}
+
+const hiddenTitle = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
+
+export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }: ScannedCodesSheetProps) {
+  const s = useS();
+  const screen = useScreenUtil();
+  useHoldBack(open, onClose);
+  // The sheet's own copy of the rows, each with a stable id, so that a removal names the
+  // row's position at that moment (the page's list is changed without a redraw).
+  const [rows, setRows] = useState<readonly SheetRow[]>([]);
+  const [wasOpen, setWasOpen] = useState(false);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setRows(codes.map((code, index) => ({ id: index, code })));
+  }
+  const hasCodes = (open ? rows : codes).length > 0;
+  const dismiss = (id: number) => {
+    const index = rows.findIndex((row) => row.id === id);
+    if (index < 0) return;
+    onRemove(index);
+    setRows(rows.filter((row) => row.id !== id));
+  };
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
+      <Dialog.Portal>
+        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: 'transparent', zIndex: 1000 }} />
+        <Dialog.Content
+          aria-describedby={undefined}
+          // Dragging the sheet itself away is off; a tap above it closes it.
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 1001,
+            background: 'rgba(28, 28, 28, 0.6)',
+            borderTopLeftRadius: 18,
+            borderTopRightRadius: 18,
+            height: hasCodes ? 0.368 * screen.height : 0.26 * screen.height,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            outline: 'none',
+          }}
+        >
+          <Dialog.Title style={hiddenTitle}>{s.product_scanner}</Dialog.Title>
+          {hasCodes ? (
+            <>
+              <ul
+                aria-label={s.product_scanner}
+                style={{
+                  listStyle: 'none',
+                  margin: 0,
+                  padding: 8,
+                  width: '100%',
+                  height: 0.26 * screen.height,
+                  boxSizing: 'border-box',
+                  overflowY: 'auto',
+                }}
+              >
+                {rows.map((row) => (
+                  <SwipeRow key={row.id} code={row.code} onDismiss={() => dismiss(row.id)} />
+                ))}
+              </ul>
+              <GenericButton
+                text={s.continue_label}
+                onPressed={onContinue}
+                color="#2898FA"
+                padding={{ top: 4 }}
+                width={0.95 * screen.width}
+                height={0.06 * screen.height}
+                visible
+                bordered={false}
+              />
+            </>
+          ) : (
+            <div
+              style={{
+                width: '100%',
+                height: '100%',
+                padding: '0 20px',
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <p
+                style={{
+                  margin: 0,
+                  textAlign: 'center',
+                  whiteSpace: 'pre-line',
+                  color: '#FFFFFF',
+                  fontFamily: "'Noto Sans', sans-serif",
+                  fontSize: 16,
+                  fontWeight: 500,
+                }}
+              >
+                {s.no_barcodes_scanned}
+              </p>
+            </div>
+          )}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/** One code; dragged towards the start far enough, it leaves and is removed. */
+function SwipeRow({ code, onDismiss }: { code: string; onDismiss: () => void }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ x: number; width: number; id: number } | null>(null);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLLIElement>) => {
+    drag.current = { x: event.clientX, width: event.currentTarget.offsetWidth || 1, id: event.pointerId };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLLIElement>) => {
+    if (!drag.current || drag.current.id !== event.pointerId) return;
+    setOffset(Math.min(0, event.clientX - drag.current.x));
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLLIElement>) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start) return;
+    const moved = event.clientX - start.x;
+    if (-moved >= DISMISS_SHARE * start.width) {
+      onDismiss();
+    } else {
+      setOffset(0);
+    }
+  };
+
+  return (
+    <li
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={() => {
+        drag.current = null;
+        setOffset(0);
+      }}
+      style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none', marginBottom: 2 }}
+    >
+      {offset < 0 && <DismissibleDrop />}
+      <div
+        style={{
+          position: 'relative',
+          transform: `translateX(${offset}px)`,
+          padding: '4px 16px',
+          color: '#FFFFFF',
+          fontFamily: "'Noto Sans', sans-serif",
+          fontSize: 20,
+          background: offset < 0 ? 'rgba(28, 28, 28, 0.9)' : 'transparent',
+          borderRadius: 8,
+        }}
+      >
+        {code}
+      </div>
+    </li>
+  );
+}

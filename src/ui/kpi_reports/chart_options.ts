@@ -1,0 +1,192 @@
+// Option objects of a chart card's two charts: the spline-area chart of the visible window and
+// the range selector under it. Built once per change of data or window, never per render.
+import type { EChartsCoreOption } from 'echarts/core';
+import { formatNumber } from '../../generated/l10n';
+import { chartBlue, chartBlueArea, darkSlate, lightBackground, selectionBlue, unselectedGrey } from '../reusable/theme';
+import type { ChartPoint } from './chart_logic';
+
+/** Line colours of the comparative series, in series order. */
+export const SERIES_PALETTE: readonly string[] = [
+  '#1F8BC5',
+  '#68676F',
+  'rgba(46, 255, 214, 0.486)',
+  '#AA0E0E',
+  '#FFC84B',
+  '#FF7474',
+  '#0033FF',
+];
+export const LINE_COLORS: readonly string[] = [chartBlue, unselectedGrey];
+export const FILL_COLORS: readonly string[] = [chartBlueArea, 'transparent'];
+
+/** The series as chart data pairs; made once per data change. */
+export function toPairs(points: readonly ChartPoint[]): [number, number][] {
+  return points.map((p) => [p.x, p.y]);
+}
+
+/** Compact value-axis labels in the current language (1200 reads 1.2K in English). */
+export function compactLabel(value: number): string {
+  return formatNumber(value, { notation: 'compact', maximumFractionDigits: 1 });
+}
+
+export interface MainChartInput {
+  /** One data list per drawn series (one on a single-series card). */
+  series: readonly [number, number][][];
+  isComparative: boolean;
+  /** Warehouse cards draw their areas transparent. */
+  transparentAreas: boolean;
+  min: number;
+  max: number;
+  /** Builds the tooltip of a tapped point. */
+  tooltip: (point: ChartPoint) => HTMLElement | string;
+}
+
+/** The spline-area chart of the visible window [min, max]. */
+export function buildMainChartOption(input: MainChartInput): EChartsCoreOption {
+  const { series, isComparative, transparentAreas, min, max } = input;
+  return {
+    animation: false,
+    grid: { left: 10, right: 10, top: 10, bottom: 10, containLabel: true },
+    xAxis: {
+      type: 'time',
+      min,
+      max,
+      splitLine: { show: false },
+      axisLabel: { hideOverlap: true, fontSize: 10 },
+    },
+    yAxis: {
+      type: 'value',
+      position: 'right',
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: { formatter: compactLabel, fontSize: 10 },
+    },
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'click',
+      confine: true,
+      padding: 0,
+      borderWidth: 0,
+      backgroundColor: 'transparent',
+      extraCssText: 'box-shadow: none;',
+      axisPointer: { type: 'line', snap: true },
+      formatter: (params: any) => {
+        const first = Array.isArray(params) ? params[0] : params;
+        const value = first?.value ?? first?.data;
+        if (!Array.isArray(value)) return '';
+        return input.tooltip({ x: Number(value[0]), y: Number(value[1]) });
+      },
+    },
+    series: series.map((data, i) => {
+      const line = isComparative ? SERIES_PALETTE[i % SERIES_PALETTE.length] : chartBlue;
+      const area = transparentAreas ? 'transparent' : isComparative ? FILL_COLORS[i % 2] : chartBlueArea;
+      return {
+        type: 'line',
+        smooth: true,
+        showSymbol: false,
+        animation: false,
+        clip: true,
+        data,
+        lineStyle: { color: line, width: 2 },
+        itemStyle: { color: line },
+        areaStyle: { color: area, opacity: 0.7 },
+      };
+    }),
+  };
+}
+
+export interface RangeSelectorInput {
+  series: readonly [number, number][][];
+  minX: number;
+  maxX: number;
+  /** The selection (clamped to the track by the chart library). */
+  start: number;
+  end: number;
+}
+
+/**
+ * The range selector: a small chart of the same series over the whole data, under a slider
+ * that selects the window. The slider drives a hidden axis of its own, so the small chart
+ * always shows everything.
+ */
+export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCoreOption {
+  const { series, minX, maxX } = input;
+  const clamp = (v: number) => Math.min(Math.max(v, minX), maxX);
+  return {
+    animationDuration: 1500,
+    grid: [
+      { left: 16, right: 16, top: 0, bottom: 0 },
+      { left: 16, right: 16, top: 0, bottom: 0 },
+    ],
+    xAxis: [
+      { type: 'time', min: minX, max: maxX, show: false, gridIndex: 0 },
+      { type: 'time', min: minX, max: maxX, show: false, gridIndex: 1 },
+    ],
+    yAxis: [
+      { type: 'value', show: false, gridIndex: 0 },
+      { type: 'value', show: false, gridIndex: 1 },
+    ],
+    dataZoom: [
+      {
+        type: 'slider',
+        xAxisIndex: 1,
+        filterMode: 'none',
+        startValue: clamp(input.start),
+        endValue: clamp(input.end),
+        left: 16,
+        right: 16,
+        top: 0,
+        bottom: 0,
+        showDetail: false,
+        showDataShadow: false,
+        brushSelect: false,
+        realtime: true,
+        borderColor: 'transparent',
+        backgroundColor: 'rgba(244, 247, 250, 0.6)',
+        fillerColor: 'rgba(68, 75, 90, 0.35)',
+        handleSize: '100%',
+        handleStyle: { color: '#FFFFFF', borderColor: selectionBlue, borderWidth: 2 },
+        moveHandleSize: 0,
+        textStyle: { color: 'transparent' },
+        dataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
+        selectedDataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
+      },
+    ],
+    series: [
+      ...series.map((data, i) => ({
+        type: 'line',
+        smooth: true,
+        showSymbol: false,
+        silent: true,
+        xAxisIndex: 0,
+        yAxisIndex: 0,
+        data,
+        lineStyle: { color: LINE_COLORS[i % 2], width: 1, opacity: 0.3 },
+        areaStyle: { color: FILL_COLORS[i % 2], opacity: 0.3 },
+      })),
+      // The slider's own axis needs a series; it draws nothing.
+      {
+        type: 'line',
+        silent: true,
+        showSymbol: false,
+        xAxisIndex: 1,
+        yAxisIndex: 1,
+        data: [
+          [minX, 0],
+          [maxX, 0],
+        ],
+        lineStyle: { opacity: 0 },
+      },
+    ],
+    backgroundColor: lightBackground,
+    color: [darkSlate],
+  };
+}
+
+/** The selection of the slider in ms, from its start and end percentages. */
+export function selectionFromPercent(startPercent: number, endPercent: number, minX: number, maxX: number) {
+  const span = maxX - minX;
+  return {
+    start: Math.round(minX + (span * startPercent) / 100),
+    end: Math.round(minX + (span * endPercent) / 100),
+  };
+}

@@ -1,0 +1,271 @@
+// The chart card of one KPI time series: title and summary, period buttons, legend, the
+// spline-area chart of the visible window and the range selector over all the data. The card
+// owns no data: its caller hands it the points (at least one) and it works out the rest.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { eventBus } from '../../core/events/event_bus';
+import { ShowDatesEvent } from '../../core/events/events';
+import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import { ChartView } from '../../platform/chart/chart_view';
+import { useScreenUtil } from '../../utils/screen_util';
+import { APP_FONT } from '../reusable/control_types';
+import { chartBlue, neutralGrey, unselectedGrey } from '../reusable/theme';
+import {
+  chartKeyOfTitle,
+  datesEventName,
+  legendNames as legendOf,
+  PERIOD_BUTTONS,
+  periodEventName,
+  summaryComparative,
+  summaryNoComparative,
+  windowStart,
+  type ChartKey,
+  type ChartPoint,
+} from './chart_logic';
+import {
+  buildMainChartOption,
+  buildRangeSelectorOption,
+  selectionFromPercent,
+  SERIES_PALETTE,
+  toPairs,
+} from './chart_options';
+import { CustomDataTile, ElevatedTimeButton, LegendWidget } from './chart_parts';
+import { CustomTooltipAppearance, tooltipFor } from './chart_tooltips';
+import { DisplayedPeriod } from './displayed_period';
+import { GraphicValue } from './graphic_value';
+
+export { GraphicValue } from './graphic_value';
+export type { ChartPoint } from './chart_logic';
+
+export interface ChartSingleWidgetProps {
+  /** Shown as the title; also names the chart (summary, legend, analytics). */
+  title: string;
+  /** The points of a single-series card; empty on a comparative card. */
+  spots: readonly ChartPoint[];
+  /** One point list per series; empty on a single-series card. */
+  seriesSpots: readonly (readonly ChartPoint[])[];
+  isComparative: boolean;
+  /** Floor of the first point's x (first series on per-series cards). */
+  minX: number;
+  /** Floor of the last point's x (first series on per-series cards). */
+  maxX: number;
+  graphicValue: GraphicValue;
+  /** Series names of the warehouse card, in series order. */
+  legendNames?: readonly string[];
+  showTitle: boolean;
+}
+
+/** How long the range selector must rest before the card takes its selection. */
+const RANGE_REST_MS = 1000;
+
+interface CardWindow {
+  period: DisplayedPeriod;
+  /** Visible window of the main chart. */
+  min: number;
+  max: number;
+  /** Selection of the range selector. */
+  rangeStart: number;
+  rangeEnd: number;
+  summary: string;
+}
+
+/**
+ * The window after a period choice: it starts `minX` or the period's length before `maxX`; its
+ * end stays where it was; the selector's end rests at the end of the track; the summary covers
+ * the window up to `maxX` (a chart without a summary keeps its line).
+ */
+export function showInterval(
+  previous: Pick<CardWindow, 'max' | 'summary'>,
+  period: DisplayedPeriod,
+  props: Pick<ChartSingleWidgetProps, 'spots' | 'seriesSpots' | 'isComparative' | 'minX' | 'maxX'>,
+  key: ChartKey | null,
+  now: number = Date.now(),
+): CardWindow {
+  const min = windowStart(period, props.minX, props.maxX);
+  const summary = props.isComparative
+    ? summaryComparative(props.seriesSpots, key, min, props.maxX)
+    : summaryNoComparative(props.spots, key, min, props.maxX, now);
+  return { period, min, max: previous.max, rangeStart: min, rangeEnd: now, summary: summary ?? previous.summary };
+}
+
+export function ChartSingleWidget(props: ChartSingleWidgetProps) {
+  const { title, spots, seriesSpots, isComparative, minX, maxX, graphicValue, showTitle } = props;
+  const screen = useScreenUtil();
+  const key = useMemo(() => chartKeyOfTitle(title), [title]);
+  const [card, setCard] = useState<CardWindow>(() =>
+    showInterval({ max: maxX, summary: '' }, DisplayedPeriod.week, props, key),
+  );
+  const latest = useRef({ props, key });
+  useEffect(() => {
+    latest.current = { props, key };
+  });
+
+  const choosePeriod = useCallback((period: DisplayedPeriod) => {
+    const { props: p, key: k } = latest.current;
+    setCard((prev) => showInterval(prev, period, p, k));
+  }, []);
+
+  // Every card follows the drawer's 7/14/30 day buttons.
+  useEffect(() => {
+    const subscription = eventBus.on(ShowDatesEvent).listen((event) => choosePeriod(event.period));
+    return () => subscription.cancel();
+  }, [choosePeriod]);
+
+  const logEvent = (name: string) => void GenericInfoSingleton.getInstance().logAnalyticsEvent(name);
+
+  // Point lists as chart data, once per data change.
+  const drawn = useMemo(
+    () => (isComparative ? seriesSpots.map((list) => toPairs(list)) : [toPairs(spots)]),
+    [isComparative, seriesSpots, spots],
+  );
+  const rangeSeries = useMemo(() => drawn.slice(0, isComparative ? drawn.length : 1), [drawn, isComparative]);
+
+  const screenRef = useRef(screen);
+  useEffect(() => {
+    screenRef.current = screen;
+  });
+  const tooltip = useCallback(
+    (point: ChartPoint) => {
+      const content = tooltipFor(point, {
+        graphicValue,
+        isComparative,
+        seriesSpots,
+        legendNames: latest.current.props.legendNames ?? [],
+        palette: SERIES_PALETTE,
+      });
+      return CustomTooltipAppearance(content, screenRef.current.width, screenRef.current.height);
+    },
+    [graphicValue, isComparative, seriesSpots],
+  );
+
+  const mainOption = useMemo(
+    () =>
+      buildMainChartOption({
+        series: drawn,
+        isComparative,
+        transparentAreas: graphicValue === GraphicValue.warehouseStock,
+        min: card.min,
+        max: card.max,
+        tooltip,
+      }),
+    [drawn, isComparative, graphicValue, card.min, card.max, tooltip],
+  );
+  const rangeOption = useMemo(
+    () => buildRangeSelectorOption({ series: rangeSeries, minX, maxX, start: card.rangeStart, end: card.rangeEnd }),
+    [rangeSeries, minX, maxX, card.rangeStart, card.rangeEnd],
+  );
+
+  // The selector's selection reaches the card once a drag has rested.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+  const rangeEvents = useMemo(
+    () => ({
+      datazoom: (params: any) => {
+        const zoom = Array.isArray(params?.batch) ? params.batch[0] : params;
+        if (typeof zoom?.start !== 'number' || typeof zoom?.end !== 'number') return;
+        const { start, end } = selectionFromPercent(zoom.start, zoom.end, minX, maxX);
+        if (restTimer.current) clearTimeout(restTimer.current);
+        restTimer.current = setTimeout(() => {
+          restTimer.current = null;
+          logEvent(datesEventName(latest.current.key));
+          setCard((prev) => ({ ...prev, min: start, max: end, rangeStart: start, rangeEnd: end }));
+        }, RANGE_REST_MS);
+      },
+    }),
+    [minX, maxX],
+  );
+
+  const portrait = screen.isPortrait;
+  const mainHeight = portrait ? 0.3 * screen.height : 0.19 * screen.width;
+  const rangeHeight = 0.15 * screen.height;
+  const legend = legendOf(key);
+
+  return (
+    <section aria-label={title} style={{ width: '100%', fontFamily: APP_FONT }}>
+      <div style={{ padding: '0 9px 0 8px' }}>
+        <CustomDataTile title={title} summary={card.summary} showTitle={showTitle} />
+      </div>
+      <div
+        role="group"
+        aria-label={`${title}: period`}
+        style={{ display: 'flex', justifyContent: 'space-between', padding: '0 11px 10px 8px' }}
+      >
+        {PERIOD_BUTTONS.map(({ period, label }) =>
+          key === 'current_year_sales' && period === DisplayedPeriod.sixMonth ? (
+            <span
+              key={label}
+              aria-hidden
+              style={{
+                border: `1px solid ${neutralGrey}`,
+                borderRadius: 5,
+                padding: 8,
+                color: neutralGrey,
+                fontWeight: 500,
+                fontSize: 16,
+                lineHeight: 1.1,
+              }}
+            >
+              {label}
+            </span>
+          ) : (
+            <ElevatedTimeButton
+              key={label}
+              label={label}
+              selected={card.period === period}
+              onTap={() => {
+                logEvent(periodEventName(key));
+                choosePeriod(period);
+              }}
+            />
+          ),
+        )}
+      </div>
+      {graphicValue === GraphicValue.warehouseStock ? (
+        <div
+          style={{
+            width: 0.9 * screen.width,
+            maxWidth: '100%',
+            overflowX: 'auto',
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            gap: 12,
+            marginTop: 0.01 * screen.height,
+          }}
+        >
+          {(props.legendNames ?? []).map((name, i) => (
+            <span key={i} style={{ paddingBottom: 20, flex: 'none' }}>
+              <LegendWidget label={name} color={SERIES_PALETTE[i % SERIES_PALETTE.length]} size={0.05 * screen.width} />
+            </span>
+          ))}
+        </div>
+      ) : legend ? (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: isComparative ? 'space-evenly' : 'center',
+            gap: 16,
+            paddingBottom: 15,
+          }}
+        >
+          <LegendWidget label={legend[0]} color={chartBlue} size={(portrait ? 0.03 : 0.018) * screen.width} />
+          <LegendWidget label={legend[1]} color={unselectedGrey} size={(portrait ? 0.03 : 0.018) * screen.width} />
+        </div>
+      ) : (
+        <div style={{ height: 0.02 * screen.height }} />
+      )}
+      <div style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <ChartView option={mainOption} ariaLabel={title} style={{ height: mainHeight }} />
+        <ChartView
+          option={rangeOption}
+          ariaLabel={`${title}: range`}
+          style={{ height: rangeHeight }}
+          onEvents={rangeEvents}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Api } from '../../core/data/api';
+import { eventBus } from '../../core/events/event_bus';
+import { ApplyFilterEvent } from '../../core/events/events';
+import { LosslessNumber } from '../../core/data/json_readers';
+import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
+import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
+import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
+import { KPI_CHARTS } from './kpi_charts';
+import { KpiReportsVM } from './kpi_reports_vm';
+import { chartEntryProps } from './kpi_reports_view';
+
+type Answer = { series: { name: string | null; serie: unknown[][] }[] } | null;
+const METHODS = KPI_CHARTS.map((c) => c.call.toString().match(/a\.(\w+)\(/)![1]);
+
+/** A backend whose chart calls are recorded and answered by `answer` (a promise or a value). */
+function fakeApi(answer: (method: string, query: Record<string, unknown>) => Answer | Promise<Answer>) {
+  const calls: { method: string; query: Record<string, unknown> }[] = [];
+  const api = Object.fromEntries(
+    METHODS.map((method) => [
+      method,
+      async (query: Record<string, unknown>) => {
+        calls.push({ method, query });
+        return answer(method, query);
+      },
+    ]),
+  );
+  return { api: api as unknown as Api, calls };
+}
+
+const series = (...points: [number, number][]) => ({ name: 'A', serie: points });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  KpIFilterSingleton.initialize();
+  KpiChartsVisibilitySingleton.initialize();
+  FilterDataSingleton.initialize({} as Api).biMaxDate = '2022-06-21';
+});
+
+let vm: KpiReportsVM | null = null;
+afterEach(async () => {
+  await vm?.dispose();
+  vm = null;
+});
+
+describe('KPI screen loading', () => {
+  it('loads the default charts in order with the default period of the last date with data', async () => {
+    const { api, calls } = fakeApi(() => ({ series: [series([1, 2])] }));
+    vm = new KpiReportsVM(api);
+    await vm.onModelReady();
+    expect(calls.map((c) => c.method)).toEqual([
+      'getSalesVsLastYear',
+      'getRealStockOuts',
+      'getCoverage',
+      'getStoreStock',
+      'getSellOut',
+      'getSellThrough',
+    ]);
+    expect(calls[0].query).toMatchObject({ from_date: '2021-06-21', to_date: '2022-06-21' });
+    expect(calls[0].query).not.toHaveProperty('store_category_ids');
+  });
+
+  it('loads every visible chart in the load order: store stocks before warehouse and total stock', async () => {
+    const flags = KpiChartsVisibilitySingleton.getInstance();
+    for (const chart of KPI_CHARTS) flags[chart.visible] = true;
+    const { api, calls } = fakeApi(() => null);
+    vm = new KpiReportsVM(api);
+    await vm.getChartData();
+    const order = calls.map((c) => c.method);
+    expect(order.indexOf('getStoreStock')).toBeLessThan(order.indexOf('getWarehouseStock'));
+    expect(order.indexOf('getWarehouseStock')).toBeLessThan(order.indexOf('getTotalStockGlobal'));
+  });
+
+  it.each([
+    ['2024-03-01', '2023-03-02'],
+    ['2022-06-21', '2021-06-21'],
+  ])('the period ending %s starts 365 days before, on %s', (to, from) => {
+    FilterDataSingleton.getInstance().biMaxDate = to;
+    vm = new KpiReportsVM(fakeApi(() => null).api);
+    vm.setDefaultDates();
+    expect([vm.fromDate, vm.toDate]).toEqual([from, to]);
+    expect(KpIFilterSingleton.getInstance()).toMatchObject({ fromDate: from, toDate: to });
+  });
+
+  it.each([[null], ['']])('without a last date with data (%j) the period ends today', (last) => {
+    FilterDataSingleton.getInstance().biMaxDate = last;
+    vm = new KpiReportsVM(fakeApi(() => null).api);
+    vm.setDefaultDates();
+    const today = new Date();
+    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(vm.toDate).toBe(text);
+  });
+
+  it('sends chosen category ids as one comma-joined text', async () => {
+    KpIFilterSingleton.getInstance().storeCategoryIds = [3, 7];
+    const { api, calls } = fakeApi(() => null);
+    vm = new KpiReportsVM(api);
+    await vm.getChartData();
+    expect(calls[0].query.store_category_ids).toBe('3,7');
+  });
+
+  it('a failing chart leaves its place empty and the next charts still load', async () => {
+    const { api } = fakeApi((method) =>
+      method === 'getSalesVsLastYear' ? null : { series: [series([1, 5], [2, 6])] },
+    );
+    vm = new KpiReportsVM(api);
+    await vm.getChartData();
+    expect(vm.salesVsLastYearList).toEqual([]);
+    expect(vm.salesVsLastYearListBusy).toBe(false);
+    expect(vm.realStockoutsList).toEqual([
+      { x: 1, y: 5 },
+      { x: 2, y: 6 },
+    ]);
+  });
+
+  it('reads lossless numbers and skips pairs that are no numbers', async () => {
+    const n = (t: string) => new LosslessNumber(t);
+    const { api } = fakeApi(() => ({
+      series: [
+        {
+          name: 'A',
+          serie: [
+            [n('1'), n('2.5')],
+            [n('2'), null],
+          ],
+        },
+        { name: 'B', serie: [[n('3'), n('4')]] },
+      ],
+    }));
+    vm = new KpiReportsVM(api);
+    await vm.getChartData();
+    // A single chart keeps every point of every series in one list.
+    expect(vm.realStockoutsList).toEqual([
+      { x: 1, y: 2.5 },
+      { x: 3, y: 4 },
+    ]);
+  });
+});
+
+describe('what a chart place shows', () => {
+  const storeStocks = KPI_CHARTS.find((c) => c.title === 'store_stocks')!;
+  const warehouse = KPI_CHARTS.find((c) => c.title === 'warehouse_stock')!;
+  it('a per-series answer with one series is a single-series card', () => {
+    vm = new KpiReportsVM(fakeApi(() => null).api);
+    vm.storeStockList = [
+      [
+        { x: 1000.7, y: 1 },
+        { x: 2000.2, y: 2 },
+      ],
+    ];
+    expect(chartEntryProps(storeStocks, vm, 'Store stocks')).toMatchObject({
+      isComparative: false,
+      seriesSpots: [],
+      minX: 1000,
+      maxX: 2000,
+    });
+  });
+
+  it('two series make a comparative card; the warehouse card gets its series names', () => {
+    vm = new KpiReportsVM(fakeApi(() => null).api);
+    vm.warehouseStockList = [[{ x: 1, y: 1 }], [{ x: 1, y: 2 }]];
+    vm.warehouseNames = ['North', 'South'];
+    expect(chartEntryProps(warehouse, vm, 'Warehouse stock')).toMatchObject({
+      isComparative: true,
+      spots: [],
+      legendNames: ['North', 'South'],
+    });
+  });
+
+  it('no series, or a first series without points, shows nothing', () => {
+    vm = new KpiReportsVM(fakeApi(() => null).api);
+    expect(chartEntryProps(storeStocks, vm, 'Store stocks')).toBeNull();
+    vm.storeStockList = [[], [{ x: 1, y: 1 }]];
+    expect(chartEntryProps(storeStocks, vm, 'Store stocks')).toBeNull();
+  });
+});
+
+describe('reloads', () => {
+  it('listens for ApplyFilterEvent only once the first load is over, and marks the data loaded', async () => {
+    const { api, calls } = fakeApi(() => null);
+    vm = new KpiReportsVM(api);
+    const first = vm.onModelReady();
+    eventBus.fire(new ApplyFilterEvent()); // lost: nobody listens yet
+    await first;
+    expect(calls).toHaveLength(6);
+    KpIFilterSingleton.getInstance().storeId = '12';
+    eventBus.fire(new ApplyFilterEvent());
+    await tick();
+    await tick();
+    expect(calls).toHaveLength(12);
+    expect(calls[6].query.store_id).toBe('12');
+    expect(KpIFilterSingleton.getInstance().kpiDataLoaded).toBe(true);
+  });
+
+  it('the latest reload wins: an older answer arriving late is dropped', async () => {
+    const pending: ((a: Answer) => void)[] = [];
+    const { api } = fakeApi(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+    vm = new KpiReportsVM(api);
+    const older = vm.getChartData();
+    await tick();
+    const newer = vm.getChartData();
+    await tick();
+    // The newer run answers first, then the older one.
+    pending[1]({ series: [series([1, 20]), series([1, 10])] });
+    pending[0]({ series: [series([1, 999])] });
+    await older;
+    await tick();
+    expect(vm.salesVsLastYearList).toEqual([[{ x: 1, y: 20 }], [{ x: 1, y: 10 }]]);
+    // The older run stopped: only the newer one goes on to the next chart.
+    expect(pending).toHaveLength(3);
+    for (let i = 2; i < 7; i++) {
+      pending[i]?.(null);
+      await tick();
+    }
+    await newer;
+  });
+
+  it('stops listening when disposed', async () => {
+    const { api, calls } = fakeApi(() => null);
+    vm = new KpiReportsVM(api);
+    await vm.onModelReady();
+    await vm.dispose();
+    eventBus.fire(new ApplyFilterEvent());
+    await tick();
+    expect(calls).toHaveLength(6);
+  });
+});

@@ -1,0 +1,187 @@
+// The KPI drawer's group-by tab: one unfolding list of store categories, one of product categories.
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
+import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
+import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
+import arrowUp from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?url';
+import dropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
+import { useApi } from '../../../core/dependency_tree';
+import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
+import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
+import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
+import { useS } from '../../../generated/l10n';
+import { useScreenUtil } from '../../../utils/screen_util';
+import { openSubCategoryFilterDialog } from '../../filters/filter_options_dialogs';
+import { APP_FONT } from '../../reusable/control_types';
+import { Icon } from '../../reusable/icon';
+import { checkBoxColor, neutralGrey, selectionBlue, titleColor, unselectedGrey } from '../../reusable/theme';
+import { useLeaveStep } from '../../reusable/side_drawer';
+import { CategoryFilterVm } from './category_filter_vm';
+
+export function CategoryMenuWidget() {
+  const api = useApi();
+  return (
+    <BaseWidget
+      model={new CategoryFilterVm(api)}
+      onModelReady={(model) => model.onModelReady()}
+      builder={(model) => <CategoryPanel model={model} />}
+    />
+  );
+}
+
+const plain = { background: 'none', border: 'none', padding: 0, fontFamily: APP_FONT } as const;
+
+function CategoryPanel({ model }: { model: CategoryFilterVm }) {
+  const s = useS();
+  useLeaveStep(() => model.leave());
+  const data = FilterDataSingleton.getInstance();
+  return (
+    <section
+      aria-label={s.group_by}
+      style={{
+        width: 300,
+        maxWidth: 'calc(100vw - 50px)',
+        background: titleColor,
+        paddingTop: 50,
+        boxSizing: 'border-box',
+        fontFamily: APP_FONT,
+      }}
+    >
+      <h3 style={{ margin: '0 0 8px 17px', fontSize: 16, fontWeight: 700, color: neutralGrey }}>{s.group_by}</h3>
+      <GroupTile
+        model={model}
+        isProduct={false}
+        caption={s.store_category}
+        nodes={data.visibilityStoreFilter?.data?.tree ?? []}
+      />
+      <GroupTile
+        model={model}
+        isProduct
+        caption={s.product_category}
+        nodes={data.visibilityProductFilter?.data?.tree ?? []}
+      />
+    </section>
+  );
+}
+
+function GroupTile({
+  model,
+  isProduct,
+  caption,
+  nodes,
+}: {
+  model: CategoryFilterVm;
+  isProduct: boolean;
+  caption: string;
+  nodes: readonly Tree[];
+}) {
+  const screen = useScreenUtil();
+  const selection = isProduct ? model.selectedProductCatFilter : model.selectedCategoryStoreFilter;
+  const open = isProduct ? model.productCategoryOpen : model.storeCategoryOpen;
+  const chosen = (selection.name ?? '') !== '';
+  const listId = isProduct ? 'kpi-group-product' : 'kpi-group-store';
+  return (
+    <div style={{ padding: '6px 12px 6px 17px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {chosen ? (
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 2,
+                background: selectionBlue,
+                borderRadius: 10,
+                padding: '2px 4px',
+              }}
+            >
+              <button
+                type="button"
+                aria-label={`Clear ${caption}`}
+                style={{ ...plain, display: 'flex' }}
+                onClick={() => model.clear(isProduct)}
+              >
+                <Icon src={closeIcon} size={14} color="#FFFFFF" />
+              </button>
+              <span style={{ color: '#FFFFFF', fontSize: 14 }}>{selection.name}</span>
+            </span>
+          ) : (
+            <span style={{ color: '#FFFFFF', fontSize: 14 }}>{caption}</span>
+          )}
+          <div style={{ color: neutralGrey, fontSize: 10 }}>{caption}</div>
+        </div>
+        <button
+          type="button"
+          aria-label={caption}
+          aria-expanded={open}
+          aria-controls={listId}
+          style={{ ...plain, display: 'flex', padding: 8 }}
+          onClick={() => model.setOpen(isProduct, !open)}
+        >
+          <Icon src={open ? arrowUp : arrowDown} size={24} color="#FFFFFF" />
+        </button>
+      </div>
+      {open ? (
+        <div
+          id={listId}
+          className="kpi-group-list"
+          style={{
+            height: screen.height - (screen.isPortrait ? 265 : 330),
+            overflowY: 'scroll',
+            paddingLeft: 17,
+            scrollbarWidth: screen.isPortrait ? 'thin' : 'auto',
+          }}
+        >
+          {nodes.map((node, i) => (
+            <div
+              key={node.categoryId ?? `n${i}`}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+            >
+              <button
+                type="button"
+                style={{
+                  ...plain,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  color: '#FFFFFF',
+                  fontSize: 13,
+                  minHeight: 32,
+                  textAlign: 'start',
+                }}
+                onClick={() => model.chooseNode(node, isProduct)}
+              >
+                {node.name ?? ''}
+                <Icon src={addIcon} size={20} color={selectionBlue} />
+              </button>
+              <div style={{ height: 8 }} />
+              <button
+                type="button"
+                aria-label={`${node.name ?? ''}: sub-categories`}
+                disabled={model.busy}
+                style={{
+                  ...plain,
+                  width: 70,
+                  borderRadius: 5,
+                  background: isProduct ? checkBoxColor : unselectedGrey,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  color: '#FFFFFF',
+                  fontSize: 13,
+                  paddingLeft: 4,
+                }}
+                onClick={() =>
+                  void model.chooseChild(node, isProduct, (children) => openSubCategoryFilterDialog(children))
+                }
+              >
+                [{node.itemsCount ?? ''}]
+                <Icon src={dropDown} size={20} color="#FFFFFF" />
+              </button>
+              <div style={{ height: 6 }} />
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

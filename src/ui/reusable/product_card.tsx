@@ -1,0 +1,465 @@
+// The card of one product row: rank, photo, reference, name, price and discount (a tap opens the
+// product's detail page), then the sales, stock and stock-out tabs in the store-user or the
+// head-office layout.
+import { useEffect, useRef, useState } from 'react';
+import * as Tabs from '@radix-ui/react-tabs';
+import infoIcon from '@material-symbols/svg-400/rounded/info.svg?url';
+import cubeIcon from '@material-symbols/svg-400/rounded/deployed_code.svg?url';
+import storeIcon from '@material-symbols/svg-400/rounded/store.svg?url';
+import { BaseWidget } from '../../fendro_core/src/view/base_widget';
+import { useMyRouter } from '../../core/dependency_tree';
+import { capitalizeFirstLetterOfEachWord } from '../../core/extensions/string_extensions';
+import type { ProductDetail } from '../../core/models/classes/product_detail';
+import type { TopSalesStockoutObj } from '../../core/models/classes/top_sales_stockout_obj';
+import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import { UserVM } from '../../core/provider/user_vm';
+import { useS, type S } from '../../generated/l10n';
+import { CachedNetworkImageCustom } from '../../utils/image_views';
+import { useScreenUtil, type ScreenMetrics } from '../../utils/screen_util';
+import { ChartView } from '../../platform/chart/chart_view';
+import { BuildRichText } from './build_rich_text';
+import { CircularProgressTL } from './circular_progress_tl';
+import { textStyle } from './control_types';
+import { EmptyState } from './empty_state';
+import { Icon } from './icon';
+import { ProductItemData } from './product_item_data';
+import { productImageUrl } from './product_image_url';
+import { TrPercentBar } from './tr_percent_bar';
+import {
+  cardItem,
+  cardRoute,
+  coverageLevel,
+  discountBadge,
+  figureText,
+  figureValue,
+  firstSaleText,
+  initialTab,
+  moneyText,
+  NestedTabBarViewVM,
+  priceLine,
+  stockBarParts,
+  stockChartOption,
+  stockLeftText,
+  unitsText,
+  zeroListText,
+  type ProductCardItem,
+} from './nested_tab_bar_view_vm';
+import styles from './product_card.module.css';
+
+export { ChartData, NestedTabBarViewVM } from './nested_tab_bar_view_vm';
+export type { ProductCardItem } from './nested_tab_bar_view_vm';
+
+export interface ProductCardProps {
+  /** Ask the tabs for the store-user layout. */
+  storeMode: boolean;
+  product?: ProductDetail | null;
+  /** The card shows topSalesObject instead of product. */
+  isTopSalesObject: boolean;
+  topSalesObject?: TopSalesStockoutObj | null;
+}
+
+function currencySymbol(): string {
+  try {
+    return UserVM.instance.currencySymbol;
+  } catch {
+    return '';
+  }
+}
+
+export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObject }: ProductCardProps) {
+  const s = useS();
+  const screen = useScreenUtil();
+  const router = useMyRouter();
+  const item = cardItem(isTopSalesObject, product, topSalesObject);
+  const innerWidth = Math.max(0, screen.width - 36);
+  const photo = item?.mainPhotoName ?? null;
+  const badge = discountBadge(item?.discount);
+  const open = () => {
+    const route = cardRoute(isTopSalesObject, product, topSalesObject);
+    router.push(route.name, { extra: route.extra });
+  };
+  const tabsHeight = screen.isPortrait ? 0.335 * screen.height : 0.3 * screen.width;
+  const hasStore = GenericInfoSingleton._instance?.hasStore ?? false;
+  return (
+    <article className={styles.card} aria-label={item?.name ?? item?.ref ?? s.product_details}>
+      <button type="button" className={styles.upper} onClick={open}>
+        <span
+          data-testid="rank"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 30,
+            height: 30,
+            borderRadius: 5,
+            background: '#838FA6',
+            marginBottom: 8,
+            ...textStyle({ color: '#FFFFFF', fontSize: 15, fontWeight: 500 }),
+          }}
+        >
+          {item?.ranking ?? ''}
+        </span>
+        <CachedNetworkImageCustom
+          height={0.34 * screen.height}
+          width={innerWidth}
+          color="#FFFFFF"
+          borderRadius={6}
+          url={photo ? productImageUrl(photo) : ''}
+          hasImage={!!photo}
+        />
+        <span className={styles.divider} style={{ display: 'block' }} aria-hidden />
+        <span
+          style={{
+            display: 'block',
+            userSelect: 'text',
+            ...textStyle({ fontSize: 11, fontWeight: 700, color: '#838FA6' }),
+          }}
+        >
+          {item?.ref ?? ''}
+        </span>
+        <span style={{ display: 'block', ...textStyle({ fontSize: 22, fontWeight: 300, color: '#2898FA' }) }}>
+          {capitalizeFirstLetterOfEachWord(item?.name ?? '')}
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+          <span style={textStyle({ fontSize: 18, fontWeight: 400, color: '#6C768C' })}>
+            {priceLine(item?.price, currencySymbol())}
+          </span>
+          {badge !== null && (
+            <span
+              style={{
+                border: '0.8px solid #EC4A4A',
+                borderRadius: 3,
+                background: '#FFFFFF',
+                padding: '1px 4px',
+                ...textStyle({ fontSize: 12, fontWeight: 500, color: '#EC4A4A' }),
+              }}
+            >
+              {badge}
+            </span>
+          )}
+        </span>
+      </button>
+      <div style={{ height: 10 }} />
+      <NestedTabBarView
+        height={tabsHeight}
+        product={isTopSalesObject ? null : (product ?? null)}
+        storeMode={hasStore || storeMode}
+        isTopSalesObject={isTopSalesObject}
+        topSalesObject={topSalesObject ?? null}
+      />
+      <hr className={styles.divider} />
+    </article>
+  );
+}
+
+export interface NestedTabBarViewProps {
+  /** Height of the tab pages. */
+  height: number;
+  product: ProductDetail | null;
+  /** True selects the store-user layout. */
+  storeMode: boolean;
+  isTopSalesObject: boolean;
+  topSalesObject: TopSalesStockoutObj | null;
+}
+
+/** The three tabs of figures under a product card. */
+export function NestedTabBarView({
+  height,
+  product,
+  storeMode,
+  isTopSalesObject,
+  topSalesObject,
+}: NestedTabBarViewProps) {
+  const s = useS();
+  const screen = useScreenUtil();
+  const [tab, setTab] = useState(() => String(initialTab(storeMode)));
+  return (
+    <BaseWidget
+      model={new NestedTabBarViewVM()}
+      onModelReady={(model) => model.onModelReady(cardItem(isTopSalesObject, product, topSalesObject))}
+      builder={(model) => {
+        const item = model.productRecovered;
+        return (
+          <Tabs.Root value={tab} onValueChange={setTab}>
+            <Tabs.List className={styles.tabList} aria-label={s.product_details}>
+              <Tabs.Trigger className={styles.tab} value="0">
+                {s.sales}
+              </Tabs.Trigger>
+              <Tabs.Trigger className={styles.tab} value="1">
+                {s.stocks}
+              </Tabs.Trigger>
+              <Tabs.Trigger className={styles.tab} value="2">
+                {s.stockout}
+              </Tabs.Trigger>
+            </Tabs.List>
+            {item && (
+              <>
+                <Tabs.Content className={styles.page} value="0" style={{ height }}>
+                  <SalesTab item={item} storeMode={storeMode} s={s} screen={screen} />
+                </Tabs.Content>
+                <Tabs.Content className={styles.page} value="1" style={{ height }}>
+                  {storeMode ? (
+                    <StoreStockTab item={item} model={model} s={s} screen={screen} />
+                  ) : (
+                    <HeadOfficeStockTab item={item} model={model} s={s} screen={screen} />
+                  )}
+                </Tabs.Content>
+                <Tabs.Content className={styles.page} value="2" style={{ height }}>
+                  <StockoutTab item={item} s={s} screen={screen} />
+                </Tabs.Content>
+              </>
+            )}
+          </Tabs.Root>
+        );
+      }}
+    />
+  );
+}
+
+interface TabProps {
+  item: ProductCardItem;
+  s: S;
+  screen: ScreenMetrics;
+}
+
+const valueStyle = textStyle({ fontSize: 18, fontWeight: 400, color: '#6C768C' });
+
+function PercentLine({ value, label }: { value: string; label: string }) {
+  return (
+    <p style={{ margin: '0 0 6px' }}>
+      <span style={textStyle({ fontSize: 20, fontWeight: 500, color: '#555D70' })}>{value}</span>{' '}
+      <span style={textStyle({ fontSize: 20, fontWeight: 400, color: '#6C768C' })}>{label}</span>
+    </p>
+  );
+}
+
+function SalesTab({ item, storeMode, s, screen }: TabProps & { storeMode: boolean }) {
+  const share = storeMode ? item.sellthrough : item.sellout;
+  const currency = currencySymbol();
+  return (
+    <div>
+      <PercentLine value={`${figureText(share)} %`} label={storeMode ? s.sell_through : s.sell_out_percent} />
+      <TrPercentBar percent={(figureValue(share) ?? 0) / 100} color="#8CC152" width={0.815 * screen.width} />
+      <div style={{ height: 12 }} />
+      <ProductItemData
+        leftTitle={s.sales_period.toUpperCase()}
+        leftValue={`${unitsText(item.unitsSold)} ${s.units_sold}`}
+        rightTitle=""
+        rightValue={`${moneyText(item.salesValue)}  ${currency}`}
+        showSquare={false}
+        secondFlag={false}
+        valueStyle={valueStyle}
+        squareColor="#FFFFFF"
+      />
+      <ProductItemData
+        leftTitle={s.total.toUpperCase()}
+        leftValue={`${unitsText(item.totalUnitsSold)} ${s.units_sold}`}
+        rightTitle=""
+        rightValue={`${moneyText(item.totalSalesValue)}  ${currency}`}
+        showSquare={false}
+        secondFlag={false}
+        valueStyle={valueStyle}
+        squareColor="#FFFFFF"
+      />
+      <p style={{ margin: 0 }}>
+        <span style={textStyle({ fontSize: 16, fontWeight: 700, color: '#838FA6' })}>{s.first_sale.toUpperCase()}</span>{' '}
+        <span style={textStyle({ fontSize: 16, fontWeight: 400, color: '#6C768C' })}>
+          {firstSaleText(item.firstSale, s.no_data_simplified)}
+        </span>
+      </p>
+    </div>
+  );
+}
+
+function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTabBarViewVM }) {
+  if (model.chartBusy) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgressTL color="#24A0DE" />
+      </div>
+    );
+  }
+  const level = coverageLevel(item.whCoverage?.value, s);
+  const zero = model.zeroStockSizes;
+  const lines = [
+    { key: 'common', names: zero.common ?? [], label: s.no_sku_common, ms: 6000, pad: 0.02 },
+    { key: 'commercial', names: zero.commercial ?? [], label: s.no_sku_commercial, ms: 4000, pad: 0.018 },
+    { key: 'transit', names: zero.transit ?? [], label: s.no_sku_transit, ms: 4000, pad: 0.018 },
+  ].filter((line) => line.names.length > 0);
+  const caption = textStyle({ fontSize: 13, color: '#CECECE' });
+  return (
+    <div>
+      {model.sizeEntries.length > 0 ? (
+        <>
+          <ChartView
+            option={stockChartOption(model.chartData)}
+            ariaLabel={s.stocks}
+            style={{ height: 154, width: '100%' }}
+          />
+          {lines.map((line) => (
+            <ZeroStockLine
+              key={line.key}
+              label={line.label}
+              text={zeroListText(line.names)}
+              durationMs={line.ms}
+              padding={line.pad * screen.width}
+              sideGap={0.2 * screen.width}
+            />
+          ))}
+        </>
+      ) : (
+        <div style={{ height: 154 }}>
+          <EmptyState message={s.no_stock_left_any_size} icon={cubeIcon} />
+        </div>
+      )}
+      <hr className={styles.divider} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div>
+          <div style={caption}>{s.store_coverage.toUpperCase()}</div>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={textStyle({ fontSize: 13, color: '#3C3C3C' })}>{item.storeCoverage?.label ?? ''}</span>
+            {item.blocked === true && (
+              <span
+                style={{
+                  marginLeft: 0.02 * screen.width,
+                  background: '#EC4A4A',
+                  borderRadius: 3,
+                  padding: '0 4px',
+                  whiteSpace: 'pre',
+                  ...textStyle({ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }),
+                }}
+              >
+                {'  Blocked'}
+              </span>
+            )}
+          </div>
+        </div>
+        <div style={{ textAlign: 'end' }}>
+          <div style={caption}>{s.wh_coverage.toUpperCase()}</div>
+          <div style={textStyle({ fontSize: 14, fontWeight: 500, color: level?.color })}>{level?.text ?? ''}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A zero-stock line with an information button whose tip lists the sizes for a few seconds. */
+function ZeroStockLine({
+  label,
+  text,
+  durationMs,
+  padding,
+  sideGap,
+}: {
+  label: string;
+  text: string;
+  durationMs: number;
+  padding: number;
+  sideGap: number;
+}) {
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const show = () => {
+    if (timer.current) clearTimeout(timer.current);
+    setOpen(true);
+    timer.current = setTimeout(() => setOpen(false), durationMs);
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <BuildRichText
+        label={label}
+        value=""
+        labelStyle={textStyle({ fontSize: 10, fontWeight: 700, color: '#7C8893' })}
+      />
+      <button type="button" className={styles.tipButton} aria-label={label} aria-expanded={open} onClick={show}>
+        <Icon src={infoIcon} size={18} color="#7C8893" />
+      </button>
+      {open && (
+        <span role="tooltip" className={styles.tip} style={{ padding, left: sideGap, right: sideGap, top: '100%' }}>
+          {text}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: NestedTabBarViewVM }) {
+  const [store, wh, empty] = stockBarParts(item, model.emptySpaceIndicator);
+  const barHeight = screen.isPortrait ? 0.014 * screen.height : 0.01 * screen.width;
+  const square = 0.05 * screen.width;
+  const squareStyle = (background: string, width = square) => ({
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width,
+    height: square,
+    borderRadius: 5,
+    background,
+    ...textStyle({ fontSize: 10, fontWeight: 700, color: '#FFFFFF' }),
+  });
+  return (
+    <div>
+      <PercentLine value={stockLeftText(item)} label={s.stock_left} />
+      <div
+        data-testid="stock-bar"
+        style={{ display: 'flex', width: '100%', height: barHeight, borderRadius: 2, overflow: 'hidden' }}
+      >
+        {store > 0 && <span style={{ flex: store, background: '#8CC152', borderRight: '0.5px solid #FFFFFF' }} />}
+        {wh > 0 && <span style={{ flex: wh, background: '#C8E6A8', borderLeft: '0.5px solid #FFFFFF' }} />}
+        {empty > 0 && <span data-part="empty" style={{ flex: empty, background: '#E2E7EC' }} />}
+      </div>
+      <div style={{ height: 16 }} />
+      <ProductItemData
+        leftTitle={s.wh_sotck.toUpperCase()}
+        leftValue={item.whStocks === null ? s.no_data_simplified : `${unitsText(item.whStocks)} ${s.units}`}
+        rightTitle={s.coverage.toUpperCase()}
+        rightValue={item.whCoverage?.label ?? '-'}
+        showSquare
+        secondFlag={false}
+        valueStyle={valueStyle}
+        squareColor="#C8E6A8"
+      />
+      <ProductItemData
+        leftTitle={s.store_stock.toUpperCase()}
+        leftValue={`${unitsText(item.storeStocks)} ${s.units}`}
+        rightTitle={s.coverage.toUpperCase()}
+        rightValue={item.storeCoverage?.label ?? '-'}
+        showSquare
+        secondFlag={false}
+        valueStyle={valueStyle}
+        squareColor="#8CC152"
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <Icon src={storeIcon} size={20} color="#989898" />
+        <span style={textStyle({ fontSize: 14, color: '#3C3C3C' })}>{item.storeCount ?? 0}</span>
+        <span style={squareStyle('#CECECE')}>A</span>
+        <span style={squareStyle('#CECECE')}>{item.storeCountA ?? 0}</span>
+        <span style={squareStyle('#CECECE')}>B</span>
+        <span style={squareStyle('#CECECE')}>{item.storeCountB ?? 0}</span>
+        <span style={squareStyle('#989898')}>+</span>
+        <span style={squareStyle('#989898', 0.09 * screen.width)}>{item.storeCountOther ?? 0}</span>
+      </div>
+    </div>
+  );
+}
+
+function StockoutTab({ item, s, screen }: TabProps) {
+  return (
+    <div>
+      <PercentLine value={`${figureText(item.absStockoutCom)} %`} label={s.absolute} />
+      <TrPercentBar
+        percent={(figureValue(item.absStockoutCom) ?? 0) / 100}
+        color="#8CC152"
+        width={0.815 * screen.width}
+      />
+      <div style={{ height: 16 }} />
+      <PercentLine value={`${figureText(item.realStockoutCom)} %`} label={s.real} />
+      <TrPercentBar
+        percent={(figureValue(item.realStockoutCom) ?? 0) / 100}
+        color="#1576D6"
+        width={0.815 * screen.width}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+// A horizontally scrolling data table of the product detail page.
+import type { CSSProperties } from 'react';
+import { textStyle } from '../reusable/control_types';
+import { useScreenUtil } from '../../utils/screen_util';
+
+/** One table cell: its text and whether it is drawn bold. */
+export interface DetailCell {
+  text: string;
+  bold?: boolean;
+}
+
+/** A text or number as a cell shows it: the empty text when missing, numbers by their decimal text. */
+export function cellText(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'number' ? String(value) : value;
+}
+
+const plain = textStyle({ fontSize: 12, fontWeight: 400, color: '#6C768C' });
+const bold = textStyle({ fontSize: 14, fontWeight: 700, color: '#313642' });
+
+export interface DetailDataTableProps {
+  headers: readonly string[];
+  rows: readonly DetailCell[][];
+  /** Maximum row height, CSS pixels. */
+  rowHeight: number;
+  /** Heading row colour; the default heading otherwise. */
+  headingColor?: string;
+  caption: string;
+  style?: CSSProperties;
+}
+
+export function DetailDataTable({ headers, rows, rowHeight, headingColor, caption, style }: DetailDataTableProps) {
+  const cell: CSSProperties = { padding: '0 12.5px', whiteSpace: 'nowrap', textAlign: 'start', maxHeight: rowHeight };
+  return (
+    <div style={{ overflowX: 'auto', width: '100%', ...style }}>
+      <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
+        <caption style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+          {caption}
+        </caption>
+        <thead>
+          <tr style={{ background: headingColor, height: 56 }}>
+            {headers.map((title, i) => (
+              <th
+                key={i}
+                scope="col"
+                style={{ ...cell, ...textStyle({ fontSize: 14, fontWeight: 600, color: '#313642' }) }}
+              >
+                {title}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, r) => (
+            <tr
+              key={r}
+              style={{ background: '#FFFFFF', height: Math.min(48, rowHeight), borderTop: '1px solid #E1E0E0' }}
+            >
+              {row.map((c, i) => (
+                <td key={i} style={{ ...cell, ...(c.bold ? bold : plain) }}>
+                  {c.text}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/** Row height limit of the store tables: 8 % of the height in portrait, 20 % in landscape. */
+export function useStoreRowHeight(): number {
+  const screen = useScreenUtil();
+  return screen.isPortrait ? 0.08 * screen.height : 0.2 * screen.height;
+}

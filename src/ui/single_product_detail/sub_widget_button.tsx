@@ -1,0 +1,32 @@
+// A tab-like button that chooses the detail page's sub-view.
+import { textStyle } from '../reusable/control_types';
+
+export interface SubWidgetButtonProps {
+  label: string;
+  onPressed: () => void;
+  selected: boolean;
+}
+
+export function SubWidgetButton({ label, onPressed, selected }: SubWidgetButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onPressed}
+      style={{
+        flex: 'none',
+        background: 'none',
+        border: 'none',
+        borderBottom: selected ? '1.5px solid #2898FA' : '1.5px solid transparent',
+        padding: '8px 12px',
+        cursor: 'pointer',
+        whiteSpace: 'nowrap',
+        ...(selected
+          ? textStyle({ fontSize: 17, fontWeight: 700, color: '#313642' })
+          : textStyle({ fontSize: 16, fontWeight: 700, color: '#555D70' })),
+      }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJsonText } from '../../core/data/json_readers';
+import { CreateRequestResponse, NewRequestInfo } from '../../core/models/classes/store_request_models';
+import { NewStoreRequestViewVM, type NewRequestDeps } from './new_store_request_view_vm';
+
+interface Size {
+  id?: number | null;
+  name?: string;
+  available?: number | null;
+}
+
+function requestInfo(sizes: Size[] | null, limit: number | null = 10): NewRequestInfo {
+  const body = {
+    data: {
+      product: { id: 7, name: 'Shirt', ref: 'AB-1', price: '19.90', main_photo_url: null },
+      product_skus:
+        sizes?.map((s, i) => ({
+          id: s.id === undefined ? 100 + i : s.id,
+          name: s.name ?? `S${i}`,
+          stock: 0,
+          stock_transit: 1,
+          stock_available_to_request: s.available === undefined ? 5 : s.available,
+          quantity_requested: 0,
+        })) ?? null,
+      units_requested_limit: limit,
+    },
+    error: null,
+  };
+  return NewRequestInfo.fromJson(parseJsonText(JSON.stringify(body)));
+}
+
+const created = CreateRequestResponse.fromJson(parseJsonText('{"data":{"requests":[]},"error":null}'));
+
+function setUp(
+  info: NewRequestInfo,
+  prefs: Record<string, boolean> = {},
+  answer: CreateRequestResponse | null = created,
+) {
+  const api = { createNewProductRequest: vi.fn(async (_body: string) => answer) };
+  const deps = {
+    getBool: (key: string) => prefs[key] ?? false,
+    logEvent: vi.fn(),
+    snack: vi.fn(),
+    banner: vi.fn(),
+    heavyHaptic: vi.fn(),
+    vibrate: vi.fn(),
+    confirmDialog: vi.fn(async () => true),
+    toRequestList: vi.fn(),
+  } satisfies NewRequestDeps;
+  const vm = new NewStoreRequestViewVM(api, info, deps);
+  vm.onModelReady();
+  return { vm, api, deps };
+}
+
+describe('NewStoreRequestViewVM', () => {
+  let env: ReturnType<typeof setUp>;
+  beforeEach(() => {
+    env = setUp(requestInfo([{ name: 'S' }, { name: 'M' }, { name: 'L' }]));
+  });
+
+  it('opens with every field at 0 and the whole limit left', () => {
+    expect(env.vm.controllers).toEqual(['0', '0', '0']);
+    expect(env.vm.skuIds).toEqual([100, 101, 102]);
+    expect([env.vm.totalUnitsAdded, env.vm.itemsLeft, env.vm.limit]).toEqual([0, 10, 10]);
+  });
+
+  it('plus stops at the stock available to request unless over-stock requests are allowed', () => {
+    const tight = setUp(requestInfo([{ available: 2 }]));
+    for (let i = 0; i < 3; i++) tight.vm.increase(0);
+    expect(tight.vm.skuAmountsList).toEqual([2]);
+    expect(tight.vm.controllers).toEqual(['2']);
+    expect(tight.deps.banner).toHaveBeenCalledWith('You have reached the limit for this size', 'Error', 2000);
+
+    const over = setUp(requestInfo([{ available: 2 }], 4), { global_allow_request: true });
+    for (let i = 0; i < 6; i++) over.vm.increase(0);
+    expect(over.vm.skuAmountsList).toEqual([4]);
+    expect(over.deps.snack).toHaveBeenCalledWith('You have reached the limit amount', 1000);
+  });
+
+  it('plus at the limit changes nothing but still logs the press with the SKU id and size', () => {
+    const vm = setUp(requestInfo([{ name: 'M', available: 50 }], 1));
+    vm.vm.increase(0);
+    vm.vm.increase(0);
+    expect(vm.vm.skuAmountsList).toEqual([1]);
+    expect(vm.deps.snack).toHaveBeenCalledTimes(1);
+    expect(vm.deps.logEvent).toHaveBeenLastCalledWith('quantities_store_request_increase', {
+      product_id: '100',
+      size: 'M',
+    });
+  });
+
+  it('minus never goes below 0', () => {
+    env.vm.increase(1);
+    env.vm.decrease(1);
+    env.vm.decrease(1);
+    expect(env.vm.skuAmountsList).toEqual([0, 0, 0]);
+    expect(env.vm.totalUnitsAdded).toBe(0);
+  });
+
+  it.each([
+    // [amount held before, typed, amount after, field after, snack]
+    [5, '7', 5, '5', true], // 7 + 5 > 10: the typed amount may not pass the units still allowed
+    [5, '5', 5, '5', false],
+    [0, '', 0, '0', false],
+    [3, '0', 0, '0', false],
+    [0, '11', 0, '11', true], // above the limit: the field keeps the typed text
+  ])('a submitted amount (held %s, typed "%s") -> %s', (held, typed, amount, field, snack) => {
+    for (let i = 0; i < held; i++) env.vm.increase(0);
+    env.vm.setFieldText(0, typed);
+    env.vm.submitQuantity(0, typed);
+    expect(env.vm.skuAmountsList[0]).toBe(amount);
+    expect(env.vm.totalUnitsAdded).toBe(amount);
+    expect(env.vm.controllers[0]).toBe(field);
+    expect(env.deps.snack).toHaveBeenCalledTimes(snack ? 1 : 0);
+  });
+
+  it('keeps only digits, at most three, while typing', () => {
+    env.vm.setFieldText(0, '1a2b34');
+    expect(env.vm.controllers[0]).toBe('123');
+  });
+
+  it('a size without stock to request (or without an id) ignores its controls, whatever the preference', () => {
+    const { vm } = setUp(requestInfo([{ available: 0 }, { available: null }, { id: null }]), {
+      global_allow_request: true,
+    });
+    for (const index of [0, 1, 2]) {
+      vm.increase(index);
+      vm.submitQuantity(index, '3');
+    }
+    expect(vm.skuAmountsList).toEqual([0, 0, 0]);
+    expect([0, 1, 2].map((i) => vm.canEdit(i))).toEqual([false, false, false]);
+  });
+
+  it('sends only the sizes with units, in size order, as compact JSON', async () => {
+    env.vm.increase(0);
+    env.vm.submitQuantity(2, '3');
+    await env.vm.onConfirmPressed();
+    expect(env.api.createNewProductRequest).toHaveBeenCalledWith(
+      '{"data":[{"quantity_requested":1,"sku_id":100},{"quantity_requested":3,"sku_id":102}]}',
+    );
+    expect(env.deps.banner).toHaveBeenCalledWith('Request has been created', 'Correct', 2000);
+    expect(env.deps.confirmDialog).toHaveBeenCalledWith(created);
+    expect(env.deps.logEvent).toHaveBeenCalledWith('completed_store_request');
+    expect(env.deps.toRequestList).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no units', requestInfo([{}]), 0, 'No amount of items selected'],
+    ['no limit in the answer', requestInfo([{}], null), 1, "Can't execute order with more than 100 units"],
+  ])('refuses to send with %s', async (_case, info, units, message) => {
+    const { vm, api, deps } = setUp(info, { global_allow_request: true });
+    // Without a limit nothing can be added with the buttons; put the units in directly.
+    vm.skuAmountsList[0] = units;
+    vm.getTotalCount(vm.limit);
+    await vm.onConfirmPressed();
+    expect(api.createNewProductRequest).not.toHaveBeenCalled();
+    expect(deps.banner).toHaveBeenCalledWith(message, 'Error', 2000);
+    expect(vm.isSending).toBe(false);
+  });
+
+  it('a failed send returns to editing with the amounts kept and no message', async () => {
+    const { vm, deps } = setUp(requestInfo([{}, {}]), {}, null);
+    vm.increase(1);
+    await vm.onConfirmPressed();
+    expect(vm.isSending).toBe(false);
+    expect(vm.skuAmountsList).toEqual([0, 1]);
+    expect(deps.banner).not.toHaveBeenCalled();
+    expect(deps.toRequestList).not.toHaveBeenCalled();
+  });
+
+  it('a created request closed without "Done" still returns to the list, unlogged', async () => {
+    env.deps.confirmDialog.mockResolvedValueOnce(false);
+    env.vm.increase(0);
+    await env.vm.onConfirmPressed();
+    expect(env.deps.logEvent).not.toHaveBeenCalledWith('completed_store_request');
+    expect(env.deps.toRequestList).toHaveBeenCalled();
+  });
+
+  it('a product without sizes sends nothing', async () => {
+    const { vm, api } = setUp(requestInfo(null));
+    expect(vm.skus).toEqual([]);
+    await vm.onConfirmPressed();
+    expect(api.createNewProductRequest).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+// The stock sheet of one size: availability, stock in transit and, where the tenant shows it,
+// the stock available to request.
+import * as Dialog from '@radix-ui/react-dialog';
+import type { ProductSkus } from '../../core/models/classes/store_request_models';
+import { useS } from '../../generated/l10n';
+import { useScreenUtil } from '../../utils/screen_util';
+import { useHoldBack } from '../main_menu/hold_back';
+import { titleColor } from '../reusable/theme';
+
+export interface ProductInfoWidgetProps {
+  sku: ProductSkus;
+  showStock: boolean;
+}
+
+const row = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 0' } as const;
+
+export function ProductInfoWidget({ sku, showStock }: ProductInfoWidgetProps) {
+  const s = useS();
+  const available = sku.stockAvailableToRequest ?? 0;
+  return (
+    <div style={{ color: titleColor }}>
+      <h2 style={{ margin: '0 0 4px', fontSize: 18 }}>{s.stock_information}</h2>
+      <p style={{ margin: 0, fontSize: 14 }}>{`${s.size} ${sku.name ?? ''}`}</p>
+      <hr style={{ border: 'none', borderTop: '1px solid #E1E0E0', margin: '10px 0' }} />
+      <div style={row}>
+        <span>{s.warehouse_stock}</span>
+        <span
+          style={{
+            background: available !== 0 ? '#8EC25D' : '#FF5C5C',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            borderRadius: 12,
+            padding: '3px 10px',
+            fontSize: 13,
+          }}
+        >
+          {(available !== 0 ? s.available : s.stockout).toUpperCase()}
+        </span>
+      </div>
+      <div style={row}>
+        <span>{s.in_transit_stock}</span>
+        <span>{sku.stockTransit ?? 0}</span>
+      </div>
+      {showStock && (
+        <div style={row}>
+          <span>{s.stock_available_to_request}</span>
+          <span>{available}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The stock sheet as a modal bottom sheet. */
+export function ProductInfoSheet({
+  sku,
+  showStock,
+  onClose,
+}: {
+  sku: ProductSkus | null;
+  showStock: boolean;
+  onClose: () => void;
+}) {
+  const screen = useScreenUtil();
+  const s = useS();
+  useHoldBack(sku !== null, onClose);
+  return (
+    <Dialog.Root open={sku !== null} onOpenChange={(next) => !next && onClose()}>
+      <Dialog.Portal>
+        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 1000 }} />
+        <Dialog.Content
+          aria-describedby={undefined}
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 1001,
+            height: 0.34 * screen.height,
+            background: '#FFFFFF',
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            padding: 20,
+            boxSizing: 'border-box',
+            overflowY: 'auto',
+            outline: 'none',
+          }}
+        >
+          <Dialog.Title
+            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+          >
+            {s.stock_information}
+          </Dialog.Title>
+          {sku && <ProductInfoWidget sku={sku} showStock={showStock} />}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,131 @@
+// Route "request_scanner_view": scans the barcode of a new request's product.
+import { useState } from 'react';
+import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
+import flashIcon from '@material-symbols/svg-400/rounded/flash_on.svg?url';
+import cameraSwitchIcon from '@material-symbols/svg-400/rounded/cameraswitch.svg?url';
+import { BaseWidget } from '../../fendro_core/src/view/base_widget';
+import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { S, useS } from '../../generated/l10n';
+import { CameraScanner } from '../../platform/camera/camera_scanner';
+import { ScannerController } from '../../platform/camera/scanner_controller';
+import { Haptics } from '../../platform/haptics';
+import { allowAllOrientations, lockPortraitUp } from '../../platform/orientation';
+import { useScreenUtil } from '../../utils/screen_util';
+import { showSnackBar } from '../../utils/toast_util';
+import { CircularProgressTL } from '../reusable/circular_progress_tl';
+import { Icon } from '../reusable/icon';
+import { OverlayWithRectangleClipping } from '../barcode_scanner/overlay_with_rectangle_clipping';
+import { AppBar } from './app_bar';
+import { RequestScannerViewVM } from './request_scanner_view_vm';
+import { AppBarButton } from './store_requests_view';
+
+export function RequestScannerView() {
+  const api = useApi();
+  const router = useMyRouter();
+  // Creating the page locks it in upright portrait; only its back arrow lifts the lock.
+  useState(() => void lockPortraitUp());
+  return (
+    <BaseWidget
+      model={
+        new RequestScannerViewVM(api, {
+          createController: () => new ScannerController(),
+          heavyHaptic: Haptics.heavy,
+          onFound: (info) => router.go('create_store_request', { extra: info }),
+          onNotFound: () => showSnackBar(S.of().not_prod_found_mess, 'info', 2000),
+        })
+      }
+      onModelReady={(model) => model.onModelReady()}
+      builder={(model) => (
+        <RequestScannerPage
+          model={model}
+          onBack={async () => {
+            await allowAllOrientations();
+            router.go('choose_search_view');
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; onBack: () => Promise<void> }) {
+  const s = useS();
+  const screen = useScreenUtil();
+  const iconButton = 0.12 * screen.width;
+  return (
+    <main
+      aria-label={s.product_scanner}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: screen.height,
+        overflow: 'hidden',
+        background: 'transparent',
+      }}
+    >
+      <CameraScanner controller={model.scannerController} onDetect={(barcodes) => void model.onDetect(barcodes)} />
+      <OverlayWithRectangleClipping />
+      {model.isSearching && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            top: 250,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+          }}
+        >
+          <p style={{ margin: 0, color: '#24A0DE', fontSize: 16 }}>{s.searching}</p>
+          <CircularProgressTL />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 0.15 * screen.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        {[
+          { label: 'Flash', icon: flashIcon, act: () => model.scannerController.toggleTorch() },
+          { label: 'Switch camera', icon: cameraSwitchIcon, act: () => model.scannerController.switchCamera() },
+        ].map((b) => (
+          <button
+            key={b.label}
+            type="button"
+            className="tl-pressable"
+            aria-label={b.label}
+            onClick={() => void b.act()}
+            style={{
+              width: Math.max(44, iconButton),
+              height: Math.max(44, iconButton),
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+            }}
+          >
+            <Icon src={b.icon} size={Math.min(32, 0.6 * Math.max(44, iconButton))} color="#FFFFFF" />
+          </button>
+        ))}
+      </div>
+      <AppBar
+        transparent
+        color="#FFFFFF"
+        title={s.product_scanner}
+        leading={<AppBarButton label="Back" icon={backIcon} color="#FFFFFF" onPress={() => void onBack()} />}
+      />
+    </main>
+  );
+}

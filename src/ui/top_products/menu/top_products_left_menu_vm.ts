@@ -1,0 +1,68 @@
+// View-model of the top products side menu: the selected rail tab, the tabs' dots and the search tab.
+import { BaseVM } from '../../../fendro_core/src/view/base_vm';
+import { eventBus } from '../../../core/events/event_bus';
+import { ApplyTopProdEvent } from '../../../core/events/events';
+import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
+import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
+import { MenuCategory } from '../../kpi_reports_menu/side_menu_category';
+
+/** Analytics event of each rail tab. */
+export const TAB_EVENTS: Record<MenuCategory, string> = {
+  [MenuCategory.filter]: 'tp_filters_tabs_filter',
+  [MenuCategory.visibility]: 'tp_filters_tabs_visibility',
+  [MenuCategory.category]: 'tp_filters_tabs_category',
+  [MenuCategory.search]: 'tp_filters_tabs_search',
+};
+
+function logEvent(name: string): void {
+  void GenericInfoSingleton._instance?.logAnalyticsEvent(name);
+}
+
+export class TopProductsLeftMenuVM extends BaseVM {
+  private _selectedCategory: MenuCategory = MenuCategory.filter;
+
+  get selectedCategory(): MenuCategory {
+    return this._selectedCategory;
+  }
+  set selectedCategory(value: MenuCategory) {
+    this._selectedCategory = value;
+    this.notifyListeners();
+  }
+
+  /** Store categories, product categories or store types away from their defaults. */
+  isAnyFilterApplied(): boolean {
+    const items = TopItemsSingleton.getInstance();
+    return (
+      items.storeCategoryIds.length > 0 ||
+      items.productCategoryIds.length > 0 ||
+      items.typeA !== 'true' ||
+      items.typeB !== 'true' ||
+      items.typeOthers !== 'true' ||
+      items.includeClosedStores !== 'false'
+    );
+  }
+
+  isVisibilityChanged(): boolean {
+    const items = TopItemsSingleton.getInstance();
+    return items.includeTransit !== 'false' || items.useFullPrice !== 'false';
+  }
+
+  isSortByChanged(): boolean {
+    const items = TopItemsSingleton.getInstance();
+    return items.sortBy !== 'sales_value' || items.sortDirection !== 'desc';
+  }
+
+  /** A tab tap; the caller has already run the leaving panel's step. */
+  selectTab(tab: MenuCategory): void {
+    this.selectedCategory = tab;
+    logEvent(TAB_EVENTS[tab]);
+  }
+
+  /** The search dialog's answer: a non-empty text becomes the search and reloads the list. */
+  confirmSearch(text: string): void {
+    if (text === '') return;
+    logEvent('tp_search_confirm');
+    TopItemsSingleton.getInstance().search = text;
+    eventBus.fire(new ApplyTopProdEvent());
+  }
+}

@@ -1,0 +1,22 @@
+import type { QueryMap } from '../../../core/data/query_encoder';
+import { ApplyTopSalesEvent } from '../../../core/events/events';
+import type { TopSalesStockoutListObj } from '../../../core/models/classes/top_sales_stockout_obj';
+import { TopRankingVM } from './top_ranking_vm';
+
+/** The best-selling products, page by page. */
+export class TopSalesViewVM extends TopRankingVM {
+  protected readonly applyEvent = ApplyTopSalesEvent;
+  protected readonly disposeLine = 'canceled single event in top sales';
+
+  protected fetch(query: QueryMap): Promise<TopSalesStockoutListObj | null> {
+    return this.api.getTopSales(query);
+  }
+
+  getTopSalesObj(): Promise<boolean> {
+    return this.firstPage();
+  }
+
+  loadMoreTopSalesObj(): Promise<boolean> {
+    return this.nextPage();
+  }
+}

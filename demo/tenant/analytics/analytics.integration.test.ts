@@ -197,6 +197,11 @@ describe('every operation yields its model', () => {
     const full = await api.getCeoFullPrice();
     expect(full).toBeInstanceOf(CeoPriceObj);
     expect(full!.data!.current!.detail.length).toBeGreaterThan(0);
+    // Last year's line is drawn over this season's days, so the two lines meet under one touch.
+    const firstDay = (points: unknown[][] | undefined) => Number(points?.[0]?.[0]);
+    expect(firstDay(full!.data!.lastYear!.detail as unknown[][])).toBe(
+      firstDay(full!.data!.current!.detail as unknown[][]),
+    );
     const sellout = await api.getCeoSellouts();
     expect(sellout).toBeInstanceOf(CeoSelloutsObject);
     expect(sellout!.data!.current!.topFamilies!.length).toBeGreaterThan(0);

@@ -88,6 +88,13 @@ function cumulativeRatio(
 }
 
 const detailJson = (points: [number, number][]) => points.map(([t, v]) => [t, real(v)]);
+/** Last year's points drawn on this season's days, so that both lines share their dates. */
+function onCurrentDays(points: [number, number][], before: Period | null, now: Period): [number, number][] {
+  if (!before) return points;
+  const shift = dayMs(now.from) - dayMs(before.from);
+  return points.map(([t, v]) => [t + shift, v]);
+}
+
 const lastOf = (points: [number, number][]) => (points.length > 0 ? points[points.length - 1][1] : 0);
 
 function storesOf(ctx: DemoContext, res: Response, chain: Chain): number[] {
@@ -122,7 +129,11 @@ function priceAnswer(ctx: DemoContext, res: Response, kind: 'discount' | 'full_p
     data: {
       date: LAST_DATE,
       current: { season: seasonJson(seasons.current), detail: detailJson(current), last_value: real(lastOf(current)) },
-      last_year: { season: seasonJson(seasons.lastYear), detail: detailJson(last), last_value: real(lastOf(last)) },
+      last_year: {
+        season: seasonJson(seasons.lastYear),
+        detail: detailJson(onCurrentDays(last, before, now)),
+        last_value: real(lastOf(last)),
+      },
       diff: real(lastOf(current) - lastOf(last)),
     },
     error: null,
@@ -241,7 +252,11 @@ function selloutAnswer(ctx: DemoContext, res: Response): unknown {
         detail: detailJson(current),
         top_families: topFamilies(ctx, chain, stores, seasons.current, now),
       },
-      last_year: { season: seasonJson(seasons.lastYear), last_value: real(lastOf(last)), detail: detailJson(last) },
+      last_year: {
+        season: seasonJson(seasons.lastYear),
+        last_value: real(lastOf(last)),
+        detail: detailJson(onCurrentDays(last, before, now)),
+      },
       diff: real(lastOf(current) - lastOf(last)),
     },
     error: null,

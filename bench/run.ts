@@ -39,6 +39,8 @@ async function main(): Promise<void> {
     const files = fs
       .readdirSync(path.join(root, 'bench'))
       .filter((f) => f.endsWith('.bench.ts'))
+      // BENCH_ONLY=screens runs only the files whose name contains that text.
+      .filter((f) => !process.env.BENCH_ONLY || f.includes(process.env.BENCH_ONLY))
       .sort();
     if (files.length === 0) console.log('No bench/*.bench.ts files.');
     for (const file of files) {

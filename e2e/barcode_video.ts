@@ -1,5 +1,6 @@
-// A fake camera for the scanner flows: a Y4M file whose one (looping) frame shows an EAN-13
-// barcode, or nothing, for Chromium's --use-file-for-fake-video-capture.
+// What the scanner and store-request flows share: a fake camera (a Y4M file whose one, looping
+// frame shows an EAN-13 barcode, or nothing, for Chromium's --use-file-for-fake-video-capture)
+// and the accessibility check of their screens.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -76,3 +77,11 @@ export function fakeCameraArgs(path: string): string[] {
     `--use-file-for-fake-video-capture=${path}`,
   ];
 }
+
+/** Chromium's launch options (those of every e2e run) with a fake camera showing the file. */
+export function fakeCameraLaunch(path: string) {
+  const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  return { executablePath: '/usr/bin/chromium', args: [...quiet, ...fakeCameraArgs(path)] };
+}
+
+export { seriousViolations } from './helpers';

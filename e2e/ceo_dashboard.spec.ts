@@ -1,25 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
 
 async function openModule(page: Page, tile: string) {
   await signIn(page, MANAGER);
   await topPage(page).getByRole('list', { name: 'Reports & Analytics' }).getByRole('button', { name: tile }).click();
-}
-
-/**
- * Serious accessibility findings of the page. The difference badge keeps the dashboard's fixed
- * red and green with white text, and the family bars are the shared percent bar, so those two
- * findings are left to their owners.
- */
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .exclude('[data-testid="ceo-badge"]')
-    .disableRules(['aria-progressbar-name'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('CEO dashboard', () => {
@@ -34,7 +18,17 @@ test.describe('CEO dashboard', () => {
       await expect(section.getByTestId('ceo-badge')).toHaveText(/^-?\d+\.\d\d %$/);
       await expect(section.getByRole('img', { name: card })).toBeVisible();
     }
-    await page.waitForTimeout(1800);
+    // A touch on the first chart shows the trackball's tooltip: the date and both lines' values,
+    // since last year's line is drawn over this season's days.
+    const chart = screen
+      .getByRole('region', { name: 'Full price ratio' })
+      .getByRole('img', { name: 'Full price ratio' });
+    await expect(chart.locator('canvas')).toBeVisible();
+    const box = (await chart.boundingBox())!;
+    await chart.tap({ position: { x: box.width * 0.5, y: box.height * 0.4 } });
+    await expect(chart.getByText('Baseline', { exact: true })).toBeVisible();
+    await expect(chart.getByText(/^: -?\d+\.\d+$/)).toHaveCount(2);
+    await expect(chart.getByText(/^\w+, \d+ \w+ \d{4}$/)).toBeVisible();
     await page.screenshot({ path: info.outputPath('ceo_prices.png'), fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
   });
@@ -43,7 +37,7 @@ test.describe('CEO dashboard', () => {
     await openModule(page, 'CEO sellout');
     const screen = topPage(page);
     await expect(screen.getByRole('heading', { name: 'CEO Sellouts' })).toBeVisible();
-    await expect(screen.getByText(/^Sellout - \d+\.\d+ %$/)).toBeVisible();
+    await expect(screen.getByText(/^Sell out - \d+\.\d+ %$/)).toBeVisible();
     const families = screen.getByRole('region', { name: 'Top families by sellout' });
     await expect(families.getByRole('article').first()).toBeVisible();
     await expect(
@@ -52,7 +46,7 @@ test.describe('CEO dashboard', () => {
         .first()
         .getByText(/^Sellout - \d+\.\d+%$/),
     ).toBeVisible();
-    await expect(screen.getByRole('img', { name: 'Sellout' })).toBeVisible();
+    await expect(screen.getByRole('img', { name: 'Sell out' })).toBeVisible();
     await page.screenshot({ path: info.outputPath('ceo_sellout.png') });
     expect(await seriousViolations(page)).toEqual([]);
   });
@@ -70,6 +64,7 @@ test.describe('CEO dashboard', () => {
     await page.waitForTimeout(1800);
     await settled(page.locator('body'));
     await page.screenshot({ path: info.outputPath(`ceo_stockout-${info.project.name}.png`) });
+    expect(await seriousViolations(page)).toEqual([]);
     await screen.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
   });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export const PASSWORD = 'demo1234';
@@ -40,4 +41,15 @@ export async function settled(locator: ReturnType<Page['locator']>): Promise<voi
         .map((animation) => animation.finished.catch(() => undefined)),
     ).then(() => undefined),
   );
+}
+
+/**
+ * Serious or critical accessibility findings on the page as it is now, one line per rule with the
+ * elements it found. Colour contrast is left out: the product's palette is fixed by its design.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

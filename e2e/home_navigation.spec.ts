@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
 
 /** English labels of the module keys, as the tiles and the drawer show them. */
 const LABELS: Record<string, string> = {
@@ -241,12 +240,7 @@ test('the help page loads the support home in its frame, with a link to open it 
 });
 
 test('home, drawer, profile, store change and help have no serious accessibility findings', async ({ page }) => {
-  const serious = async () =>
-    (
-      await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze()
-    ).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const serious = () => seriousViolations(page);
   await signIn(page, MANAGER);
   await expect(topPage(page).getByRole('heading', { name: 'Reports & Analytics' })).toBeVisible();
   expect(await serious()).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
 
 /** The default charts, in display order. */
 const DEFAULT_CHARTS = [
@@ -58,7 +58,7 @@ test('a store picked in the drawer changes the figures', async ({ page }) => {
   const summary = card(page, 'Sales vs last year').getByRole('paragraph');
   const before = await summary.textContent();
   const drawer = await openFilters(page);
-  await drawer.getByRole('button', { name: 'Store Store', exact: true }).click();
+  await drawer.getByRole('button', { name: 'Store', exact: true }).click();
   const options = page.getByRole('list', { name: 'Options' });
   await options.getByRole('button').first().click();
   await page.getByRole('button', { name: 'Apply' }).click();
@@ -75,7 +75,7 @@ test('the 14 and 30 day buttons narrow every card', async ({ page }) => {
   const hidden = { includeHidden: true } as const;
   const periodButtons = (title: string) =>
     card(page, title).getByRole('group', { ...hidden, name: `${title}: period` });
-  await drawer.getByRole('button', { name: '14', exact: true }).click();
+  await drawer.getByRole('button', { name: '14 days', exact: true }).click();
   for (const title of DEFAULT_CHARTS) {
     await expect(periodButtons(title).getByRole('button', { ...hidden, name: '1w' })).toHaveAttribute(
       'aria-pressed',
@@ -83,7 +83,7 @@ test('the 14 and 30 day buttons narrow every card', async ({ page }) => {
     );
     await expect(periodButtons(title).getByRole('button', { ...hidden, pressed: true })).toHaveCount(0);
   }
-  await drawer.getByRole('button', { name: '30', exact: true }).click();
+  await drawer.getByRole('button', { name: '30 days', exact: true }).click();
   for (const title of DEFAULT_CHARTS) {
     await expect(periodButtons(title).getByRole('button', { ...hidden, name: '1m' })).toHaveAttribute(
       'aria-pressed',
@@ -96,9 +96,48 @@ test('the 14 and 30 day buttons narrow every card', async ({ page }) => {
   await expect(card(page, 'Coverage').getByRole('button', { name: '1m' })).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('the KPI screen and every tab of its drawer pass the accessibility checks', async ({ page }) => {
+  await openKpi(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  const drawer = await openFilters(page);
+  await expect(drawer.getByRole('region', { name: 'Filters' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await drawer.getByRole('button', { name: 'Display options' }).click();
+  await expect(drawer.getByRole('checkbox', { name: 'Stacked' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await drawer.getByRole('button', { name: 'Group by' }).click();
+  const unfold = drawer.getByRole('button', { name: 'Store category', exact: true });
+  await unfold.click();
+  await expect(unfold).toHaveAttribute('aria-expanded', 'true');
+  await expect(drawer.getByRole('button', { name: /: sub-categories$/ }).first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test('the KPI screen in landscape @landscape', async ({ page }, info) => {
   await openKpi(page);
   await settled(page.locator('body'));
   await page.screenshot({ path: info.outputPath(`kpi-${info.project.name}.png`) });
-  await page.screenshot({ path: `/tmp/h2/kpi-${info.project.name}.png` });
+  await page.screenshot({ path: `/tmp/r2/kpi-${info.project.name}.png` });
+});
+
+test('a tap on the range selector shows the month under it in the chart', async ({ page }) => {
+  await openKpi(page);
+  const c = card(page, 'Sales vs last year');
+  const canvas = c.getByRole('img', { name: 'Sales vs last year', exact: true }).locator('canvas');
+  // The share of the chart's pixels in the series' colours: the chart draws, and what it draws.
+  const picture = () =>
+    canvas.evaluate((cv: HTMLCanvasElement) => {
+      const { data } = cv.getContext('2d')!.getImageData(0, 0, cv.width, cv.height);
+      let coloured = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 2] > 150 && data[i] < 230 && data[i + 3] > 0) coloured++;
+      return { coloured, url: cv.toDataURL() };
+    });
+  await expect.poll(async () => (await picture()).coloured).toBeGreaterThan(0);
+  const before = (await picture()).url;
+  const range = c.getByRole('img', { name: 'Sales vs last year: range' });
+  const box = (await range.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.5);
+  await expect.poll(async () => (await picture()).url, { timeout: 10_000 }).not.toBe(before);
+  // The card's period stays as it was.
+  await expect(c.getByRole('button', { name: '1w' })).toHaveAttribute('aria-pressed', 'true');
 });

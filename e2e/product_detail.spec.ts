@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
 import { demoEan, fakeCameraArgs, writeBarcodeVideo } from './barcode_video';
 
 const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
@@ -11,26 +10,20 @@ writeBarcodeVideo(CODED, EAN);
 
 test.use({ launchOptions: { executablePath: '/usr/bin/chromium', args: [...BASE_ARGS, ...fakeCameraArgs(CODED)] } });
 
-async function openScanner(page: Page) {
-  await signIn(page, MANAGER);
+async function openScanner(page: Page, user = MANAGER) {
+  await signIn(page, user);
   await topPage(page).getByRole('button', { name: 'Product scanner, Store requests' }).click();
   await page.getByRole('dialog', { name: 'Product scanner' }).getByRole('button', { name: 'Product scanner' }).click();
   await expect(page).toHaveURL(/\/scanner$/);
 }
 
 /** Scans the demo code in single mode and waits for its product view. */
-async function openProductView(page: Page) {
-  await openScanner(page);
+async function openProductView(page: Page, user = MANAGER) {
+  await openScanner(page, user);
   await expect(page).toHaveURL(new RegExp(`/single_product_view/${EAN}$`), { timeout: 20_000 });
   const view = topPage(page).getByRole('main', { name: `Code: ${EAN}` });
   await expect(view.getByText('Items: 1')).toBeVisible();
   return view;
-}
-
-/** Serious and critical accessibility findings; colour contrast is left out (the palette is fixed). */
-async function axeViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
 }
 
 async function shot(page: Page, info: TestInfo, name: string) {
@@ -49,7 +42,7 @@ test('a scanned code opens its product card; a period change searches again', as
   await card.getByRole('tab', { name: 'Stockout' }).click();
   await expect(card.getByText('absolute')).toBeVisible();
   await shot(page, info, 'product-view');
-  expect(await axeViolations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // A 30-day period applied in the drawer searches again over it.
   const searched = page.waitForRequest(
@@ -57,7 +50,7 @@ test('a scanned code opens its product card; a period change searches again', as
   );
   await view.getByRole('button', { name: 'Settings' }).click();
   const drawer = page.getByRole('dialog');
-  await drawer.getByRole('button', { name: '30', exact: true }).click();
+  await drawer.getByRole('button', { name: '30 days', exact: true }).click();
   await page.keyboard.press('Escape');
   await searched;
   await expect(view.getByText('Items: 1')).toBeVisible();
@@ -77,8 +70,10 @@ test('the product detail page shows its photos, tables and chart, and back retur
   await expect(detail.getByText('Full price')).toBeVisible();
   await expect(detail.getByRole('img', { name: 'Warehouse stock' })).toBeVisible();
   await expect(detail.locator('img[src^="blob:"], img[src*="/objstore/"]').first()).toBeVisible();
+  // The first photo is the carousel's centre page, shown at full size.
+  await expect(detail.getByRole('group', { name: /^1 \// })).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await shot(page, info, 'product-detail');
-  expect(await axeViolations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await detail.getByRole('button', { name: 'Top Stores' }).click();
   await expect(detail.getByRole('table', { name: 'Top Stores by Stockout' })).toBeVisible();
@@ -120,4 +115,16 @@ test('@landscape the product view and detail page in landscape', async ({ page }
   const detail = topPage(page).getByRole('main', { name: 'Product details' });
   await expect(detail.getByText('Full price')).toBeVisible();
   await shot(page, info, 'landscape-product-detail');
+});
+
+test('a store user sees the card open on its stock tab in the store-user layout', async ({ page }) => {
+  const view = await openProductView(page, STORE_USER);
+  const card = view.getByRole('article');
+  await expect(card.getByRole('tab', { name: 'Stocks', selected: true })).toBeVisible();
+  await expect(card.getByText('STORE COVERAGE')).toBeVisible();
+  await expect(card.getByText('WH COVERAGE')).toBeVisible();
+  await card.getByRole('tab', { name: 'Sales' }).click();
+  await expect(card.getByText('Sell-Through')).toBeVisible();
+  await expect(card.getByRole('progressbar').first()).toHaveAccessibleName(/Sell-Through/);
+  expect(await seriousViolations(page)).toEqual([]);
 });

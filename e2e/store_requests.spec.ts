@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { STORE_USER, settled, signIn, topPage } from './helpers';
-import { demoEan, fakeCameraArgs, writeBarcodeVideo } from './barcode_video';
+import { demoEan, fakeCameraLaunch, seriousViolations, writeBarcodeVideo } from './barcode_video';
 
-const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 const CODED = `${process.cwd()}/${process.env.E2E_OUT ?? 'test-results'}/camera/request-ean.y4m`;
 const EAN = demoEan(2);
 writeBarcodeVideo(CODED, EAN);
-test.use({ launchOptions: { executablePath: '/usr/bin/chromium', args: [...BASE_ARGS, ...fakeCameraArgs(CODED)] } });
+test.use({ launchOptions: fakeCameraLaunch(CODED) });
 
 async function openRequests(page: Page) {
   await signIn(page, STORE_USER);
@@ -47,6 +46,8 @@ test.describe('store requests', () => {
     const list = await openRequests(page);
     await list.getByRole('button', { name: 'New request' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Choose search product method' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: info.outputPath(`choose-search-${info.project.name}.png`) });
 
     await manualSearch(page, 'no-such-reference');
     await expect(page.getByRole('status').filter({ hasText: '...No product was found,check reference' })).toBeVisible();
@@ -70,6 +71,16 @@ test.describe('store requests', () => {
     await expect(screen.getByTestId('request-total')).toHaveText(`2/${limit} `);
     await settled(page.locator('body'));
     await page.screenshot({ path: info.outputPath(`new-request-${info.project.name}.png`) });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The size's stock sheet.
+    await row.getByRole('button', { name: 'AVAILABLE' }).click();
+    const stock = page.getByRole('dialog', { name: 'Stock information' });
+    await expect(stock).toContainText(`Size ${size}`);
+    await expect(stock).toContainText('Warehouse stock');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(stock).toBeHidden();
 
     await screen.getByRole('button', { name: 'Confirm request' }).click();
     const dialog = page.getByRole('dialog', { name: 'Order executed' });
@@ -81,6 +92,7 @@ test.describe('store requests', () => {
     await expect(rows.getByRole('button').filter({ hasText: ref }).first()).toContainText(`${size}: 2`);
     await settled(page.locator('body'));
     await page.screenshot({ path: info.outputPath(`store-requests-${info.project.name}.png`) });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('a scanned barcode opens the new request of its product', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
 
 const ROWS = 'ul[aria-label="Top products"] > li';
 
@@ -56,7 +56,7 @@ test('a product category chosen in the side menu reloads the first page', async 
   await openTopProducts(page);
   const menu = await openSideMenu(page);
   // The tile of a product tree root opens the pick dialog of its children.
-  await menu.getByRole('button', { name: 'Women Women' }).click();
+  await menu.getByRole('button', { name: 'Women', exact: true }).click();
   const picker = page.getByRole('dialog', { name: 'Product category' });
   await picker.getByRole('button', { name: 'Dresses' }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
@@ -82,12 +82,32 @@ test('the sort field changes the order of the list', async ({ page }) => {
   expect(names).toEqual([...names].sort());
 });
 
+test('the search tab asks for a text over the open menu, reloads with it and closes the menu', async ({ page }) => {
+  await openTopProducts(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  const menu = await openSideMenu(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  await menu.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeVisible();
+  await field.fill('dress');
+  const query = await nextQuery(page, () => page.getByRole('button', { name: 'Search', exact: true }).last().click());
+  expect([query.get('search'), query.get('page_offset')]).toEqual(['dress', '0']);
+  await expect(menu).toBeHidden();
+  await expect(field).toBeHidden();
+  // Reopening starts on the filter tab, and the search tab carries no dot.
+  const again = await openSideMenu(page);
+  await expect(again.getByRole('button', { name: 'Filter by' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.getByRole('button', { name: 'Search' }).getByTestId('applied-dot')).toHaveCount(0);
+});
+
 test('the table view in landscape @landscape', async ({ page }, info) => {
   const screen = await openTopProducts(page);
   await screen.getByRole('button', { name: 'Table' }).click();
   await expect(screen.getByRole('table')).toBeVisible();
   await expect(screen.getByRole('table').locator('tbody tr')).toHaveCount(12);
   await settled(page.locator('body'));
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: info.outputPath('top-products-table-landscape.png') });
-  await page.screenshot({ path: '/tmp/h6/top-products-table-landscape.png' });
+  await page.screenshot({ path: '/tmp/r6/top-products-table-landscape.png' });
 });

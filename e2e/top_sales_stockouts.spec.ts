@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
 
 async function openModule(page: Page, tile: string) {
   await signIn(page, MANAGER);
@@ -27,16 +26,7 @@ for (const [tile, path, listPath] of [
       await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
       // The first rows stay where they were.
       await expect(cards.first()).toBeVisible();
-      // The product cards are the shared card's own; this checks the screen around them.
-      const result = await new AxeBuilder({ page })
-        .include('[data-route]:not([aria-hidden="true"])')
-        .exclude('article')
-        .analyze();
-      expect(
-        result.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
     });
 
     test('a category chosen in the side menu reloads the list from its first page', async ({ page }, info) => {
@@ -56,6 +46,7 @@ for (const [tile, path, listPath] of [
       await expect(menu).toBeVisible();
       await settled(menu);
       await page.screenshot({ path: info.outputPath(`${path.slice(1)}_menu.png`) });
+      expect(await seriousViolations(page)).toEqual([]);
       // The first chip of the product trees: pick its first sub-category.
       const chip = menu.locator('button[aria-expanded]').nth(1);
       await chip.click();
@@ -102,6 +93,7 @@ test('a row opens its product detail, and back returns to the list as it was @la
   await detail.getByRole('button', { name: 'Categories' }).click();
   await settled(page.locator('body'));
   await page.screenshot({ path: info.outputPath(`detail-${info.project.name}.png`) });
+  expect(await seriousViolations(page)).toEqual([]);
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/top_sales$/);

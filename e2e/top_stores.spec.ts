@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
 
 /** Signs in as the manager, keeps every request on this machine and opens Top stores. */
 async function openTopStores(page: Page): Promise<void> {
@@ -65,10 +64,7 @@ test.describe('top stores', () => {
     await expect(row).toContainText(/Abs: {2}\d+(\.\d+)? %/);
     await expect(row).toContainText(/Real: \d+(\.\d+)? %/);
 
-    const violations = (await new AxeBuilder({ page }).analyze()).violations.filter((v) =>
-      ['serious', 'critical'].includes(v.impact ?? ''),
-    );
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('a store-type filter and the sort reload the ranking', async ({ page }) => {

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
 
 // The demo data ends on 2025-06-29; the treemaps open on the week up to the device's today, so
 // every flow picks a period with data through the side menu first.
@@ -47,6 +46,7 @@ test.describe('product treemap', () => {
     const first = (await tileNames(page))[0];
     const header = topPage(page).getByRole('button', { name: / Elements$/ });
     await expect(header).toContainText(first);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // A tap on the largest tile (the top-left corner of the chart) selects it.
     const chart = topPage(page).getByRole('img', { name: first });
@@ -60,10 +60,18 @@ test.describe('product treemap', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Other products' })).toBeVisible();
     await settled(page.locator('body'));
     await page.screenshot({ path: info.outputPath(`product-children-${info.project.name}.png`) });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/treemap\/product_treemap$/);
     await expect(header).toContainText(first);
+
+    // A small group's row opens that group's children.
+    const row = topPage(page).getByRole('list', { name: 'Less than 3% value' }).getByRole('button').first();
+    const group = ((await row.textContent()) ?? '').split('   ')[0].replace(/^[\d.]+%/, '');
+    await row.click();
+    await expect(page).toHaveURL(/\/product_treemap_children\//);
+    await expect(topPage(page).getByRole('heading', { name: group })).toBeVisible();
   });
 
   test('the display option and the grouping change the tiles', async ({ page }, info) => {
@@ -73,9 +81,12 @@ test.describe('product treemap', () => {
 
     await topPage(page).getByRole('button', { name: 'Filters' }).click();
     const drawer = filtersDrawer(page);
+    await settled(drawer);
+    expect(await seriousViolations(page)).toEqual([]);
     await drawer.getByRole('button', { name: 'Group by' }).click();
     await settled(drawer);
     await page.screenshot({ path: info.outputPath(`product-group-by-${info.project.name}.png`) });
+    expect(await seriousViolations(page)).toEqual([]);
     // Without a grouping level the tiles are the products themselves.
     await drawer.getByRole('button', { name: 'Clear' }).click();
     await expect(drawer.getByRole('button', { name: /^Product category/, expanded: false })).toBeVisible();
@@ -91,6 +102,7 @@ test.describe('product treemap', () => {
     );
     await drawer.getByRole('checkbox', { name: 'Store stock' }).click();
     await expect(drawer.getByRole('checkbox', { name: 'Include transit' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     const request = page.waitForRequest((r) => r.url().includes('display_value=store_stocks'));
     await page.keyboard.press('Escape');
     await request;
@@ -107,9 +119,7 @@ test.describe('store treemap', () => {
     await settled(page.locator('body'));
     await page.screenshot({ path: info.outputPath(`store-treemap-${info.project.name}.png`) });
 
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => v.id)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The largest country is selected after the load; its header opens its stores.
     const header = topPage(page).getByRole('button', { name: / Elements$/ });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
+import { MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
 
 /** Opens a module from the main-menu drawer of the home screen. */
 async function openModule(page: Page, label: string): Promise<void> {
@@ -18,7 +18,7 @@ async function pickCountry(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Filters' }).click();
   const drawer = page.getByRole('dialog', { name: 'Filters' });
   await drawer
-    .getByRole('button', { name: /Country$/ })
+    .getByRole('button', { name: /Country\)?$/ })
     .first()
     .click();
   const dialog = page.getByRole('dialog', { name: 'Country' });
@@ -35,6 +35,7 @@ test.describe('zero sales and ghost stocks', () => {
     await openModule(page, 'Zero sales');
     await expect(page).toHaveURL(/\/zero_sales$/);
     await expect(topPage(page).getByText('Country filter is needed!')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await pickCountry(page);
     await expect(rankingRows(page).first()).toBeVisible();
@@ -50,6 +51,7 @@ test.describe('zero sales and ghost stocks', () => {
       .first()
       .click();
     await drawer.getByRole('button', { name: '500', exact: true }).click();
+    expect(await seriousViolations(page)).toEqual([]);
     const request = page.waitForRequest((r) => r.url().includes('/admin/zero_sales_summary/json'));
     await page.keyboard.press('Escape');
     expect(new URL((await request).url()).searchParams.get('best_sellers_limit')).toBe('500');
@@ -63,6 +65,7 @@ test.describe('zero sales and ghost stocks', () => {
     await expect(topPage(page).getByRole('heading', { name: storeName })).toBeVisible();
     const cards = topPage(page).getByRole('list', { name: storeName }).locator(':scope > li');
     await expect(cards.first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     const firstPage = await cards.count();
     await topPage(page).getByRole('button', { name: 'Load more' }).click();
     await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
@@ -78,15 +81,18 @@ test.describe('zero sales and ghost stocks', () => {
     await openModule(page, 'Ghost stocks');
     await expect(page).toHaveURL(/\/ghost_stocks$/);
     await expect(rankingRows(page).first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await topPage(page).getByRole('button', { name: 'Filters' }).click();
     const drawer = page.getByRole('dialog', { name: 'Filters' });
-    await drawer
-      .getByRole('button', { name: /Store category/ })
-      .first()
-      .click();
+    await drawer.getByRole('button', { name: 'Store category', exact: true }).click();
     const node = drawer.getByRole('list', { name: 'Store category' }).getByRole('button').first();
+    const nodeName = (await node.textContent()) ?? '';
     await node.click();
+    // The chosen node heads the section, with its clear control.
+    await expect(drawer.getByRole('button', { name: `${nodeName} (Store category)` })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Clear Store category' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     const request = page.waitForRequest((r) => r.url().includes('/admin/ghost_stocks_summary/json'));
     await page.keyboard.press('Escape');
     const query = new URL((await request).url()).searchParams;
@@ -109,11 +115,18 @@ test.describe('zero sales and ghost stocks', () => {
     ).toBeVisible();
   });
 
-  test('ghost stocks in landscape @landscape', async ({ page }, info) => {
+  test('ghost stocks and the zero-sales drawer in landscape @landscape', async ({ page }, info) => {
     await signIn(page, MANAGER);
     await openModule(page, 'Ghost stocks');
     await expect(rankingRows(page).first()).toBeVisible();
     await settled(page.locator('body'));
     await page.screenshot({ path: info.outputPath(`ghost-stocks-${info.project.name}.png`) });
+
+    await openModule(page, 'Zero sales');
+    await topPage(page).getByRole('button', { name: 'Filters' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Filters' });
+    await expect(drawer.getByRole('heading', { name: 'Best seller section criteria' })).toBeVisible();
+    await settled(drawer);
+    await page.screenshot({ path: info.outputPath(`zero-sales-drawer-${info.project.name}.png`) });
   });
 });

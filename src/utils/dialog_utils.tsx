@@ -176,15 +176,47 @@ export function searchFieldDialog(): Promise<string> {
 
 function SearchFieldContent({ answer }: { answer: (value: string) => void }) {
   const s = useS();
+  return (
+    <TextEntryForm
+      answer={answer}
+      cancelText={s.exit}
+      look={{
+        inputRadius: 8,
+        caretColor: selectionBlue,
+        inputFont: font(titleColor, 16),
+        actionsAlign: 'flex-end',
+        pill: { borderRadius: 50, padding: '6px 16px', cursor: 'pointer' },
+        cancelStyle: font(titleColor, 20),
+        submitStyle: font(actionBlue, 20),
+      }}
+    />
+  );
+}
+
+/** How a one-field text entry looks: its field, and the cancel and submit buttons below it. */
+export interface TextEntryLook {
+  inputRadius: number;
+  caretColor: string;
+  inputFont: CSSProperties;
+  actionsAlign: 'center' | 'flex-end';
+  pill: CSSProperties;
+  cancelStyle: CSSProperties;
+  submitStyle: CSSProperties;
+}
+
+export interface TextEntryFormProps {
+  /** The typed text (blanks kept) on submit, the empty text on cancel. */
+  answer: (value: string) => void;
+  cancelText: string;
+  look: TextEntryLook;
+}
+
+/** One search field with a cancel and a "Search" button; the field's frame turns blue while focused. */
+export function TextEntryForm({ answer, cancelText, look }: TextEntryFormProps) {
+  const s = useS();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const pill: CSSProperties = {
-    borderRadius: 50,
-    border: 'none',
-    background: 'transparent',
-    padding: '6px 16px',
-    cursor: 'pointer',
-  };
+  const pill: CSSProperties = { border: 'none', background: 'transparent', ...look.pill };
   return (
     <form
       onSubmit={(event) => {
@@ -205,24 +237,24 @@ function SearchFieldContent({ answer }: { answer: (value: string) => void }) {
           width: '100%',
           boxSizing: 'border-box',
           background: '#FFFFFF',
-          borderRadius: 8,
+          borderRadius: look.inputRadius,
           border: focused ? `2px solid ${selectionBlue}` : '1px solid #8A8A8A',
           padding: focused ? '13px 11px' : '14px 12px',
           outline: 'none',
-          caretColor: selectionBlue,
-          ...font(titleColor, 16),
+          caretColor: look.caretColor,
+          ...look.inputFont,
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+      <div style={{ display: 'flex', justifyContent: look.actionsAlign, gap: 8, marginTop: 16 }}>
         <button
           type="button"
           className="tl-pressable"
           onClick={() => answer('')}
-          style={{ ...pill, ...font(titleColor, 20) }}
+          style={{ ...pill, ...look.cancelStyle }}
         >
-          {s.exit}
+          {cancelText}
         </button>
-        <button type="submit" className="tl-pressable" style={{ ...pill, ...font(actionBlue, 20) }}>
+        <button type="submit" className="tl-pressable" style={{ ...pill, ...look.submitStyle }}>
           {s.search}
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CachedNetworkImageCustom, NO_IMAGE_ASSET, SafeNetworkImage } from './image_views';
 
 const PHOTO = 'http://127.0.0.1/objstore/products-demo/img/pr/1x/a b.png';
@@ -96,5 +96,17 @@ describe('network images', () => {
     await waitFor(() => expect(second.container.querySelector('img')).not.toBeNull());
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect([...caches.store.keys()]).toEqual([PHOTO]);
+  });
+
+  it('CachedNetworkImageCustom takes its busy placeholder off the page once the photo has faded in', async () => {
+    vi.stubGlobal('caches', fakeCaches());
+    const { container } = render(
+      <CachedNetworkImageCustom height={80} width={80} color="#fff" borderRadius={10} url={PHOTO} hasImage />,
+    );
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    fireEvent.load(container.querySelector('img')!);
+    const placeholder = screen.getByRole('progressbar', { hidden: true }).parentElement!;
+    fireEvent.transitionEnd(placeholder);
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 });

@@ -227,6 +227,9 @@ export function CachedNetworkImageCustom({
 }: CachedNetworkImageCustomProps) {
   const [state, setState] = useState<CachedState>({ phase: 'waiting' });
   const [visible, setVisible] = useState(false);
+  // The busy placeholder leaves the page once it has faded out, so that no animation keeps
+  // running under a shown image.
+  const [placeholderGone, setPlaceholderGone] = useState(false);
 
   useEffect(() => {
     if (!hasImage) return;
@@ -234,6 +237,7 @@ export function CachedNetworkImageCustom({
     let revoke = () => {};
     setState({ phase: 'waiting' });
     setVisible(false);
+    setPlaceholderGone(false);
     loadCachedImage(url, controller.signal)
       .then((image) => {
         if (controller.signal.aborted) return image.revoke();
@@ -296,9 +300,12 @@ export function CachedNetworkImageCustom({
           }}
         />
       )}
-      {state.phase !== 'failed' && (
+      {state.phase !== 'failed' && !placeholderGone && (
         <div
           aria-hidden={visible || undefined}
+          onTransitionEnd={() => {
+            if (visible) setPlaceholderGone(true);
+          }}
           style={{ ...layer, opacity: visible ? 0 : 1, transition: 'opacity 1000ms ease-out', pointerEvents: 'none' }}
         >
           <CircularProgressTL compact />

@@ -460,6 +460,18 @@ describe('treemaps', () => {
     expect(flat.data!.length).toBe(children.length);
   });
 
+  it('a top-level product tree groups by its own sub-categories, a sub-category by its level', async () => {
+    const groupNames = async (group: string) =>
+      (await api.getTreeDataProducts(treemapQuery({ group_product_category_id: group, hide_non_grouped: true })))!
+        .data!.filter((n) => n.parent === null)
+        .map((n) => n.name)
+        .sort();
+    // 17 is the "Men" tree, 32 the "Kids" tree, 10 a family of the "Women" tree.
+    expect(await groupNames('17')).toEqual(['Bottoms', 'Outerwear', 'Shirts', 'Tops']);
+    expect(await groupNames('32')).toEqual(['Baby', 'Boys', 'Girls']);
+    expect(await groupNames('10')).toEqual(expect.arrayContaining(['Men - Tops', 'Women - Tops', 'Boys', 'Bags']));
+  });
+
   it('store groups follow the chosen category, and hiding the others leaves only grouped stores', async () => {
     const spain = (await api.getTreeDataStores(treemapQuery({ group_store_category_id: '7' })))!;
     expect(

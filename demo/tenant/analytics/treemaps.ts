@@ -18,6 +18,7 @@ import {
   real,
   sendJson,
   storeScope,
+  type Chain,
   type Group,
 } from './common';
 import { collectFacts, pct, weeksOf, whStockOf, type Facts } from './facts';
@@ -159,6 +160,21 @@ function treeJson(items: Item[], groups: Group[] | null, q: TreemapQuery): Recor
   return { data, display_value: q.kind };
 }
 
+/**
+ * The groups of the chosen group-by category. A top-level category groups by its own
+ * sub-categories; a sub-category groups by its whole level (of its tree for stores, of every
+ * product tree for products, so the families of all sections by default).
+ */
+export function treemapGroups(chain: Chain, kind: 'store' | 'product', groupId: number | null): Group[] | null {
+  const groups = groupsOf(chain, kind, groupId);
+  const tree = kind === 'store' ? chain.storeCategories : chain.productCategories;
+  const chosen = groupId === null ? undefined : tree.get(groupId);
+  if (groups === null || !chosen || chosen.level !== 1) return groups;
+  return groups
+    .filter((g) => tree.get(g.id)?.rootId === chosen.rootId)
+    .map((g) => ({ ...g, name: tree.get(g.id)?.name ?? g.name }));
+}
+
 function treemapQuery(req: Request): TreemapQuery {
   return {
     kind: oneOf(req, 'display_value', DISPLAY_VALUES, 'period_quantity'),
@@ -194,7 +210,7 @@ export function registerTreemaps(router: TenantRouter, ctx: DemoContext): void {
       const items = products
         .filter((x) => facts.has(x.id))
         .map((x) => ({ id: `p-${x.id}`, name: x.name, key: x.id, sums: sumsOf(facts.get(x.id)!) }));
-      sendJson(res, treeJson(items, groupsOf(chain, 'product', optionalId(req, 'group_product_category_id')), q));
+      sendJson(res, treeJson(items, treemapGroups(chain, 'product', optionalId(req, 'group_product_category_id')), q));
     }),
   );
 
@@ -207,7 +223,7 @@ export function registerTreemaps(router: TenantRouter, ctx: DemoContext): void {
       const items = stores
         .filter((s) => facts.has(s.id))
         .map((s) => ({ id: `s-${s.id}`, name: s.name, key: s.id, sums: sumsOf(facts.get(s.id)!) }));
-      sendJson(res, treeJson(items, groupsOf(chain, 'store', optionalId(req, 'group_store_category_id')), q));
+      sendJson(res, treeJson(items, treemapGroups(chain, 'store', optionalId(req, 'group_store_category_id')), q));
     }),
   );
 }

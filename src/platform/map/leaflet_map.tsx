@@ -6,7 +6,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png?url';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png?url';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png?url';
 import type { MapViewProps } from './map_view';
-import { PLAIN_BACKGROUND } from './map_types';
+import { PLAIN_BACKGROUND, tileAttribution } from './map_types';
 
 // The default pin, with its pictures taken from the bundle rather than guessed from the CSS.
 const pin = new L.Icon({
@@ -53,11 +53,16 @@ export default function LeafletMap({
       center: [start.initialTarget.lat, start.initialTarget.lng],
       zoom: start.initialZoom,
       zoomControl: false,
-      attributionControl: false,
+      // Credits belong to the tiles: without a tile layer there is nothing to credit.
+      attributionControl: start.tileUrl !== '',
     });
     if (start.tileUrl !== '') {
       // A tile that fails to load shows the plain background rather than a broken picture.
-      L.tileLayer(start.tileUrl, { maxZoom: 19, errorTileUrl: TRANSPARENT_PIXEL }).addTo(m);
+      L.tileLayer(start.tileUrl, {
+        maxZoom: 19,
+        errorTileUrl: TRANSPARENT_PIXEL,
+        attribution: tileAttribution(start.tileUrl),
+      }).addTo(m);
     }
     circleLayer.current = L.layerGroup().addTo(m);
     markerLayer.current = L.layerGroup().addTo(m);

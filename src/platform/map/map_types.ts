@@ -32,3 +32,20 @@ export interface MapController {
 
 /** The map's background where no tile covers it. */
 export const PLAIN_BACKGROUND = '#E5E3DF';
+
+/** The credit line of a tile source: OpenStreetMap's own wording for its tiles, else the tile host. */
+/** Leaflet shows the credit line as HTML, so the host is escaped. */
+export function tileAttribution(tileUrl: string): string {
+  let host: string;
+  try {
+    host = new URL(tileUrl.replace(/\{[^}]*\}/g, '0')).hostname;
+  } catch {
+    return '';
+  }
+  if (host === 'openstreetmap.org' || host.endsWith('.openstreetmap.org')) return '&copy; OpenStreetMap contributors';
+  return escapeText(host);
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

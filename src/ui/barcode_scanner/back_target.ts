@@ -1,3 +1,4 @@
+import type { MyRouter } from '../router/my_router';
 import { routeByName, type RouteName } from '../router/route_table';
 
 /**
@@ -9,4 +10,14 @@ export function backTarget(currentNavigation: string): RouteName {
   if (currentNavigation === 'profile') return 'user_settings';
   if (currentNavigation === 'help') return 'help';
   return routeByName(currentNavigation)?.name ?? 'home';
+}
+
+/**
+ * The store-request list's back arrow: the profile and help screens take the list's place;
+ * any other recorded screen is opened afresh (the navigation stack is replaced).
+ */
+export function leaveToRecordedScreen(router: Pick<MyRouter, 'go' | 'replace'>, currentNavigation: string): void {
+  const target = backTarget(currentNavigation);
+  if (currentNavigation === 'profile' || currentNavigation === 'help') router.replace(target);
+  else router.go(target);
 }

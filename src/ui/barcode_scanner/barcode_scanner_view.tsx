@@ -12,15 +12,13 @@ import { useMyRouter } from '../../core/dependency_tree';
 import { useS } from '../../generated/l10n';
 import { CameraScanner } from '../../platform/camera/camera_scanner';
 import { lockPortraitUp } from '../../platform/orientation';
-import { useScreenUtil } from '../../utils/screen_util';
 import { useBlockBack } from '../router/page_context';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
-import { Icon } from '../reusable/icon';
 import { ModalDialogConfirm } from '../reusable/modal_dialog_confirm';
-import { unselectedGrey } from '../reusable/theme';
 import { BarcodeScannerVM, defaultScannerDeps } from './barcode_scanner_vm';
 import { OverlayWithRectangleClipping } from './overlay_with_rectangle_clipping';
 import { ScannedCodesSheet } from './scanned_codes_sheet';
+import { ScannerButtonBand, ScannerFrame } from './scanner_frame';
 
 export function BarcodeScannerView() {
   const router = useMyRouter();
@@ -37,7 +35,6 @@ export function BarcodeScannerView() {
 
 export function ScannerPage({ model }: { model: BarcodeScannerVM }) {
   const s = useS();
-  const screen = useScreenUtil();
   const [sheetOpen, setSheetOpen] = useState(false);
   useBlockBack(true);
 
@@ -49,16 +46,7 @@ export function ScannerPage({ model }: { model: BarcodeScannerVM }) {
 
   const toolsEnabled = !model.isBusyAdding;
   return (
-    <main
-      aria-label={s.product_scanner}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: screen.height,
-        overflow: 'hidden',
-        background: '#2D2D2D',
-      }}
-    >
+    <ScannerFrame title={s.product_scanner} backIcon={backIcon} onBack={() => void model.goBack()} background="#2D2D2D">
       {/* 1. camera */}
       {!model.isScanning ? (
         <div
@@ -93,119 +81,35 @@ export function ScannerPage({ model }: { model: BarcodeScannerVM }) {
 
       {/* 4. multiple-mode tools */}
       {model.isMultipleScan && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0.65 * screen.height,
-            height: 0.15 * screen.height,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-          }}
-        >
-          <ToolButton
-            label="Scanned codes"
-            icon={documentSearchIcon}
-            width={0.1 * screen.width}
-            enabled={toolsEnabled}
-            onPress={() => void openSheet()}
-          />
-          <ToolButton
-            label="Delete all"
-            icon={deleteIcon}
-            width={0.1 * screen.width}
-            enabled={toolsEnabled}
-            onPress={() => void model.askDeleteAll()}
-          />
-        </div>
+        <ScannerButtonBand
+          topShare={0.65}
+          widthShare={0.1}
+          buttons={[
+            {
+              label: 'Scanned codes',
+              icon: documentSearchIcon,
+              enabled: toolsEnabled,
+              onPress: () => void openSheet(),
+            },
+            { label: 'Delete all', icon: deleteIcon, enabled: toolsEnabled, onPress: () => void model.askDeleteAll() },
+          ]}
+        />
       )}
 
       {/* 5. bottom bar */}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 0.15 * screen.height,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <ToolButton
-          label="Flash"
-          icon={flashIcon}
-          width={0.12 * screen.width}
-          enabled
-          onPress={() => void model.toggleTorch()}
-        />
-        <ToolButton
-          label="Switch camera"
-          icon={cameraSwitchIcon}
-          width={0.12 * screen.width}
-          enabled
-          onPress={() => void model.switchCamera()}
-        />
-        <ToolButton
-          label="Multiple scan"
-          icon={listIcon}
-          width={0.12 * screen.width}
-          enabled
-          pressed={model.isMultipleScan}
-          onPress={() => void model.toggleMode()}
-        />
-      </div>
-
-      {/* the transparent app bar */}
-      <header
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'transparent',
-        }}
-      >
-        <button
-          type="button"
-          className="tl-pressable"
-          aria-label="Back"
-          onClick={() => void model.goBack()}
-          style={{
-            position: 'absolute',
-            left: 4,
-            top: 4,
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon src={backIcon} size={24} color="#FFFFFF" />
-        </button>
-        <h1
-          style={{
-            margin: 0,
-            color: '#FFFFFF',
-            fontFamily: "'Noto Sans', sans-serif",
-            fontSize: 20,
-            fontWeight: 400,
-          }}
-        >
-          {s.product_scanner}
-        </h1>
-      </header>
+      <ScannerButtonBand
+        widthShare={0.12}
+        buttons={[
+          { label: 'Flash', icon: flashIcon, onPress: () => void model.toggleTorch() },
+          { label: 'Switch camera', icon: cameraSwitchIcon, onPress: () => void model.switchCamera() },
+          {
+            label: 'Multiple scan',
+            icon: listIcon,
+            pressed: model.isMultipleScan,
+            onPress: () => void model.toggleMode(),
+          },
+        ]}
+      />
 
       <ScannedCodesSheet
         open={sheetOpen}
@@ -214,43 +118,6 @@ export function ScannerPage({ model }: { model: BarcodeScannerVM }) {
         onRemove={(index) => model.removeItem(index)}
         onContinue={() => void model.continueWithCodes()}
       />
-    </main>
-  );
-}
-
-interface ToolButtonProps {
-  label: string;
-  icon: string;
-  width: number;
-  enabled: boolean;
-  pressed?: boolean;
-  onPress: () => void;
-}
-
-/** A white icon button; a disabled one is grey and ignores touches. */
-function ToolButton({ label, icon, width, enabled, pressed, onPress }: ToolButtonProps) {
-  const size = Math.max(44, width);
-  return (
-    <button
-      type="button"
-      className="tl-pressable"
-      aria-label={label}
-      aria-pressed={pressed}
-      disabled={!enabled}
-      onClick={onPress}
-      style={{
-        width: size,
-        height: size,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        pointerEvents: enabled ? 'auto' : 'none',
-      }}
-    >
-      <Icon src={icon} size={Math.min(32, 0.6 * size)} color={enabled ? '#FFFFFF' : unselectedGrey} />
-    </button>
+    </ScannerFrame>
   );
 }

@@ -1,11 +1,10 @@
 // The list sheet of multiple mode: the codes read so far, each removable by a swipe towards
 // the start, and "Continue" to search them all.
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import * as Dialog from '@radix-ui/react-dialog';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
-import { useHoldBack } from '../main_menu/hold_back';
 import { GenericButton } from '../reusable/generic_button';
+import { BottomSheet } from './bottom_sheet';
 import { DismissibleDrop } from './dismissible_drop';
 
 export interface ScannedCodesSheetProps {
@@ -24,19 +23,20 @@ interface SheetRow {
   code: string;
 }
 
-const hiddenTitle = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
+let nextRowId = 0;
+const rowsOf = (codes: readonly string[]): SheetRow[] => codes.map((code) => ({ id: nextRowId++, code }));
 
 export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }: ScannedCodesSheetProps) {
   const s = useS();
   const screen = useScreenUtil();
-  useHoldBack(open, onClose);
   // The sheet's own copy of the rows, each with a stable id, so that a removal names the
-  // row's position at that moment (the page's list is changed without a redraw).
+  // row's position at that moment (the page's list is changed without a redraw). A code read
+  // while the sheet is open hands over a new list, which the copy then follows.
   const [rows, setRows] = useState<readonly SheetRow[]>([]);
-  const [wasOpen, setWasOpen] = useState(false);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setRows(codes.map((code, index) => ({ id: index, code })));
+  const [shown, setShown] = useState<{ open: boolean; codes: readonly string[] }>({ open: false, codes: [] });
+  if (open !== shown.open || (open && codes !== shown.codes)) {
+    setShown({ open, codes });
+    if (open) setRows(rowsOf(codes));
   }
   const hasCodes = (open ? rows : codes).length > 0;
   const dismiss = (id: number) => {
@@ -46,88 +46,81 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
     setRows(rows.filter((row) => row.id !== id));
   };
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
-      <Dialog.Portal>
-        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: 'transparent', zIndex: 1000 }} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          // Dragging the sheet itself away is off; a tap above it closes it.
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      title={s.product_scanner}
+      // Dragging the sheet itself away is off; a tap above it closes it.
+      barrier="transparent"
+      style={{
+        background: 'rgba(28, 28, 28, 0.6)',
+        borderTopLeftRadius: 18,
+        borderTopRightRadius: 18,
+        height: hasCodes ? 0.368 * screen.height : 0.26 * screen.height,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {hasCodes ? (
+        <>
+          <ul
+            aria-label={s.product_scanner}
+            // The rows hold no control: the list itself takes the focus to scroll by keyboard.
+            tabIndex={0}
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 8,
+              width: '100%',
+              height: 0.26 * screen.height,
+              boxSizing: 'border-box',
+              overflowY: 'auto',
+            }}
+          >
+            {rows.map((row) => (
+              <SwipeRow key={row.id} code={row.code} onDismiss={() => dismiss(row.id)} />
+            ))}
+          </ul>
+          <GenericButton
+            text={s.continue_label}
+            onPressed={onContinue}
+            color="#2898FA"
+            padding={{ top: 4 }}
+            width={0.95 * screen.width}
+            height={0.06 * screen.height}
+            visible
+            bordered={false}
+          />
+        </>
+      ) : (
+        <div
           style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 1001,
-            background: 'rgba(28, 28, 28, 0.6)',
-            borderTopLeftRadius: 18,
-            borderTopRightRadius: 18,
-            height: hasCodes ? 0.368 * screen.height : 0.26 * screen.height,
+            width: '100%',
+            height: '100%',
+            padding: '0 20px',
+            boxSizing: 'border-box',
             display: 'flex',
-            flexDirection: 'column',
             alignItems: 'center',
-            outline: 'none',
+            justifyContent: 'center',
           }}
         >
-          <Dialog.Title style={hiddenTitle}>{s.product_scanner}</Dialog.Title>
-          {hasCodes ? (
-            <>
-              <ul
-                aria-label={s.product_scanner}
-                style={{
-                  listStyle: 'none',
-                  margin: 0,
-                  padding: 8,
-                  width: '100%',
-                  height: 0.26 * screen.height,
-                  boxSizing: 'border-box',
-                  overflowY: 'auto',
-                }}
-              >
-                {rows.map((row) => (
-                  <SwipeRow key={row.id} code={row.code} onDismiss={() => dismiss(row.id)} />
-                ))}
-              </ul>
-              <GenericButton
-                text={s.continue_label}
-                onPressed={onContinue}
-                color="#2898FA"
-                padding={{ top: 4 }}
-                width={0.95 * screen.width}
-                height={0.06 * screen.height}
-                visible
-                bordered={false}
-              />
-            </>
-          ) : (
-            <div
-              style={{
-                width: '100%',
-                height: '100%',
-                padding: '0 20px',
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <p
-                style={{
-                  margin: 0,
-                  textAlign: 'center',
-                  whiteSpace: 'pre-line',
-                  color: '#FFFFFF',
-                  fontFamily: "'Noto Sans', sans-serif",
-                  fontSize: 16,
-                  fontWeight: 500,
-                }}
-              >
-                {s.no_barcodes_scanned}
-              </p>
-            </div>
-          )}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+          <p
+            style={{
+              margin: 0,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              color: '#FFFFFF',
+              fontFamily: "'Noto Sans', sans-serif",
+              fontSize: 16,
+              fontWeight: 500,
+            }}
+          >
+            {s.no_barcodes_scanned}
+          </p>
+        </div>
+      )}
+    </BottomSheet>
   );
 }
 

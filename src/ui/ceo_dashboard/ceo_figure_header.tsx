@@ -2,10 +2,9 @@
 // and its caption on the right.
 import type { ReactNode } from 'react';
 import { useScreenUtil } from '../../utils/screen_util';
-import { MENU_ICON } from '../main_menu/main_menu';
-import { Icon } from '../reusable/icon';
+import { MainMenuButton } from '../main_menu/main_menu';
 import { selectionBlue } from '../reusable/theme';
-import type { Badge } from './time_series_sales';
+import { badgeFontSize, type Badge } from './time_series_sales';
 import styles from './ceo_dashboard.module.css';
 
 export interface BadgeSize {
@@ -45,7 +44,7 @@ export function CeoFigureHeader({ line, lineSize, subtitle, badge, badgeSize, ca
           className={styles.badge}
           data-testid="ceo-badge"
           data-color={badge.color}
-          style={{ width, height, background: badge.color, fontSize: Math.min(16, width / 5) }}
+          style={{ width, height, background: badge.color, fontSize: badgeFontSize(badge.text, width) }}
         >
           {badge.text}
         </div>
@@ -63,9 +62,9 @@ export function CeoPageFrame({ title, onMenu, children }: { title: string; onMen
     <main className={styles.page} aria-label={title}>
       <header className={styles.appBar}>
         <h1 className={styles.title}>{title}</h1>
-        <button type="button" className={`tl-pressable ${styles.menuButton}`} aria-label="Menu" onClick={onMenu}>
-          <Icon src={MENU_ICON} size={30} color={selectionBlue} />
-        </button>
+        <span className={styles.menuButton}>
+          <MainMenuButton onPress={onMenu} color={selectionBlue} />
+        </span>
       </header>
       <div className={styles.body}>{children}</div>
     </main>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import type { Api } from '../../core/data/api';
 import { parseJsonText } from '../../core/data/json_readers';
-import { CeoSelloutsObject } from '../../core/models/classes/ceo_dashboard_models';
+import { CeoSelloutsObject, CeoStockoutObject } from '../../core/models/classes/ceo_dashboard_models';
 
 const fake = vi.hoisted(() => ({ api: {} as Record<string, unknown> }));
 vi.mock('../../core/dependency_tree', () => ({
@@ -46,7 +46,26 @@ describe('CEO pages without answers', () => {
     render(<CeoSelloutView />);
     const families = await screen.findByRole('region', { name: 'Top families by sellout' });
     expect(within(families).queryAllByRole('article')).toEqual([]);
-    expect(within(screen.getByRole('region', { name: 'Sellout' })).getByTestId('ceo-badge').textContent).toBe('0.00 %');
+    expect(within(screen.getByRole('region', { name: 'Sell out' })).getByTestId('ceo-badge').textContent).toBe(
+      '0.00 %',
+    );
+  });
+});
+
+describe('CEO stock-out figure', () => {
+  it.each([
+    ['12', 'Stockout - 12 %'],
+    ['12.0', 'Stockout - 12.0 %'],
+  ])('stock-out: a baseline written %s reads %j', async (written, line) => {
+    const answer = CeoStockoutObject.fromJson(
+      parseJsonText(`{"data":{"season":{"name":"SS25"},"detail":[],"baseline":${written},"diff":2}}`),
+    );
+    fake.api = { getCeoStockouts: vi.fn(async () => answer) };
+    render(<CeoStockoutView />);
+    const card = await screen.findByRole('region', { name: 'Stockout' });
+    expect(within(card).getByText(line, exact)).toBeTruthy();
+    expect(within(card).getByTestId('ceo-badge').textContent).toBe('2.00 %');
+    expect(screen.getByRole('heading').textContent).toBe('CEO Stockouts - SS25');
   });
 });
 
@@ -69,7 +88,7 @@ describe('CEO sell-out families', () => {
         .map((e) => e.textContent),
     ).toEqual(['R2', 'R1']);
     expect(within(families[1]).getByText('Sellout - 0.000%')).toBeTruthy();
-    const badge = within(screen.getByRole('region', { name: 'Sellout' })).getByTestId('ceo-badge');
+    const badge = within(screen.getByRole('region', { name: 'Sell out' })).getByTestId('ceo-badge');
     expect([badge.textContent, badge.dataset.color]).toEqual(['-0.00 %', '#EC4A4A']);
   });
 });

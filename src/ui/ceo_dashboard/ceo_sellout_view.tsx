@@ -1,5 +1,6 @@
 // Route "ceo_sellout": the season's sell-out against last year, and its top families.
 import { useApi } from '../../core/dependency_tree';
+import { capitalize } from '../../core/extensions/string_extensions';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
@@ -13,9 +14,6 @@ import { SelectionCallbackExample } from './selection_callback_example';
 import { TopFamiliesItemWidget } from './top_families_item_widget';
 import { BASELINE_NAME, differenceBadge, realFigure } from './time_series_sales';
 import styles from './ceo_dashboard.module.css';
-
-/** Title of the sell-out card. */
-export const SELLOUT_CARD_TITLE = 'Sellout';
 
 export interface CeoSelloutViewProps {
   scaffoldKey?: ScaffoldKey;
@@ -38,6 +36,8 @@ function CeoSelloutPage({ model }: { model: CeoSelloutVM }) {
   const menu = useMainMenuState();
   useBlockBack(true);
   const data = model.ceoSelloutObj?.data;
+  // The card shows the season's sell-out in percent: the catalogue's "sell out", capitalised.
+  const cardTitle = capitalize(s.sell_out_percent);
   return (
     <CeoPageFrame title={s.ceo_sellouts} onMenu={menu.openMenu}>
       {model.busy ? (
@@ -48,11 +48,11 @@ function CeoSelloutPage({ model }: { model: CeoSelloutVM }) {
         <>
           <section
             className={styles.card}
-            aria-label={SELLOUT_CARD_TITLE}
+            aria-label={cardTitle}
             style={{ minHeight: (screen.isPortrait ? 0.56 : 0.9) * screen.height }}
           >
             <CeoFigureHeader
-              line={`${SELLOUT_CARD_TITLE} - ${realFigure(data?.current?.lastValue)} %`}
+              line={`${cardTitle} - ${realFigure(data?.current?.lastValue)} %`}
               lineSize={16}
               subtitle="Total units sold/purchased"
               badge={differenceBadge(data?.diff)}
@@ -64,7 +64,7 @@ function CeoSelloutPage({ model }: { model: CeoSelloutVM }) {
                 series={model.createSelloutData()}
                 currentLabel={model.seasonName ?? 'Current'}
                 baselineLabel={BASELINE_NAME}
-                ariaLabel={SELLOUT_CARD_TITLE}
+                ariaLabel={cardTitle}
               />
             </div>
           </section>

@@ -33,7 +33,7 @@ export class CeoStockoutVM extends BaseVM {
     this.ceoStockoutObj = await ceoAnswer(() => this.api.getCeoStockouts());
     const data = this.ceoStockoutObj?.data;
     if (data) {
-      const baseline = data.baseline;
+      const baseline = data.baseline === null ? null : Number(data.baseline.value);
       for (const entry of data.detail) {
         const point = pointOf(entry);
         if (!point) continue;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { LosslessNumber } from '../../core/data/json_readers';
 import {
   BADGE_GREEN,
   BADGE_RED,
   BASELINE_LINE_COLOR,
+  badgeFontSize,
   CURRENT_LINE_COLOR,
   ceoLineChartOption,
   ceoSeriesPair,
@@ -16,6 +18,13 @@ import {
 } from './time_series_sales';
 
 const DAY = Date.UTC(2025, 4, 7);
+
+/** The text of each line row of a tooltip (the rows after the date). */
+function rowsOf(html: string): string[] {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return [...box.firstElementChild!.children].slice(1).map((row) => row.textContent ?? '');
+}
 
 describe('card figures', () => {
   it.each([
@@ -41,11 +50,19 @@ describe('card figures', () => {
   });
 
   it.each([
-    [12, '12'],
-    [12.5, '12.5'],
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['12.50', '12.5'],
     [null, ''],
-  ])('baseline %s reads %j', (value, text) => {
-    expect(numberFigure(value)).toBe(text);
+  ])('baseline written %s reads %j', (written, text) => {
+    expect(numberFigure(written === null ? null : new LosslessNumber(written))).toBe(text);
+  });
+
+  it('keeps the badge text at 16 where it fits and shrinks it to fit a narrow box', () => {
+    expect(badgeFontSize('2.46 %', 180)).toBe(16);
+    const size = badgeFontSize('-100.25 %', 78);
+    expect(size).toBeLessThan(16);
+    expect(size * 0.6 * '-100.25 %'.length).toBeLessThanOrEqual(78 - 8);
   });
 
   it.each([
@@ -86,20 +103,19 @@ describe('CEO chart tooltip', () => {
     expect(ceoTooltipHtml([], 'SS25', 'Baseline', look)).toBe('');
   });
 
-  it('shows the date and both values, a whole value with one decimal', () => {
+  it('shows the date and one row per line, a whole value with one decimal', () => {
     const html = ceoTooltipHtml(pair, 'SS25', 'Baseline', look);
     expect(html).toContain('2025');
-    expect(html).toContain('<span>SS25</span><span>: 45.0</span>');
-    expect(html).toContain('<span>Baseline</span><span>: 38.25</span>');
+    expect(rowsOf(html)).toEqual(['SS25: 45.0', 'Baseline: 38.25']);
     expect(html.indexOf(CURRENT_LINE_COLOR)).toBeLessThan(html.indexOf(BASELINE_LINE_COLOR));
   });
 
   it.each([
-    [undefined, '<span>Current</span>'],
-    [null, '<span>Current</span>'],
-    ['', '<span></span>'],
-  ])('a current label %j reads %s', (label, expected) => {
-    expect(ceoTooltipHtml(pair, label, 'Baseline', look)).toContain(expected);
+    [undefined, 'Current: 45.0'],
+    [null, 'Current: 45.0'],
+    ['', ': 45.0'],
+  ])('a current label %j reads %j', (label, expected) => {
+    expect(rowsOf(ceoTooltipHtml(pair, label, 'Baseline', look))[0]).toBe(expected);
   });
 
   it('escapes the backend season name', () => {
@@ -150,5 +166,21 @@ describe('ceoLineChartOption', () => {
       { seriesIndex: 0, value: [DAY, 1] },
     ]);
     expect(html.indexOf(': 1.0')).toBeLessThan(html.indexOf(': 8.5'));
+  });
+
+  it.each([
+    ['a season inside one year', [new Date(2025, 2, 1), new Date(2025, 5, 29)], [new Date(2025, 2, 1)]],
+    [
+      'a season across the new year',
+      [new Date(2024, 9, 1), new Date(2025, 2, 31)],
+      [new Date(2024, 9, 1), new Date(2025, 0, 1)],
+    ],
+    ['no points', [], []],
+  ])('labels the years of %s once each', (_case, dates, labels) => {
+    const line = dates.map((date) => ({ date, value: 1 }));
+    const option = ceoLineChartOption(ceoSeriesPair('SS25', line, [], true), 'SS25', 'Baseline', {
+      dotSize: 8,
+    }) as { xAxis: { axisLabel: { customValues: number[] } } };
+    expect(option.xAxis.axisLabel.customValues).toEqual(labels.map((d) => d.getTime()));
   });
 });

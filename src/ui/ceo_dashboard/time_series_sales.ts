@@ -1,7 +1,7 @@
 // The points and the line pair of the CEO charts, the figures and badges of their cards, and the
 // chart option they are drawn with. Pure functions: the views only wire them to the screen.
 import type { EChartsCoreOption } from 'echarts/core';
-import { realToText } from '../../core/data/json_readers';
+import { lenientText, realToText, type LosslessNumber } from '../../core/data/json_readers';
 import { escapeHtml } from '../../platform/chart/chart_view';
 import { formatDate } from '../../generated/l10n';
 
@@ -69,13 +69,11 @@ export function realFigure(value: number | null | undefined): string {
 }
 
 /**
- * A figure written as it arrived: a whole value without decimals, any other as its shortest
- * text; "" when absent. (The answer model keeps the value, not its lexical form, so a whole
- * real such as 12.0 reads as 12.)
+ * A figure written as it arrived: a whole JSON number without decimals (12), a real number as its
+ * shortest text with at least one decimal (12.5, 12.0); "" when absent.
  */
-export function numberFigure(value: number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return Number.isInteger(value) ? String(value) : realToText(value);
+export function numberFigure(value: LosslessNumber | null | undefined): string {
+  return value === null || value === undefined ? '' : lenientText(value);
 }
 
 export const BADGE_RED = '#EC4A4A';
@@ -97,6 +95,18 @@ export function differenceBadge(diff: number | null | undefined, absentText = '0
   // toFixed drops the sign of a zero; the badge keeps it (-0.004 and -0.0 both read -0.00).
   if (negative && !text.startsWith('-')) text = `-${text}`;
   return { text: `${text} %`, color: negative ? BADGE_RED : BADGE_GREEN };
+}
+
+/** Average advance of a semi-bold digit or sign, as a share of the font size. */
+const BADGE_GLYPH_WIDTH = 0.6;
+
+/**
+ * The badge text's size: 16, or smaller so that the whole text fits the box's width (inset 4 on
+ * each side), as a text scaled down to fit.
+ */
+export function badgeFontSize(text: string, boxWidth: number): number {
+  const room = Math.max(0, boxWidth - 8);
+  return Math.min(16, room / (BADGE_GLYPH_WIDTH * Math.max(1, text.length)));
 }
 
 /** "Sellout - " with the family's sell-out to four significant digits and "%"; absent counts as 0. */
@@ -124,10 +134,12 @@ export interface TooltipPoint {
 }
 
 function legendRow(label: string, color: string, dotSize: number, value: number): string {
+  // A long season name shortens with an ellipsis; the value always stays in the box.
   return (
-    `<div style="display:flex;align-items:center;gap:4px;font-size:13px;color:#000">` +
+    `<div style="display:flex;align-items:center;font-size:13px;color:#000;white-space:nowrap">` +
     `<span style="flex:none;width:${dotSize}px;height:${dotSize}px;border-radius:50%;background:${color}"></span>` +
-    `<span>${escapeHtml(label)}</span><span>: ${escapeHtml(tooltipValue(value))}</span></div>`
+    `<span style="min-width:0;overflow:hidden;text-overflow:ellipsis;margin-left:4px">${escapeHtml(label)}</span>` +
+    `<span style="flex:none;white-space:pre">: ${escapeHtml(tooltipValue(value))}</span></div>`
   );
 }
 
@@ -160,6 +172,30 @@ export function ceoTooltipHtml(
   );
 }
 
+/**
+ * Where the x axis writes its year labels: one label per year the lines span, at the first
+ * point for the first year and on the 1st of January for each later one, so that a season
+ * inside one year reads its year once rather than at every tick.
+ */
+export function yearLabelTimes(series: CeoSeriesPair): number[] {
+  let first = Infinity;
+  let last = -Infinity;
+  for (const line of series) {
+    for (const point of line.points) {
+      first = Math.min(first, point.date.getTime());
+      last = Math.max(last, point.date.getTime());
+    }
+  }
+  if (first === Infinity) return [];
+  const labels = [first];
+  for (let year = new Date(first).getFullYear() + 1; ; year++) {
+    const start = new Date(year, 0, 1).getTime();
+    if (start > last) break;
+    labels.push(start);
+  }
+  return labels;
+}
+
 /** The ECharts option of a CEO chart: a time axis labelled by year, both lines, legend at the bottom, a trackball tooltip. */
 export function ceoLineChartOption(
   series: CeoSeriesPair,
@@ -173,9 +209,10 @@ export function ceoLineChartOption(
     grid: { left: 8, right: 16, top: 16, bottom: 40, containLabel: true },
     xAxis: {
       type: 'time',
-      // Year labels: a few are enough.
-      splitNumber: 3,
-      axisLabel: { formatter: (ms: number) => formatDate(new Date(ms), { year: 'numeric' }) },
+      axisLabel: {
+        formatter: (ms: number) => formatDate(new Date(ms), { year: 'numeric' }),
+        customValues: yearLabelTimes(series),
+      },
     },
     yAxis: { type: 'value', scale: true },
     legend: {

@@ -126,7 +126,8 @@ export function isSomethingChosen(label: string | null | undefined): label is st
   return label !== s.store_category && label !== s.product_category;
 }
 
-function removeFirst(ids: number[], id: number | null): void {
+/** Removes the first occurrence of an id. */
+export function removeId(ids: number[], id: number | null): void {
   if (id === null) return;
   const at = ids.indexOf(id);
   if (at >= 0) ids.splice(at, 1);
@@ -142,7 +143,7 @@ export function writeCategoryChoice(itsFor: CategoryItsFor, isStore: boolean, op
   const slot = writableSlot(itsFor, isStore);
   if (slot === null) return false;
   if (ignoresSameChoice(itsFor) && option.name === slot.selectedName) return false;
-  removeFirst(slot.ids, slot.selectedId);
+  removeId(slot.ids, slot.selectedId);
   slot.selectedId = option.id;
   slot.selectedName = option.name ?? '';
   // The id lists hold whole numbers only: a node without an id adds nothing.
@@ -158,7 +159,7 @@ export function writeCategoryChoice(itsFor: CategoryItsFor, isStore: boolean, op
 export function clearCategoryChoice(itsFor: CategoryItsFor, isStore: boolean): boolean {
   const slot = writableSlot(itsFor, isStore);
   if (slot === null) return false;
-  removeFirst(slot.ids, slot.selectedId);
+  removeId(slot.ids, slot.selectedId);
   slot.selectedId = null;
   slot.selectedName = sidePlaceholder(sharesOneSlot(itsFor) ? false : isStore);
   return true;

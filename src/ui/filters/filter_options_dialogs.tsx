@@ -11,6 +11,7 @@ import type { Countries } from '../../core/models/filter_options_models/countrie
 import type { Stores } from '../../core/models/filter_options_models/stores_list_filter';
 import { NotificationType, ToastUtil } from '../../utils/toast_util';
 import { overlayStore } from '../reusable/overlay_store';
+import { TextEntryForm } from '../../utils/dialog_utils';
 import { Icon } from '../reusable/icon';
 import { APP_FONT } from '../reusable/control_types';
 import { actionBlue, darkSlate, pendingGrey, secondaryText, selectionBlue, titleColor } from '../reusable/theme';
@@ -247,59 +248,20 @@ export function textFieldDialog(): Promise<string> {
 
 function TextFieldContent({ answer }: { answer: (value: string) => void }) {
   const s = useS();
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
-  const pill: CSSProperties = {
-    borderRadius: 999,
-    border: 'none',
-    background: 'transparent',
-    padding: '8px 16px',
-    fontFamily: APP_FONT,
-    fontSize: 16,
-  };
+  const text: CSSProperties = { fontFamily: APP_FONT, fontSize: 16 };
   return (
-    <form
-      onSubmit={(event) => {
-        event.preventDefault();
-        answer(text);
+    <TextEntryForm
+      answer={answer}
+      cancelText={s.cancel}
+      look={{
+        inputRadius: 4,
+        caretColor: actionBlue,
+        inputFont: { ...text, color: titleColor },
+        actionsAlign: 'center',
+        pill: { borderRadius: 999, padding: '8px 16px' },
+        cancelStyle: { ...text, color: secondaryText },
+        submitStyle: { ...text, color: actionBlue },
       }}
-    >
-      <input
-        type="text"
-        aria-label={s.search}
-        placeholder={s.search}
-        enterKeyHint="search"
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          background: '#FFFFFF',
-          borderRadius: 4,
-          border: focused ? `2px solid ${selectionBlue}` : '1px solid #8A8A8A',
-          padding: focused ? '13px 11px' : '14px 12px',
-          outline: 'none',
-          caretColor: actionBlue,
-          color: titleColor,
-          fontFamily: APP_FONT,
-          fontSize: 16,
-        }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}>
-        <button
-          type="button"
-          className="tl-pressable"
-          onClick={() => answer('')}
-          style={{ ...pill, color: secondaryText }}
-        >
-          {s.cancel}
-        </button>
-        <button type="submit" className="tl-pressable" style={{ ...pill, color: actionBlue }}>
-          {s.search}
-        </button>
-      </div>
-    </form>
+    />
   );
 }

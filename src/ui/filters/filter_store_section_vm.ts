@@ -1,5 +1,6 @@
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
+import { print } from '../../utils/logging_utils';
 import type { CategoryChildrenFilter } from '../../core/models/filter_options_models/store_category_filter';
 
 /** The category chooser's fetch of one node's children, and its busy flag. */
@@ -22,13 +23,21 @@ export class FilterStoreSectionVM extends BaseVM {
     this.notifyListeners();
   }
 
-  /** Fetches the node with its children (the store or product tree); leaves `buttonBusy` alone. */
+  /**
+   * Fetches the node with its children (the store or product tree); leaves `buttonBusy` alone.
+   * A failed fetch leaves null, so the pick dialog opens without items.
+   */
   async getSubFilterList(isProduct: boolean, rootId: number | null): Promise<void> {
-    this.childrenFilter = await this.api.getMasterDataCategoryFilter({
-      forChildren: true,
-      isRoot: true,
-      storeId: rootId,
-      isProduct,
-    });
+    try {
+      this.childrenFilter = await this.api.getMasterDataCategoryFilter({
+        forChildren: true,
+        isRoot: true,
+        storeId: rootId,
+        isProduct,
+      });
+    } catch (error) {
+      print(`category children failed: ${String(error)}`);
+      this.childrenFilter = null;
+    }
   }
 }

@@ -12,6 +12,13 @@ export function chipText(label: string): string {
   return label.length > 20 ? label.slice(0, 20) + '...' : label;
 }
 
+/** The spoken name of a tile: its caption alone while the label repeats it, else "label (caption)". */
+export function tileName(label: string, caption: string): string {
+  if (label === '' || label === caption) return caption;
+  if (caption === '') return label;
+  return `${label} (${caption})`;
+}
+
 export interface ChipTileProps {
   label: string;
   caption: string;
@@ -42,7 +49,13 @@ export function ChipTile({
   const showClear = chosen && onClear !== undefined;
   return (
     <div className={styles.tile}>
-      <button type="button" className={`tl-pressable ${styles.toggle}`} aria-expanded={expanded} onClick={onToggle}>
+      <button
+        type="button"
+        className={`tl-pressable ${styles.toggle}`}
+        aria-label={tileName(label, caption)}
+        aria-expanded={expanded}
+        onClick={onToggle}
+      >
         <span className={styles.titleColumn}>
           {plain ? (
             <span style={{ color: '#FFFFFF', fontSize: 12.6, ...labelStyle }}>{label}</span>

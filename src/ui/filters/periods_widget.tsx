@@ -6,8 +6,7 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?u
 import { PeriodOption } from '../../core/config/enums';
 import { localDateText, parseIsoDateTime } from '../../core/extensions/date_extensions';
 import { useS } from '../../generated/l10n';
-import { RoundButton } from '../reusable/round_button';
-import { selectionBlue, unselectedGrey } from '../reusable/theme';
+import { PeriodButton } from './period_button';
 import styles from './filters.module.css';
 
 export interface PeriodsWidgetProps {
@@ -42,16 +41,11 @@ export function PeriodsWidget(props: PeriodsWidgetProps) {
   const [periodOptionSelected, setSelected] = useState<PeriodOption | null>(() => props.periodOption);
   const today = localDateText(new Date());
   const first = firstOfferedDate(props.firstDateIn2021);
-  const button = (option: PeriodOption, action: () => void, text: string, icon?: string) => (
-    <RoundButton
-      width={32}
-      height={32}
+  const button = (option: PeriodOption, action: () => void, text: string, name: string, icon?: string) => (
+    <PeriodButton
       text={text}
-      label={icon ? 'Custom period' : `${text} days`}
-      isIcon={icon !== undefined}
+      name={name}
       icon={icon}
-      color={unselectedGrey}
-      selectedColor={selectionBlue}
       selected={periodOptionSelected === option}
       onTap={() => {
         action();
@@ -62,10 +56,10 @@ export function PeriodsWidget(props: PeriodsWidgetProps) {
   return (
     <div>
       <div className={styles.evenRow}>
-        {button(PeriodOption.sevenDays, props.onSevenDays, '7')}
-        {button(PeriodOption.fourteenDays, props.onFourteenDays, '14')}
-        {button(PeriodOption.thirtyDays, props.onThirtyDays, '30')}
-        {button(PeriodOption.customPeriod, props.onCustomPeriod, '', calendarIcon)}
+        {button(PeriodOption.sevenDays, props.onSevenDays, '7', '7 days')}
+        {button(PeriodOption.fourteenDays, props.onFourteenDays, '14', '14 days')}
+        {button(PeriodOption.thirtyDays, props.onThirtyDays, '30', '30 days')}
+        {button(PeriodOption.customPeriod, props.onCustomPeriod, '', 'Custom period', calendarIcon)}
       </div>
       {periodOptionSelected === PeriodOption.customPeriod && (
         <>

@@ -3,8 +3,6 @@
 // threshold when the panel leaves, which also announces the change when anything was touched.
 import { useState } from 'react';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { OptionFilterSelected } from '../../core/classes/option_filter_selected';
-import type { SubCategoryChildren } from '../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { ZeroSalesSingleton } from '../../core/provider/zero_sales_singleton';
 import { useS } from '../../generated/l10n';
@@ -17,30 +15,17 @@ import { ChipTile } from './filter_tile';
 import { FilterPopupTile } from './filter_popup_tile';
 import { FilterRailFrame, PanelHeading } from './filter_rail_frame';
 import { FilterStoreSection } from './filter_store_section';
-import { NewFilterPopupTile } from './new_filter_popup_tile';
+import { CategoryChips } from './category_chips';
 import { roundHalfAway, ZeroSalesFilterVM } from './zero_sales_filter_vm';
 import styles from './filters.module.css';
 
-/** The first child, in the tree's order, whose id is among the chosen ids; null when none is. */
-export function getSelected(
-  ids: readonly number[],
-  children: readonly SubCategoryChildren[] | null | undefined,
-): OptionFilterSelected | null {
-  const child = (children ?? []).find((c) => c.categoryId !== null && ids.includes(c.categoryId));
-  return child ? new OptionFilterSelected(child.name, child.categoryId) : null;
-}
-
-/** Removes the first occurrence of an id. */
-export function removeId(ids: number[], id: number | null): void {
-  if (id === null) return;
-  const at = ids.indexOf(id);
-  if (at >= 0) ids.splice(at, 1);
-}
+export { getSelected, removeId } from './category_chips';
 
 /** The drawer's body; the zero-sales screen puts it in its start drawer. */
 export function ZeroSalesLeftMenu() {
+  const s = useS();
   return (
-    <FilterRailFrame>
+    <FilterRailFrame title={s.best_seller_section_criteria}>
       <ZeroSalesLeftMenuFilters />
     </FilterRailFrame>
   );
@@ -67,36 +52,19 @@ function ZeroSalesPanel({ model }: { model: ZeroSalesFilterVM }) {
   const threshold = roundHalfAway(model.sliderValue);
   const chosenStyle = (on: boolean) => ({ color: on ? selectionBlue : '#FFFFFF', fontWeight: on ? 700 : 400 });
 
-  const chips = (isStore: boolean) => {
-    const trees = (isStore ? data?.storeControlFilter : data?.productControlFilter)?.data?.tree ?? [];
-    const ids = () => (isStore ? query.storeCategoryIds : query.productCategoryIds);
-    return trees.map((tree, index) => {
-      const selected = getSelected(ids(), tree.children);
-      return (
-        <NewFilterPopupTile
-          key={tree.categoryId ?? `t${index}`}
-          tree={tree}
-          selectedLabel={selected?.name ?? null}
-          selectedId={selected?.id ?? null}
-          itsFor={CategoryItsFor.zeroStock}
-          isStore={isStore}
-          zeroSales
-          onSelected={(id) => {
-            if (id !== null) ids().push(id);
-            model.markChanged();
-          }}
-          onRemove={(id) => {
-            removeId(ids(), id);
-            model.markChanged();
-          }}
-        />
-      );
-    });
-  };
+  const chips = (isStore: boolean) => (
+    <CategoryChips
+      trees={(isStore ? data?.storeControlFilter : data?.productControlFilter)?.data?.tree}
+      ids={() => (isStore ? query.storeCategoryIds : query.productCategoryIds)}
+      itsFor={CategoryItsFor.zeroStock}
+      isStore={isStore}
+      zeroSales
+      onChanged={() => model.markChanged()}
+    />
+  );
 
   return (
     <>
-      <PanelHeading text={s.best_seller_section_criteria} />
       <PanelHeading text={s.country} />
       <FilterPopupTile
         title={countryName === '' ? s.country : countryName}

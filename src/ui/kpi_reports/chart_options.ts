@@ -1,7 +1,7 @@
 // Option objects of a chart card's two charts: the spline-area chart of the visible window and
 // the range selector under it. Built once per change of data or window, never per render.
 import type { EChartsCoreOption } from 'echarts/core';
-import { formatNumber } from '../../generated/l10n';
+import { currentLocale, formatNumber } from '../../generated/l10n';
 import { chartBlue, chartBlueArea, darkSlate, lightBackground, selectionBlue, unselectedGrey } from '../reusable/theme';
 import type { ChartPoint } from './chart_logic';
 
@@ -23,9 +23,13 @@ export function toPairs(points: readonly ChartPoint[]): [number, number][] {
   return points.map((p) => [p.x, p.y]);
 }
 
-/** Compact value-axis labels in the current language (1200 reads 1.2K in English). */
-export function compactLabel(value: number): string {
-  return formatNumber(value, { notation: 'compact', maximumFractionDigits: 1 });
+/**
+ * Compact value-axis labels in the current language (1200 reads 1.2K in English). Every English
+ * variant takes the plain English form, since British English would write a lower-case "k".
+ */
+export function compactLabel(value: number, locale: string = currentLocale()): string {
+  const english = locale.split(/[-_]/)[0] === 'en';
+  return formatNumber(value, { notation: 'compact', maximumFractionDigits: 1 }, english ? 'en' : locale);
 }
 
 export interface MainChartInput {
@@ -58,7 +62,7 @@ export function buildMainChartOption(input: MainChartInput): EChartsCoreOption {
       position: 'right',
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { formatter: compactLabel, fontSize: 10 },
+      axisLabel: { formatter: (value: number) => compactLabel(value), fontSize: 10 },
     },
     tooltip: {
       trigger: 'axis',
@@ -103,18 +107,38 @@ export interface RangeSelectorInput {
   end: number;
 }
 
+/** Height of the selector's track bar under its small chart, in px. */
+const TRACK_HEIGHT = 4;
+
 /**
- * The range selector: a small chart of the same series over the whole data, under a slider
- * that selects the window. The slider drives a hidden axis of its own, so the small chart
- * always shows everything.
+ * The range selector: a small chart of the same series over the whole data, with two thumbs and
+ * the selected region over it and a track bar under it (dark where selected). Both sliders drive
+ * one hidden axis of their own, so they move together and the small chart always shows everything.
  */
 export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCoreOption {
   const { series, minX, maxX } = input;
   const clamp = (v: number) => Math.min(Math.max(v, minX), maxX);
+  const selection = {
+    type: 'slider',
+    xAxisIndex: 1,
+    filterMode: 'none',
+    startValue: clamp(input.start),
+    endValue: clamp(input.end),
+    left: 16,
+    right: 16,
+    showDetail: false,
+    showDataShadow: false,
+    brushSelect: false,
+    realtime: true,
+    moveHandleSize: 0,
+    textStyle: { color: 'transparent' },
+    dataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
+    selectedDataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
+  };
   return {
     animationDuration: 1500,
     grid: [
-      { left: 16, right: 16, top: 0, bottom: 0 },
+      { left: 16, right: 16, top: 0, bottom: TRACK_HEIGHT * 3 },
       { left: 16, right: 16, top: 0, bottom: 0 },
     ],
     xAxis: [
@@ -127,28 +151,28 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
     ],
     dataZoom: [
       {
-        type: 'slider',
-        xAxisIndex: 1,
-        filterMode: 'none',
-        startValue: clamp(input.start),
-        endValue: clamp(input.end),
-        left: 16,
-        right: 16,
+        // Over the small chart: the region outside the selection is veiled, the thumbs are
+        // white with a blue rim; the thumbs and the region itself can be dragged.
+        ...selection,
         top: 0,
-        bottom: 0,
-        showDetail: false,
-        showDataShadow: false,
-        brushSelect: false,
-        realtime: true,
+        bottom: TRACK_HEIGHT * 3,
         borderColor: 'transparent',
         backgroundColor: 'rgba(244, 247, 250, 0.6)',
-        fillerColor: 'rgba(68, 75, 90, 0.35)',
-        handleSize: '100%',
+        fillerColor: 'rgba(255, 255, 255, 0)',
+        handleIcon: 'circle',
+        handleSize: 22,
         handleStyle: { color: '#FFFFFF', borderColor: selectionBlue, borderWidth: 2 },
-        moveHandleSize: 0,
-        textStyle: { color: 'transparent' },
-        dataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
-        selectedDataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
+      },
+      {
+        // The track bar: dark where selected, light elsewhere.
+        ...selection,
+        bottom: TRACK_HEIGHT,
+        height: TRACK_HEIGHT,
+        borderColor: 'transparent',
+        backgroundColor: lightBackground,
+        fillerColor: darkSlate,
+        handleSize: 0,
+        handleStyle: { opacity: 0 },
       },
     ],
     series: [
@@ -163,7 +187,7 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
         lineStyle: { color: LINE_COLORS[i % 2], width: 1, opacity: 0.3 },
         areaStyle: { color: FILL_COLORS[i % 2], opacity: 0.3 },
       })),
-      // The slider's own axis needs a series; it draws nothing.
+      // The sliders' own axis needs a series; it draws nothing.
       {
         type: 'line',
         silent: true,
@@ -177,8 +201,7 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
         lineStyle: { opacity: 0 },
       },
     ],
-    backgroundColor: lightBackground,
-    color: [darkSlate],
+    backgroundColor: '#FFFFFF',
   };
 }
 
@@ -189,4 +212,29 @@ export function selectionFromPercent(startPercent: number, endPercent: number, m
     start: Math.round(minX + (span * startPercent) / 100),
     end: Math.round(minX + (span * endPercent) / 100),
   };
+}
+
+/**
+ * The selection a "datazoom" event of the selector reports, in ms: a drag reports percentages
+ * of the track, a programmatic move the values themselves. Null for an event without either.
+ */
+export function zoomSelection(params: unknown, minX: number, maxX: number): { start: number; end: number } | null {
+  const raw = params as { batch?: unknown[] } | null;
+  const zoom = (Array.isArray(raw?.batch) ? raw.batch[0] : raw) as Record<string, unknown> | null;
+  if (!zoom) return null;
+  if (typeof zoom.startValue === 'number' && typeof zoom.endValue === 'number') {
+    return { start: Math.round(zoom.startValue), end: Math.round(zoom.endValue) };
+  }
+  if (typeof zoom.start === 'number' && typeof zoom.end === 'number') {
+    return selectionFromPercent(zoom.start, zoom.end, minX, maxX);
+  }
+  return null;
+}
+
+/** The calendar month (local time) around the moment `x`, kept within the track [minX, maxX]. */
+export function monthAround(x: number, minX: number, maxX: number): { start: number; end: number } {
+  const at = new Date(x);
+  const first = new Date(at.getFullYear(), at.getMonth(), 1).getTime();
+  const next = new Date(at.getFullYear(), at.getMonth() + 1, 1).getTime();
+  return { start: Math.max(first, minX), end: Math.min(next - 1, maxX) };
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus } from '../../core/events/event_bus';
 import { ShowDatesEvent } from '../../core/events/events';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
-import { ChartView } from '../../platform/chart/chart_view';
+import { ChartView, type EChartsType } from '../../platform/chart/chart_view';
 import { useScreenUtil } from '../../utils/screen_util';
 import { APP_FONT } from '../reusable/control_types';
 import { chartBlue, neutralGrey, unselectedGrey } from '../reusable/theme';
@@ -24,9 +24,10 @@ import {
 import {
   buildMainChartOption,
   buildRangeSelectorOption,
-  selectionFromPercent,
+  monthAround,
   SERIES_PALETTE,
   toPairs,
+  zoomSelection,
 } from './chart_options';
 import { CustomDataTile, ElevatedTimeButton, LegendWidget } from './chart_parts';
 import { CustomTooltipAppearance, tooltipFor } from './chart_tooltips';
@@ -56,6 +57,9 @@ export interface ChartSingleWidgetProps {
 
 /** How long the range selector must rest before the card takes its selection. */
 const RANGE_REST_MS = 1000;
+
+/** A tap this close to a thumb (px) belongs to the thumb, not to the track. */
+const THUMB_REACH_PX = 14;
 
 interface CardWindow {
   period: DisplayedPeriod;
@@ -164,20 +168,43 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
   );
   const rangeEvents = useMemo(
     () => ({
-      datazoom: (params: any) => {
-        const zoom = Array.isArray(params?.batch) ? params.batch[0] : params;
-        if (typeof zoom?.start !== 'number' || typeof zoom?.end !== 'number') return;
-        const { start, end } = selectionFromPercent(zoom.start, zoom.end, minX, maxX);
+      datazoom: (params: unknown) => {
+        const selection = zoomSelection(params, minX, maxX);
+        if (!selection) return;
         if (restTimer.current) clearTimeout(restTimer.current);
         restTimer.current = setTimeout(() => {
           restTimer.current = null;
           logEvent(datesEventName(latest.current.key));
-          setCard((prev) => ({ ...prev, min: start, max: end, rangeStart: start, rangeEnd: end }));
+          setCard((prev) => ({
+            ...prev,
+            min: selection.start,
+            max: selection.end,
+            rangeStart: selection.start,
+            rangeEnd: selection.end,
+          }));
         }, RANGE_REST_MS);
       },
     }),
     [minX, maxX],
   );
+
+  // A tap on the track (not on a thumb) selects the month under it; the selector then reports
+  // the move like a drag.
+  const onRangeChart = useCallback((chart: EChartsType) => {
+    chart.getZr().on('click', (event: { offsetX: number; offsetY: number }) => {
+      const toValue = (px: number) => Number(chart.convertFromPixel({ xAxisIndex: 1 }, px));
+      const toPixel = (value: number) => Number(chart.convertToPixel({ xAxisIndex: 1 }, value));
+      const zoom = (chart.getOption() as { dataZoom?: { startValue?: number; endValue?: number }[] }).dataZoom?.[0];
+      const onThumb = [zoom?.startValue, zoom?.endValue].some(
+        (v) => typeof v === 'number' && Math.abs(toPixel(v) - event.offsetX) <= THUMB_REACH_PX,
+      );
+      const x = toValue(event.offsetX);
+      if (onThumb || !Number.isFinite(x)) return;
+      const { minX: first, maxX: last } = latest.current.props;
+      const month = monthAround(x, first, last);
+      chart.dispatchAction({ type: 'dataZoom', dataZoomIndex: 0, startValue: month.start, endValue: month.end });
+    });
+  }, []);
 
   const portrait = screen.isPortrait;
   const mainHeight = portrait ? 0.3 * screen.height : 0.19 * screen.width;
@@ -264,6 +291,7 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
           ariaLabel={`${title}: range`}
           style={{ height: rangeHeight }}
           onEvents={rangeEvents}
+          onChart={onRangeChart}
         />
       </div>
     </section>

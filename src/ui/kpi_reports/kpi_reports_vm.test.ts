@@ -99,9 +99,13 @@ describe('KPI screen loading', () => {
     expect(calls[0].query.store_category_ids).toBe('3,7');
   });
 
-  it('a failing chart leaves its place empty and the next charts still load', async () => {
+  it.each<[string, () => Answer | Promise<Answer>]>([
+    ['answers nothing', () => null],
+    ['throws', () => Promise.reject(new Error('socket closed'))],
+    ['answers series that are no list', () => ({ series: [{ name: 'A', serie: 7 as unknown as unknown[][] }] })],
+  ])('a chart whose call %s stays empty, not busy, and the next charts still load', async (_name, failing) => {
     const { api } = fakeApi((method) =>
-      method === 'getSalesVsLastYear' ? null : { series: [series([1, 5], [2, 6])] },
+      method === 'getSalesVsLastYear' ? failing() : { series: [series([1, 5], [2, 6])] },
     );
     vm = new KpiReportsVM(api);
     await vm.getChartData();

@@ -9,6 +9,7 @@ import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
 import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
+import { print } from '../../utils/logging_utils';
 import type { ChartPoint } from './chart_logic';
 import { defaultFromDate, defaultToDate } from './kpi_default_period';
 import { KPI_LOAD_ORDER, readSeries, type BusyField, type KpiChartDef, type ListField } from './kpi_charts';
@@ -107,10 +108,16 @@ export class KpiReportsVM extends BaseVM {
     this.setChartBusy(chart.busy, true);
     this.setList(chart.list, []);
     if (chart.keepsNames) this.warehouseNames = [];
-    const answer = await chart.call(this.api, query);
+    let series: ReturnType<typeof readSeries> | null = null;
+    try {
+      const answer = await chart.call(this.api, query);
+      series = answer ? readSeries(answer) : null;
+    } catch (error) {
+      // A call or an answer that fails in an unforeseen way leaves this chart empty, like a failed call.
+      print(`KPI chart ${chart.title} could not be loaded: ${String(error)}`);
+    }
     if (run !== this.run || this.disposed) return false;
-    if (answer) {
-      const series = readSeries(answer);
+    if (series) {
       if (chart.kind === 'single')
         this.setList(
           chart.list,

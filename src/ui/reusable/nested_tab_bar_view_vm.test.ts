@@ -13,6 +13,7 @@ import {
   NestedTabBarViewVM,
   priceLine,
   stockBarParts,
+  stockChartOption,
   stockLeftText,
   zeroListText,
 } from './nested_tab_bar_view_vm';
@@ -113,6 +114,19 @@ describe('per-size stock chart', () => {
       ['L', 5, 1],
     ]);
     expect(vm.zeroStockSizes).toEqual({ common: [], commercial: ['M'], transit: ['S'] });
+
+    // The chart stacks black commercial over green transit columns per size; a missing part stays empty.
+    const option = stockChartOption(vm.chartData) as {
+      xAxis: { data: string[] };
+      legend: { show: boolean };
+      series: { name: string; stack: string; itemStyle: { color: string }; data: (number | null)[] }[];
+    };
+    expect(option.xAxis.data).toEqual(['S', 'M', 'L']);
+    expect(option.legend.show).toBe(false);
+    expect(option.series.map((x) => [x.name, x.stack, x.itemStyle.color, x.data])).toEqual([
+      ['Commercial', 'stock', '#000000', [2, null, 5]],
+      ['Transit', 'stock', '#8EC25D', [null, 3, 1]],
+    ]);
   });
 
   it('a size without stock in both lists is listed only under "common"; no stock at all leaves no entries', async () => {

@@ -12,7 +12,6 @@ import { capitalizeFirstLetterOfEachWord } from '../../core/extensions/string_ex
 import type { ProductDetail } from '../../core/models/classes/product_detail';
 import type { TopSalesStockoutObj } from '../../core/models/classes/top_sales_stockout_obj';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
-import { UserVM } from '../../core/provider/user_vm';
 import { useS, type S } from '../../generated/l10n';
 import { CachedNetworkImageCustom } from '../../utils/image_views';
 import { useScreenUtil, type ScreenMetrics } from '../../utils/screen_util';
@@ -29,6 +28,7 @@ import {
   cardItem,
   cardRoute,
   coverageLevel,
+  currencySymbol,
   discountBadge,
   figureText,
   figureValue,
@@ -56,14 +56,6 @@ export interface ProductCardProps {
   /** The card shows topSalesObject instead of product. */
   isTopSalesObject: boolean;
   topSalesObject?: TopSalesStockoutObj | null;
-}
-
-function currencySymbol(): string {
-  try {
-    return UserVM.instance.currencySymbol;
-  } catch {
-    return '';
-  }
 }
 
 export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObject }: ProductCardProps) {
@@ -235,11 +227,17 @@ function PercentLine({ value, label }: { value: string; label: string }) {
 
 function SalesTab({ item, storeMode, s, screen }: TabProps & { storeMode: boolean }) {
   const share = storeMode ? item.sellthrough : item.sellout;
+  const shareLabel = storeMode ? s.sell_through : s.sell_out_percent;
   const currency = currencySymbol();
   return (
     <div>
-      <PercentLine value={`${figureText(share)} %`} label={storeMode ? s.sell_through : s.sell_out_percent} />
-      <TrPercentBar percent={(figureValue(share) ?? 0) / 100} color="#8CC152" width={0.815 * screen.width} />
+      <PercentLine value={`${figureText(share)} %`} label={shareLabel} />
+      <TrPercentBar
+        percent={(figureValue(share) ?? 0) / 100}
+        color="#8CC152"
+        width={0.815 * screen.width}
+        label={shareLabel}
+      />
       <div style={{ height: 12 }} />
       <ProductItemData
         leftTitle={s.sales_period.toUpperCase()}
@@ -403,6 +401,8 @@ function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: Nest
       <PercentLine value={stockLeftText(item)} label={s.stock_left} />
       <div
         data-testid="stock-bar"
+        role="img"
+        aria-label={`${stockLeftText(item)} ${s.stock_left}`}
         style={{ display: 'flex', width: '100%', height: barHeight, borderRadius: 2, overflow: 'hidden' }}
       >
         {store > 0 && <span style={{ flex: store, background: '#8CC152', borderRight: '0.5px solid #FFFFFF' }} />}
@@ -452,6 +452,7 @@ function StockoutTab({ item, s, screen }: TabProps) {
         percent={(figureValue(item.absStockoutCom) ?? 0) / 100}
         color="#8CC152"
         width={0.815 * screen.width}
+        label={s.absolute}
       />
       <div style={{ height: 16 }} />
       <PercentLine value={`${figureText(item.realStockoutCom)} %`} label={s.real} />
@@ -459,6 +460,7 @@ function StockoutTab({ item, s, screen }: TabProps) {
         percent={(figureValue(item.realStockoutCom) ?? 0) / 100}
         color="#1576D6"
         width={0.815 * screen.width}
+        label={s.real}
       />
     </div>
   );

@@ -20,7 +20,12 @@ describe('TrPercentBar', () => {
 
   it('reports the filled share and never fails on a value outside 0..1', () => {
     render(<TrPercentBar percent={1.5} color="#8CC152" width={200} />);
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    expect(screen.getByRole('progressbar', { name: '100 %' }).getAttribute('aria-valuenow')).toBe('100');
+  });
+
+  it('is named by what it measures when given a label', () => {
+    render(<TrPercentBar percent={0.45} color="#8CC152" width={200} label="Sell-Through" />);
+    expect(screen.getByRole('progressbar', { name: 'Sell-Through' }).getAttribute('aria-valuetext')).toBe('45 %');
   });
 });
 

@@ -9,6 +9,8 @@ export interface TrPercentBarProps {
   color: string;
   /** CSS pixels. */
   width: number;
+  /** What the bar measures, its accessible name (such as "Sell-Through"); the share alone otherwise. */
+  label?: string;
 }
 
 /**
@@ -21,7 +23,7 @@ export function clampShare(percent: number): number {
 }
 
 /** A linear percent indicator whose filled part grows from empty over 1000 ms when first shown. */
-export function TrPercentBar({ percent, color, width }: TrPercentBarProps) {
+export function TrPercentBar({ percent, color, width, label }: TrPercentBarProps) {
   const screen = useScreenUtil();
   const share = clampShare(percent);
   const height = screen.isPortrait ? 0.014 * screen.height : 0.01 * screen.width;
@@ -30,10 +32,12 @@ export function TrPercentBar({ percent, color, width }: TrPercentBarProps) {
     const frame = requestAnimationFrame(() => setGrown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const shareText = `${Math.round(share * 100)} %`;
   return (
     <div
       role="progressbar"
-      aria-label={`${Math.round(share * 100)} %`}
+      aria-label={label || shareText}
+      aria-valuetext={shareText}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

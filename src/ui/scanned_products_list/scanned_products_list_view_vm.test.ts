@@ -1,42 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/data/api';
 import { eventBus } from '../../core/events/event_bus';
 import { ApplyDatesListEvent } from '../../core/events/events';
-import { ProductDetail, ProductsDetailRespList } from '../../core/models/classes/product_detail';
-import { DatesSingleton } from '../../core/provider/dates_singleton';
-import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
-import { LosslessNumber } from '../../core/data/json_readers';
+import type { ProductsDetailRespList } from '../../core/models/classes/product_detail';
 import { S } from '../../generated/l10n';
 import { ScannedProductsListViewVM, scanTotals } from './scanned_products_list_view_vm';
 import { totalsLines } from './scanned_products_list_view';
+import { deferred, rows, settle, withScanDates } from '../single_product/scan_result_fixtures';
 
-const rows = (...figures: [number | null, string | null][]) =>
-  Object.assign(new ProductsDetailRespList(), {
-    list: figures.map(([units, value]) =>
-      Object.assign(new ProductDetail(), {
-        unitsSold: units,
-        salesValue: value === null ? null : new LosslessNumber(value),
-      }),
-    ),
-  });
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-beforeEach(() => {
-  DatesSingleton.initialize();
-  (FilterDataSingleton as unknown as { _instance: { biMaxDate: string | null } | null })._instance = {
-    biMaxDate: '2025-06-29',
-  };
-});
-afterEach(() => {
-  (FilterDataSingleton as unknown as { _instance: unknown })._instance = null;
-});
+withScanDates();
 
 describe('ScannedProductsListViewVM', () => {
   it('searches every code in one request, joined by commas in scan order', async () => {

@@ -1,8 +1,5 @@
 // The scanned-products list: one search for every code scanned in multiple mode, with the
 // money-mapping totals, searched again when the dates drawer applies a new period.
-import { BaseVM } from '../../fendro_core/src/view/base_vm';
-import type { Api } from '../../core/data/api';
-import { eventBus, type EventSubscription } from '../../core/events/event_bus';
 import { ApplyDatesListEvent } from '../../core/events/events';
 import { localDateText } from '../../core/extensions/date_extensions';
 import type { ProductsDetailRespList } from '../../core/models/classes/product_detail';
@@ -10,7 +7,7 @@ import { DatesSingleton } from '../../core/provider/dates_singleton';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { print } from '../../utils/logging_utils';
 import { figureValue } from '../reusable/nested_tab_bar_view_vm';
-import { setScanDefaultDates } from '../single_product/single_product_vm';
+import { ScanResultVM } from '../single_product/scan_result_vm';
 
 /** The search text: the codes in scan order, joined by "," without blanks. */
 export function scanSearchText(codes: readonly string[]): string {
@@ -43,17 +40,11 @@ function decimals(x: number): number {
   return dot < 0 ? 0 : text.length - dot - 1;
 }
 
-export class ScannedProductsListViewVM extends BaseVM {
-  subscription: EventSubscription | null = null;
+export class ScannedProductsListViewVM extends ScanResultVM {
   private _totalSalesValue = 0;
   private _totalUnitsAdded = 0;
   moneyMapping = false;
   products: ProductsDetailRespList | null = null;
-  private search = 0;
-
-  constructor(public readonly api: Api) {
-    super();
-  }
 
   get totalSalesValue(): number {
     return this._totalSalesValue;
@@ -70,10 +61,6 @@ export class ScannedProductsListViewVM extends BaseVM {
     this.notifyListeners();
   }
 
-  setDefaultDates(): Promise<void> {
-    return setScanDefaultDates();
-  }
-
   async checkMoneyMapping(): Promise<void> {
     this.moneyMapping = PreferencesUtil.getBool('enable_money_mapping');
     this.notifyListeners();
@@ -83,20 +70,18 @@ export class ScannedProductsListViewVM extends BaseVM {
     await this.setDefaultDates();
     await this.checkMoneyMapping();
     await this.searchProducts(codes);
-    if (this.disposed) return;
-    this.subscription = eventBus.on(ApplyDatesListEvent).listen(() => void this.searchProducts(codes));
+    this.listen(ApplyDatesListEvent, () => this.searchProducts(codes));
   }
 
   /** Only the latest search's answer is kept. */
   async searchProducts(codes: readonly string[]): Promise<void> {
-    const mine = ++this.search;
-    this.setBusy(true);
+    const latest = this.beginSearch();
     const text = scanSearchText(codes);
     print(text);
     const dates = DatesSingleton.getInstance();
     const today = localDateText(new Date());
     const answer = await this.api.getProductDetailFromScan(text, dates.fromDate ?? today, dates.toDate ?? today);
-    if (mine !== this.search) return;
+    if (!latest()) return;
     this.products = answer;
     this.notifyListeners();
     if (this.moneyMapping && answer !== null) {
@@ -104,19 +89,6 @@ export class ScannedProductsListViewVM extends BaseVM {
       this.totalSalesValue = totals.totalSalesValue;
       this.totalUnitsAdded = totals.totalUnitsAdded;
     }
-    this.setBusy(false);
-  }
-
-  /** The back button's steps before it returns to the scanner. */
-  async leave(): Promise<void> {
-    await DatesSingleton.getInstance().setDefaultDates();
-    this.subscription?.cancel();
-    this.subscription = null;
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
+    this.endSearch();
   }
 }

@@ -1,42 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/data/api';
 import { PeriodOption } from '../../core/config/enums';
 import { eventBus } from '../../core/events/event_bus';
 import { ApplyDatesEvent } from '../../core/events/events';
 import { localDateText } from '../../core/extensions/date_extensions';
-import { ProductDetail, ProductsDetailRespList } from '../../core/models/classes/product_detail';
+import type { ProductsDetailRespList } from '../../core/models/classes/product_detail';
 import { DatesSingleton } from '../../core/provider/dates_singleton';
-import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
-import { LosslessNumber } from '../../core/data/json_readers';
 import { defaultScanPeriod, SingleProductVM } from './single_product_vm';
+import { deferred, rows, settle, withScanDates } from './scan_result_fixtures';
 
-const rows = (...figures: [number | null, string | null][]) =>
-  Object.assign(new ProductsDetailRespList(), {
-    list: figures.map(([units, value]) =>
-      Object.assign(new ProductDetail(), {
-        unitsSold: units,
-        salesValue: value === null ? null : new LosslessNumber(value),
-      }),
-    ),
-  });
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-beforeEach(() => {
-  DatesSingleton.initialize();
-  (FilterDataSingleton as unknown as { _instance: { biMaxDate: string | null } | null })._instance = {
-    biMaxDate: '2025-06-29',
-  };
-});
-afterEach(() => {
-  (FilterDataSingleton as unknown as { _instance: unknown })._instance = null;
-});
+withScanDates();
 
 describe('default period of the barcode result screens', () => {
   it.each([
@@ -76,11 +49,14 @@ describe('SingleProductVM', () => {
     expect(getProductDetailFromScan.mock.calls.length).toBe(calls);
   });
 
-  it('no answer shows the loading error, never an empty list', async () => {
-    const vm = new SingleProductVM({ getProductDetailFromScan: vi.fn(async () => null) } as unknown as Api);
-    expect(await vm.searchProduct('nothing')).toBe(false);
-    expect(vm.loadError).toBe(true);
-    expect(vm.busy).toBe(false);
+  it('no answer shows the loading error, never an empty list, and only once the search has ended', async () => {
+    const answer = deferred<ProductsDetailRespList | null>();
+    const vm = new SingleProductVM({ getProductDetailFromScan: vi.fn(() => answer.promise) } as unknown as Api);
+    const search = vm.searchProduct('nothing');
+    expect(vm.searched).toBe(false);
+    answer.resolve(null);
+    expect(await search).toBe(false);
+    expect([vm.loadError, vm.searched, vm.busy]).toEqual([true, true, false]);
   });
 
   it('the latest search wins when an older answer arrives last', async () => {

@@ -1,12 +1,11 @@
 // What the product detail pages show under their app bar: name, reference and photos, the
 // details panel, the sub-view buttons and the sub-view chosen. The rankings' detail page
 // shows the same content on the same view-model.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import expandIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import sealOffIcon from '@material-symbols/svg-400/rounded/verified_off.svg?url';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
-import { UserVM } from '../../core/provider/user_vm';
 import type { Product } from '../../core/models/classes/single_product_detail_models';
 import { useS, type S } from '../../generated/l10n';
 import { CachedNetworkImageCustom } from '../../utils/image_views';
@@ -15,9 +14,10 @@ import { ChartSingleWidget, GraphicValue } from '../kpi_reports/chart_single_wid
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { Icon } from '../reusable/icon';
-import { figureText } from '../reusable/nested_tab_bar_view_vm';
+import { currencySymbol, figureText } from '../reusable/nested_tab_bar_view_vm';
 import { productImageUrl } from '../reusable/product_image_url';
 import { BarChartStock } from './bar_chart_stock';
+import { slideScales } from './carousel_scale';
 import { DetailSingleItem } from './detail_single_item';
 import { ImageSliderWidget } from './image_slider_widget';
 import { ScrollTableDetailProduct } from './scroll_table_detail_product';
@@ -26,14 +26,6 @@ import { ScrollTableDetailTopSales } from './scroll_table_detail_top_sales';
 import type { SingleProductDetailViewVM } from './single_product_detail_view_vm';
 import { SubWidgetButton } from './sub_widget_button';
 import styles from './single_product_detail.module.css';
-
-function currencySymbol(): string {
-  try {
-    return UserVM.instance.currencySymbol;
-  } catch {
-    return '';
-  }
-}
 
 /** A price as received, two blanks and the currency symbol; a missing price leaves the number out. */
 export function priceText(value: Product['fullPrice'], currency: string): string {
@@ -286,22 +278,34 @@ function SalesAndInventory({
   );
 }
 
-/** The photos in an endless carousel, 80 % wide pages, the centre page larger. */
+/** The photos in an endless carousel, 80 % wide pages, the centre page larger than its neighbours. */
 function PhotoCarousel({ photos, screen }: { photos: readonly string[]; screen: ScreenMetrics }) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'center' });
+  // containScroll off: a lone photo (or two, too few to loop) still sits in the centre.
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'center', containScroll: false });
+  const slides = useRef<(HTMLDivElement | null)[]>([]);
   const [selected, setSelected] = useState(0);
-  const onSelect = useCallback(() => {
-    if (embla) setSelected(embla.selectedScrollSnap());
-  }, [embla]);
   useEffect(() => {
     if (!embla) return;
-    embla.on('select', onSelect);
-    embla.on('reInit', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      embla.off('reInit', onSelect);
+    // The scale follows the drag frame by frame, so it is written to the slides directly.
+    const tween = () => {
+      slideScales(embla).forEach((scale, i) => {
+        const node = slides.current[i];
+        if (node) node.style.transform = `scale(${scale})`;
+      });
     };
-  }, [embla, onSelect]);
+    const select = () => setSelected(embla.selectedScrollSnap());
+    tween();
+    select();
+    embla.on('scroll', tween).on('reInit', tween).on('slideFocus', tween).on('select', select).on('reInit', select);
+    return () => {
+      embla
+        .off('scroll', tween)
+        .off('reInit', tween)
+        .off('slideFocus', tween)
+        .off('select', select)
+        .off('reInit', select);
+    };
+  }, [embla]);
   const height = screen.isPortrait ? 0.38 * screen.height : 0.33 * screen.width;
   const slideWidth = 0.8 * Math.max(0, screen.width - 40);
   return (
@@ -310,11 +314,14 @@ function PhotoCarousel({ photos, screen }: { photos: readonly string[]; screen: 
         {photos.map((photo, i) => (
           <div
             key={i}
+            ref={(node) => {
+              slides.current[i] = node;
+            }}
             className={styles.emblaSlide}
             role="group"
             aria-roledescription="slide"
             aria-label={`${i + 1} / ${photos.length}`}
-            style={{ transform: i === selected ? 'scale(1)' : 'scale(0.7)' }}
+            aria-current={i === selected ? 'true' : undefined}
           >
             <ImageSliderWidget photoName={photo} width={slideWidth} />
           </div>

@@ -15,6 +15,18 @@ export interface SingleProductDetailViewProps {
 }
 
 export function SingleProductDetailView({ product }: SingleProductDetailViewProps) {
+  return <ProductDetailPage productId={product.id ?? null} mainPhotoName={product.mainPhotoName ?? null} />;
+}
+
+export interface ProductDetailPageProps {
+  /** The page row's product id; a row without one loads nothing. */
+  productId: number | null;
+  /** The page row's main photo, shown when the loaded product has no photos. */
+  mainPhotoName: string | null;
+}
+
+/** A product detail page for any row that gives a product id and a main photo: app bar, then the content. */
+export function ProductDetailPage({ productId, mainPhotoName }: ProductDetailPageProps) {
   const api = useApi();
   const router = useMyRouter();
   const s = useS();
@@ -28,13 +40,9 @@ export function SingleProductDetailView({ product }: SingleProductDetailViewProp
       </header>
       <BaseWidget
         model={new SingleProductDetailViewVM(api)}
-        onModelReady={(model) => model.onModelReady(product.id)}
+        onModelReady={(model) => model.onModelReady(productId)}
         builder={(model) => (
-          <SingleProductDetailContent
-            model={model}
-            productId={product.id ?? null}
-            mainPhotoName={product.mainPhotoName ?? null}
-          />
+          <SingleProductDetailContent model={model} productId={productId} mainPhotoName={mainPhotoName} />
         )}
       />
     </main>

@@ -14,9 +14,8 @@ import type { MyRouter } from '../router/my_router';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { GenericButton } from '../reusable/generic_button';
 import { Icon } from '../reusable/icon';
-import { AppBar } from './app_bar';
+import { AppBar, AppBarButton } from './app_bar';
 import { ChooseSearchViewVM } from './choose_search_view_vm';
-import { AppBarButton } from './store_requests_view';
 
 export interface ManualSearchDeps {
   askText: () => Promise<string>;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from '../../core/data/json_readers';
 import { CreateRequestResponse, NewRequestInfo } from '../../core/models/classes/store_request_models';
 import { NewStoreRequestViewVM, type NewRequestDeps } from './new_store_request_view_vm';
+import { priceText } from './product_item';
 
 interface Size {
   id?: number | null;
@@ -181,5 +182,17 @@ describe('NewStoreRequestViewVM', () => {
     expect(vm.skus).toEqual([]);
     await vm.onConfirmPressed();
     expect(api.createNewProductRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('the header price', () => {
+  it.each([
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['19.90', '19.9'],
+    ['"7.50"', '7.5'],
+  ])('price %s reads %s', (json, shown) => {
+    const info = NewRequestInfo.fromJson(parseJsonText(`{"data":{"product":{"id":1,"price":${json}}},"error":null}`));
+    expect(priceText(info.data!.product!)).toBe(shown);
   });
 });

@@ -1,10 +1,9 @@
 // The stock sheet of one size: availability, stock in transit and, where the tenant shows it,
 // the stock available to request.
-import * as Dialog from '@radix-ui/react-dialog';
 import type { ProductSkus } from '../../core/models/classes/store_request_models';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
-import { useHoldBack } from '../main_menu/hold_back';
+import { BottomSheet } from '../barcode_scanner/bottom_sheet';
 import { titleColor } from '../reusable/theme';
 
 export interface ProductInfoWidgetProps {
@@ -63,37 +62,22 @@ export function ProductInfoSheet({
 }) {
   const screen = useScreenUtil();
   const s = useS();
-  useHoldBack(sku !== null, onClose);
   return (
-    <Dialog.Root open={sku !== null} onOpenChange={(next) => !next && onClose()}>
-      <Dialog.Portal>
-        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 1000 }} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 1001,
-            height: 0.34 * screen.height,
-            background: '#FFFFFF',
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            padding: 20,
-            boxSizing: 'border-box',
-            overflowY: 'auto',
-            outline: 'none',
-          }}
-        >
-          <Dialog.Title
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-          >
-            {s.stock_information}
-          </Dialog.Title>
-          {sku && <ProductInfoWidget sku={sku} showStock={showStock} />}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <BottomSheet
+      open={sku !== null}
+      onClose={onClose}
+      title={s.stock_information}
+      barrier="rgba(0, 0, 0, 0.54)"
+      style={{
+        height: 0.34 * screen.height,
+        background: '#FFFFFF',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: 20,
+        overflowY: 'auto',
+      }}
+    >
+      {sku && <ProductInfoWidget sku={sku} showStock={showStock} />}
+    </BottomSheet>
   );
 }

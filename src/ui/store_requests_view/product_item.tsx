@@ -22,6 +22,11 @@ export function requestTooltip(total: number, limit: number, itemsLeft: number):
   );
 }
 
+/** The price as it arrived: 12 stays 12, a real 12.0 keeps its one decimal. */
+export function priceText(product: ProductRequested): string {
+  return String(product.toJson().price);
+}
+
 const TOOLTIP_MS = 6000;
 
 export interface ProductItemProps {
@@ -63,7 +68,7 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1, color: titleColor }}>
         <span style={{ fontSize: 16, fontWeight: 700 }}>{product.ref ?? ''}</span>
         <span style={{ fontSize: 14 }}>{product.name ?? ''}</span>
-        <span style={{ fontSize: 15, fontWeight: 600 }}>{`${product.price}  ${currencySymbol()}`}</span>
+        <span style={{ fontSize: 15, fontWeight: 600 }}>{`${priceText(product)}  ${currencySymbol()}`}</span>
         <span
           style={{
             display: 'inline-flex',

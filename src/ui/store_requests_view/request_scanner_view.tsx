@@ -10,14 +10,11 @@ import { CameraScanner } from '../../platform/camera/camera_scanner';
 import { ScannerController } from '../../platform/camera/scanner_controller';
 import { Haptics } from '../../platform/haptics';
 import { allowAllOrientations, lockPortraitUp } from '../../platform/orientation';
-import { useScreenUtil } from '../../utils/screen_util';
 import { showSnackBar } from '../../utils/toast_util';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
-import { Icon } from '../reusable/icon';
 import { OverlayWithRectangleClipping } from '../barcode_scanner/overlay_with_rectangle_clipping';
-import { AppBar } from './app_bar';
+import { ScannerButtonBand, ScannerFrame } from '../barcode_scanner/scanner_frame';
 import { RequestScannerViewVM } from './request_scanner_view_vm';
-import { AppBarButton } from './store_requests_view';
 
 export function RequestScannerView() {
   const api = useApi();
@@ -50,19 +47,8 @@ export function RequestScannerView() {
 
 function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; onBack: () => Promise<void> }) {
   const s = useS();
-  const screen = useScreenUtil();
-  const iconButton = 0.12 * screen.width;
   return (
-    <main
-      aria-label={s.product_scanner}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: screen.height,
-        overflow: 'hidden',
-        background: 'transparent',
-      }}
-    >
+    <ScannerFrame title={s.product_scanner} backIcon={backIcon} onBack={() => void onBack()} background="transparent">
       <CameraScanner controller={model.scannerController} onDetect={(barcodes) => void model.onDetect(barcodes)} />
       <OverlayWithRectangleClipping />
       {model.isSearching && (
@@ -83,49 +69,17 @@ function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; on
           <CircularProgressTL />
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 0.15 * screen.height,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        {[
-          { label: 'Flash', icon: flashIcon, act: () => model.scannerController.toggleTorch() },
-          { label: 'Switch camera', icon: cameraSwitchIcon, act: () => model.scannerController.switchCamera() },
-        ].map((b) => (
-          <button
-            key={b.label}
-            type="button"
-            className="tl-pressable"
-            aria-label={b.label}
-            onClick={() => void b.act()}
-            style={{
-              width: Math.max(44, iconButton),
-              height: Math.max(44, iconButton),
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-            }}
-          >
-            <Icon src={b.icon} size={Math.min(32, 0.6 * Math.max(44, iconButton))} color="#FFFFFF" />
-          </button>
-        ))}
-      </div>
-      <AppBar
-        transparent
-        color="#FFFFFF"
-        title={s.product_scanner}
-        leading={<AppBarButton label="Back" icon={backIcon} color="#FFFFFF" onPress={() => void onBack()} />}
+      <ScannerButtonBand
+        widthShare={0.12}
+        buttons={[
+          { label: 'Flash', icon: flashIcon, onPress: () => void model.scannerController.toggleTorch() },
+          {
+            label: 'Switch camera',
+            icon: cameraSwitchIcon,
+            onPress: () => void model.scannerController.switchCamera(),
+          },
+        ]}
       />
-    </main>
+    </ScannerFrame>
   );
 }

@@ -15,12 +15,10 @@ import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
-import { Icon } from '../reusable/icon';
-import { titleColor } from '../reusable/theme';
-import { backTarget } from '../barcode_scanner/back_target';
+import { leaveToRecordedScreen } from '../barcode_scanner/back_target';
 import { RequestItem } from './request_item';
 import { StoreRequestsViewVM } from './store_requests_view_vm';
-import { AppBar } from './app_bar';
+import { AppBar, AppBarButton } from './app_bar';
 
 export interface StoreRequestsViewProps {
   scaffoldKey?: ScaffoldKey;
@@ -99,7 +97,7 @@ function StoreRequestsPage({ model, router }: { model: StoreRequestsViewVM; rout
           <AppBarButton
             label="Back"
             icon={backIcon}
-            onPress={() => router.replace(backTarget(GenericInfoSingleton.getInstance().currentNavigation))}
+            onPress={() => leaveToRecordedScreen(router, GenericInfoSingleton.getInstance().currentNavigation)}
           />
         }
         action={
@@ -108,38 +106,5 @@ function StoreRequestsPage({ model, router }: { model: StoreRequestsViewVM; rout
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
     </main>
-  );
-}
-
-export function AppBarButton({
-  label,
-  icon,
-  onPress,
-  color = titleColor,
-}: {
-  label: string;
-  icon: string;
-  onPress: () => void;
-  color?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="tl-pressable"
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        width: 48,
-        height: 48,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
-    >
-      <Icon src={icon} size={24} color={color} />
-    </button>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from '../../core/data/json_readers';
 import { NewRequestInfo, Skus, StoreRequest } from '../../core/models/classes/store_request_models';
+import { leaveToRecordedScreen } from '../barcode_scanner/back_target';
 import { productImageUrl } from './product_image_url';
 import { chipText, getOrderColor } from './request_item';
 import { openRow } from './store_requests_view';
@@ -62,6 +63,20 @@ describe('StoreRequestsViewVM', () => {
     expect(notFound).toHaveBeenCalled();
     expect(router.go).not.toHaveBeenCalled();
     expect(vm.isSearching).toBe(false);
+  });
+});
+
+describe("the request list's back arrow", () => {
+  it.each([
+    ['profile', 'replace', 'user_settings'],
+    ['help', 'replace', 'help'],
+    ['kpi_reports', 'go', 'kpi_reports'],
+    ['home', 'go', 'home'],
+  ] as const)('with current navigation "%s" does %s(%s)', (current, how, target) => {
+    const router = { go: vi.fn(), replace: vi.fn() };
+    leaveToRecordedScreen(router, current);
+    expect(router[how]).toHaveBeenCalledWith(target);
+    expect(router[how === 'go' ? 'replace' : 'go']).not.toHaveBeenCalled();
   });
 });
 

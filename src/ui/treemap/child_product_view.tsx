@@ -1,12 +1,8 @@
 // Route "product_treemap_children": the children of one product group as a second treemap.
-import { useMemo } from 'react';
-import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import type { SingleChildData } from '../../core/models/tree_data';
-import { useS } from '../../generated/l10n';
 import { ChildProductVM } from './vm/child_product_vm';
-import { ChildTreeScreen, childTooltipLines } from './widgets/child_tree_screen';
+import { ChildTreeRoute } from './widgets/child_tree_screen';
 import { PREMIUM_BADGE_IMAGE } from './widgets/premium_badge';
-import type { TreeMapLook } from './widgets/tree_map_tiles';
 
 export interface ChildProductViewProps {
   children: SingleChildData[];
@@ -15,42 +11,19 @@ export interface ChildProductViewProps {
 
 /** Near-white labels; the largest child's tile carries the premium badge. */
 const NEAR_WHITE = 0xfff4f7fa;
+const nearWhite = () => NEAR_WHITE;
+const BADGE = { image: PREMIUM_BADGE_IMAGE, size: 40 };
+const asGiven = (name: string) => name;
 
 export function ChildProductView({ children, parentName }: ChildProductViewProps) {
   return (
-    <BaseWidget
-      model={new ChildProductVM()}
-      onModelReady={(model) => model.onModelReady(children)}
-      builder={(model) => <ChildProductPage model={model} parentName={parentName} />}
-    />
-  );
-}
-
-function ChildProductPage({ model, parentName }: { model: ChildProductVM; parentName: string }) {
-  const s = useS();
-  const firstKey = model.tileChildren.length > 0 ? (model.tileChildren[0].name ?? '') : null;
-  const look = useMemo<TreeMapLook>(
-    () => ({
-      tooltipLines: (tile) => childTooltipLines(s.sales, s.units_sold, tile, model.totalSalesValue),
-      tooltipBackground: '#313642',
-      tooltipTextColor: '#FFFFFF',
-      labelColor: () => NEAR_WHITE,
-      badge: firstKey === null ? undefined : { key: firstKey, image: PREMIUM_BADGE_IMAGE, size: 40 },
-    }),
-    [s, model, firstKey],
-  );
-  return (
-    <ChildTreeScreen
+    <ChildTreeRoute
+      children={children}
       parentName={parentName}
-      header={model.selectedItemName}
-      empty={model.allChildren.length === 0}
-      tiles={model.tiles.map((wrapper) => wrapper.item)}
-      others={model.otherChildren}
-      total={model.totalSalesValue}
-      look={look}
-      onTileTap={(tile) => {
-        model.selectedItemName = tile.key;
-      }}
+      createModel={() => new ChildProductVM()}
+      header={asGiven}
+      labelColor={nearWhite}
+      badge={BADGE}
       listFraction={0.425}
       cardRows
     />

@@ -7,14 +7,12 @@ import { useApi, useMyRouter } from '../../core/dependency_tree';
 import { TopSalesStockoutsSingleton } from '../../core/provider/top_sales_stockouts_singleton';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
-import { MainMenu, MainMenuButton, useMainMenuState } from '../main_menu/main_menu';
-import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { GenericButton } from '../reusable/generic_button';
-import { Icon } from '../reusable/icon';
-import { actionBlue, selectionBlue, titleColor } from '../reusable/theme';
+import { actionBlue } from '../reusable/theme';
+import { GapScreenFrame } from '../zero_sales/widgets/gap_screen_frame';
 import { SingleProductWidget } from '../top_sales_stockouts/widgets/single_product_widget';
 import { ZeroGhostProductsViewVM } from './vm/zero_ghost_products_view_vm';
 import styles from './zero_ghost_products_view.module.css';
@@ -55,8 +53,6 @@ function ZeroGhostProductsPage({
   const s = useS();
   const screen = useScreenUtil();
   const router = useMyRouter();
-  const mainMenu = useMainMenuState();
-  useBlockBack(true);
 
   const back = async () => {
     await TopSalesStockoutsSingleton.getInstance().setDefaultFilters();
@@ -111,27 +107,12 @@ function ZeroGhostProductsPage({
   }
 
   return (
-    <main className={styles.page} aria-label={name}>
-      <header className={styles.appBar}>
-        {isAllStores && (
-          <span className={styles.leading}>
-            <button
-              type="button"
-              className={`tl-pressable ${styles.iconButton}`}
-              aria-label="Back"
-              onClick={() => void back()}
-            >
-              <Icon src={backIcon} size={26} color={titleColor} />
-            </button>
-          </span>
-        )}
-        <h1 className={styles.title}>{name}</h1>
-        <span className={styles.trailing}>
-          <MainMenuButton onPress={mainMenu.openMenu} color={selectionBlue} />
-        </span>
-      </header>
-      <div className={styles.body}>{body}</div>
-      <MainMenu open={mainMenu.open} onClose={mainMenu.closeMenu} />
-    </main>
+    <GapScreenFrame
+      title={name}
+      fitTitle
+      leading={isAllStores ? { icon: backIcon, label: 'Back', onPress: () => void back() } : undefined}
+    >
+      {body}
+    </GapScreenFrame>
   );
 }

@@ -49,7 +49,8 @@ describe('CEO dashboard answers', () => {
     const info = CeoStockoutObject.fromJson(answer(STOCKOUTS)).data!;
     expect(info.season).toBeInstanceOf(CeoSeasonStockout);
     expect(info.season?.end).toBe(1751241600000);
-    expect(info).toMatchObject({ lastValue: 7.8, baseline: 8.5, diff: -0.7 });
+    expect(info).toMatchObject({ lastValue: 7.8, diff: -0.7 });
+    expect(info.baseline?.value).toBe('8.5');
     expect(info.detail.at(-1)).toEqual([1746576000000, 7.8]);
   });
 
@@ -97,6 +98,12 @@ describe('CEO dashboard answers', () => {
   it('keeps a whole-number stock-out season end a number', () => {
     const info = CeoStockoutObject.fromJson(mutated(STOCKOUTS, ['data', 'season', 'end'], '5')).data;
     expect(info?.season?.end).toBe(5);
+  });
+
+  it.each(['12', '12.0', '12.50'])('keeps the stock-out baseline %s as it was written', (written) => {
+    const answerRead = CeoStockoutObject.fromJson(mutated(STOCKOUTS, ['data', 'baseline'], written));
+    expect(answerRead.data?.baseline?.value).toBe(written);
+    expect(toJsonText(answerRead.toJson())).toContain(`"baseline":${written},`);
   });
 
   it('reads an empty top-families list as empty and a missing one as null', () => {

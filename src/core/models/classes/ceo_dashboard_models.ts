@@ -4,6 +4,7 @@ import {
   asJsonObject,
   readInt,
   readLenientText,
+  readLosslessNumber,
   readNum,
   readObject,
   readObjectList,
@@ -12,6 +13,7 @@ import {
   readText,
   readUntyped,
   type JsonObject,
+  type LosslessNumber,
   type JsonValue,
 } from '../../data/json_readers';
 import { toNumberPoint, writeReal, type JsonOut } from '../model_readers';
@@ -330,7 +332,8 @@ export class StockoutInfo {
   season: CeoSeasonStockout | null = null;
   lastValue: number | null = null;
   detail: number[][] = [];
-  baseline: number | null = null;
+  /** Kept as it arrived, so that the page writes 12 as "12" and 12.0 as "12.0". */
+  baseline: LosslessNumber | null = null;
   diff: number | null = null;
 
   static fromJson(json: JsonValue): StockoutInfo {
@@ -340,7 +343,7 @@ export class StockoutInfo {
     r.season = readObject(o, 'season', CeoSeasonStockout.fromJson);
     r.lastValue = readNum(o, 'last_value');
     r.detail = readDetail(o);
-    r.baseline = readNum(o, 'baseline');
+    r.baseline = readLosslessNumber(o, 'baseline');
     r.diff = readNum(o, 'diff');
     return r;
   }

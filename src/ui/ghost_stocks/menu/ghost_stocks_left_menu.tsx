@@ -8,8 +8,7 @@ import { useLeaveStep } from '../../reusable/side_drawer';
 import { CategoryItsFor } from '../../filters/category_its_for';
 import { FilterRailFrame, PanelHeading } from '../../filters/filter_rail_frame';
 import { FilterStoreSection } from '../../filters/filter_store_section';
-import { NewFilterPopupTile } from '../../filters/new_filter_popup_tile';
-import { getSelected, removeId } from '../../filters/zero_sales_left_menu';
+import { CategoryChips } from '../../filters/category_chips';
 import { GhostStocksMenuFiltersVM } from './ghost_stocks_menu_filters_vm';
 
 export function GhostStocksLeftMenu() {
@@ -27,8 +26,6 @@ export function GhostStocksMenuFilters() {
 function GhostStocksPanel({ model }: { model: GhostStocksMenuFiltersVM }) {
   const s = useS();
   useLeaveStep(() => model.leave());
-  const query = GhostStocksSingleton.getInstance();
-  const trees = FilterDataSingleton._instance?.storeControlFilter?.data?.tree ?? [];
   const changed = () => {
     model.filtersChanged = true;
   };
@@ -36,27 +33,13 @@ function GhostStocksPanel({ model }: { model: GhostStocksMenuFiltersVM }) {
     <>
       <PanelHeading text={s.store} />
       <FilterStoreSection itsFor={CategoryItsFor.ghostStocks} isStore onChanged={changed} />
-      {trees.map((tree, index) => {
-        const selected = getSelected(query.storeCategoryIds, tree.children);
-        return (
-          <NewFilterPopupTile
-            key={tree.categoryId ?? `t${index}`}
-            tree={tree}
-            selectedLabel={selected?.name ?? null}
-            selectedId={selected?.id ?? null}
-            itsFor={CategoryItsFor.ghostStocks}
-            isStore
-            onSelected={(id) => {
-              if (id !== null) query.storeCategoryIds.push(id);
-              changed();
-            }}
-            onRemove={(id) => {
-              removeId(query.storeCategoryIds, id);
-              changed();
-            }}
-          />
-        );
-      })}
+      <CategoryChips
+        trees={FilterDataSingleton._instance?.storeControlFilter?.data?.tree}
+        ids={() => GhostStocksSingleton.getInstance().storeCategoryIds}
+        itsFor={CategoryItsFor.ghostStocks}
+        isStore
+        onChanged={changed}
+      />
     </>
   );
 }

@@ -13,9 +13,10 @@ import { useScreenUtil } from '../../../utils/screen_util';
 import { openSubCategoryFilterDialog } from '../../filters/filter_options_dialogs';
 import { APP_FONT } from '../../reusable/control_types';
 import { Icon } from '../../reusable/icon';
-import { checkBoxColor, neutralGrey, selectionBlue, titleColor, unselectedGrey } from '../../reusable/theme';
+import { checkBoxColor, neutralGrey, selectionBlue, unselectedGrey } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { CategoryFilterVm } from './category_filter_vm';
+import { KpiMenuPanel, kpiMenuStyles } from './kpi_menu_panel';
 
 export function CategoryMenuWidget() {
   const api = useApi();
@@ -35,17 +36,7 @@ function CategoryPanel({ model }: { model: CategoryFilterVm }) {
   useLeaveStep(() => model.leave());
   const data = FilterDataSingleton.getInstance();
   return (
-    <section
-      aria-label={s.group_by}
-      style={{
-        width: 300,
-        maxWidth: 'calc(100vw - 50px)',
-        background: titleColor,
-        paddingTop: 50,
-        boxSizing: 'border-box',
-        fontFamily: APP_FONT,
-      }}
-    >
+    <KpiMenuPanel label={s.group_by}>
       <h3 style={{ margin: '0 0 8px 17px', fontSize: 16, fontWeight: 700, color: neutralGrey }}>{s.group_by}</h3>
       <GroupTile
         model={model}
@@ -59,7 +50,7 @@ function CategoryPanel({ model }: { model: CategoryFilterVm }) {
         caption={s.product_category}
         nodes={data.visibilityProductFilter?.data?.tree ?? []}
       />
-    </section>
+    </KpiMenuPanel>
   );
 }
 
@@ -123,13 +114,8 @@ function GroupTile({
       {open ? (
         <div
           id={listId}
-          className="kpi-group-list"
-          style={{
-            height: screen.height - (screen.isPortrait ? 265 : 330),
-            overflowY: 'scroll',
-            paddingLeft: 17,
-            scrollbarWidth: screen.isPortrait ? 'thin' : 'auto',
-          }}
+          className={kpiMenuStyles.alwaysScrollbar}
+          style={{ height: screen.height - (screen.isPortrait ? 265 : 330), paddingLeft: 17 }}
         >
           {nodes.map((node, i) => (
             <div

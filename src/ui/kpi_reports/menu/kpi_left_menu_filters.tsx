@@ -18,9 +18,10 @@ import { StoreFilterPopup } from '../../filters/store_filter_popup';
 import { APP_FONT } from '../../reusable/control_types';
 import { Icon } from '../../reusable/icon';
 import { TextButtonTL } from '../../reusable/text_button_tl';
-import { neutralGrey, selectionBlue, titleColor } from '../../reusable/theme';
+import { neutralGrey, selectionBlue } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { KpiLeftMenuFiltersVm } from './kpi_left_menu_filters_vm';
+import { KpiMenuPanel } from './kpi_menu_panel';
 
 export function KpiLeftMenuFilters() {
   const api = useApi();
@@ -74,17 +75,7 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
     });
 
   return (
-    <section
-      aria-label="Filters"
-      style={{
-        width: 300,
-        maxWidth: 'calc(100vw - 50px)',
-        background: titleColor,
-        paddingTop: 50,
-        boxSizing: 'border-box',
-        fontFamily: APP_FONT,
-      }}
-    >
+    <KpiMenuPanel label="Filters">
       <h3 style={{ ...headingStyle, paddingLeft: 17 }}>{s.periods}</h3>
       <div style={{ padding: 10 }}>
         <PeriodsWidget
@@ -178,6 +169,6 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
         </div>
         <div style={{ height: 30, flex: 'none' }} />
       </div>
-    </section>
+    </KpiMenuPanel>
   );
 }

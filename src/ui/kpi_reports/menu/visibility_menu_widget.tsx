@@ -3,8 +3,9 @@ import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { useS } from '../../../generated/l10n';
 import { CheckBoxItem } from '../../filters/check_box_item';
 import { TextPadding } from '../../filters/text_padding';
-import { neutralGrey, titleColor } from '../../reusable/theme';
+import { neutralGrey } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
+import { KpiMenuPanel } from './kpi_menu_panel';
 import { CHART_BOX_COUNT, VISIBILITY_BOXES, VisibilityVM } from './visibility_vm';
 
 export function VisibilityMenuWidget() {
@@ -20,17 +21,7 @@ function VisibilityPanel({ model }: { model: VisibilityVM }) {
     <CheckBoxItem key={flag} title={text(s)} value={model[flag]} onChanged={(v) => model.setFlag(flag, v === true)} />
   );
   return (
-    <section
-      aria-label={s.display_options}
-      style={{
-        width: 300,
-        maxWidth: 'calc(100vw - 50px)',
-        background: titleColor,
-        padding: '50px 0 0 17px',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
+    <KpiMenuPanel label={s.display_options} style={{ paddingLeft: 17, overflowY: 'auto' }}>
       <TextPadding text={s.display_options} />
       <div style={{ margin: 8 }}>
         <h4 style={headingStyle}>{s.chart_type}</h4>
@@ -40,6 +31,6 @@ function VisibilityPanel({ model }: { model: VisibilityVM }) {
         <h4 style={headingStyle}>{s.chart_options}</h4>
         {VISIBILITY_BOXES.slice(CHART_BOX_COUNT).map(box)}
       </div>
-    </section>
+    </KpiMenuPanel>
   );
 }

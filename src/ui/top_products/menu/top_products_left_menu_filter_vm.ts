@@ -1,77 +1,39 @@
 // View-model of the top products filter panel: every choice goes into TopItemsSingleton at once;
 // the panel's leave step tells whether the screen must load again.
-import { BaseVM } from '../../../fendro_core/src/view/base_vm';
-import { eventBus } from '../../../core/events/event_bus';
 import { ApplyTopProdEvent } from '../../../core/events/events';
-import { PeriodOption } from '../../../core/config/enums';
 import { TopProductsOrder } from '../../../core/config/top_products_order';
-import type { CategoryChildrenFilter, Tree } from '../../../core/models/filter_options_models/store_category_filter';
+import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
-import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
-import { localDateText } from '../../../core/extensions/date_extensions';
-import { Haptics } from '../../../platform/haptics';
 import { print } from '../../../utils/logging_utils';
+import { logAnalytics, RankingFilterVm, treeRoots, type ProductSet } from '../../rankings_shared/ranking_filter_vm';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The roots of a category tree, in order (none when the tree is not loaded). */
-export function treeRoots(filter: CategoryChildrenFilter | null): Tree[] {
-  return filter?.data?.tree ?? [];
-}
+export { chosenChild, treeRoots } from '../../rankings_shared/ranking_filter_vm';
 
 function rootKey(root: Tree): string {
   return root.name ?? '';
-}
-
-/** The first child of `root`, in tree order, whose id is in `ids`; null when none is. */
-export function chosenChild(root: Tree, ids: readonly number[]): { name: string; id: number } | null {
-  for (const child of root.children ?? []) {
-    if (child.categoryId !== null && ids.includes(child.categoryId))
-      return { name: child.name ?? '', id: child.categoryId };
-  }
-  return null;
 }
 
 function uniqueIds(ids: readonly number[]): number[] {
   return [...new Set(ids)];
 }
 
-function logEvent(name: string): void {
-  void GenericInfoSingleton._instance?.logAnalyticsEvent(name);
-}
-
 type Side = 'store' | 'product';
 
-export class TopProductsLeftMenuFilterVm extends BaseVM {
-  /** Marked by every control but the calendar button and the date fields. */
-  changed = false;
-  fromDateString = '';
-  toDateString = '';
+export class TopProductsLeftMenuFilterVm extends RankingFilterVm {
+  protected readonly analyticsPrefix = 'tp';
+  protected readonly applyEvent = ApplyTopProdEvent;
   /** Product position map: root name -> chosen child id (0 for none). */
   selectedCategories = new Map<string, number>();
   /** Store position map, likewise. */
   selectedStoreCategories = new Map<string, number>();
   originalStoreCatList: number[] = [];
   originalProdCatList: number[] = [];
-  private left = false;
 
   async onModelReady(): Promise<void> {
     this.onInit();
     this.setProductPositionMap();
     this.seStorePositionMap();
-  }
-
-  onInit(): void {
-    this.setDefaultDates();
-  }
-
-  /** The period as it stands when the panel opens. */
-  setDefaultDates(): void {
-    const items = TopItemsSingleton.getInstance();
-    this.fromDateString = items.fromDate;
-    this.toDateString = items.toDate;
-    this.notifyListeners();
   }
 
   setProductPositionMap(): void {
@@ -132,7 +94,7 @@ export class TopProductsLeftMenuFilterVm extends BaseVM {
   /** A child picked on the tile of `root`: it replaces whatever that root had chosen. */
   tilePick(side: Side, root: Tree, id: number): void {
     const { positions, event } = this.sideState(side);
-    logEvent(event);
+    logAnalytics(event);
     const working = [...this.readIds(side)];
     for (const child of root.children ?? []) {
       if (child.categoryId === null) continue;
@@ -159,15 +121,9 @@ export class TopProductsLeftMenuFilterVm extends BaseVM {
     this.notifyListeners();
   }
 
-  markChanged(): void {
-    this.changed = true;
-  }
-
-  /** "All", "top" or "bottom". */
-  chooseSet(set: 'all' | 'top' | 'bottom'): void {
-    logEvent('tp_product_sorting');
+  /** "All", "top" or "bottom"; top and bottom sort here by ranking, ascending. */
+  override chooseSet(set: ProductSet): void {
     const items = TopItemsSingleton.getInstance();
-    items.set = set;
     items.isSetAll = set === 'all';
     if (set === 'all') {
       items.sortDirection = 'desc';
@@ -175,36 +131,7 @@ export class TopProductsLeftMenuFilterVm extends BaseVM {
       items.sortDirection = 'asc';
       items.topProductsOrder = TopProductsOrder.ranking;
     }
-    this.changed = true;
-  }
-
-  /** "7", "14" or "30": the last days up to today. */
-  choosePeriod(days: 7 | 14 | 30, now: Date = new Date()): void {
-    logEvent(`tp_period_days_${days}`);
-    const items = TopItemsSingleton.getInstance();
-    items.fromDate = localDateText(new Date(now.getTime() - days * DAY_MS));
-    items.toDate = localDateText(now);
-    items.periodOption =
-      days === 7 ? PeriodOption.sevenDays : days === 14 ? PeriodOption.fourteenDays : PeriodOption.thirtyDays;
-    this.changed = true;
-  }
-
-  /** The calendar button: shows the date fields; not a change by itself. */
-  chooseCustomPeriod(): void {
-    logEvent('tp_period_days_custom');
-    TopItemsSingleton.getInstance().periodOption = PeriodOption.customPeriod;
-  }
-
-  fromDatePicked(date: string): void {
-    const items = TopItemsSingleton.getInstance();
-    items.fromDate = date;
-    items.periodOption = PeriodOption.customPeriod;
-  }
-
-  toDatePicked(date: string): void {
-    const items = TopItemsSingleton.getInstance();
-    items.toDate = date;
-    items.periodOption = PeriodOption.customPeriod;
+    super.chooseSet(set);
   }
 
   storePicked(id: number, name: string): void {
@@ -219,19 +146,5 @@ export class TopProductsLeftMenuFilterVm extends BaseVM {
     items.storeId = '';
     items.storeName = null;
     this.changed = true;
-  }
-
-  /** True when a control changed something or the period differs from the one at opening. */
-  needsGetData(): boolean {
-    const items = TopItemsSingleton.getInstance();
-    return this.changed || this.toDateString !== items.toDate || this.fromDateString !== items.fromDate;
-  }
-
-  /** The panel leaves the view (tab change or drawer closed): runs once. */
-  leave(): void {
-    if (this.left) return;
-    this.left = true;
-    Haptics.light();
-    if (this.needsGetData()) eventBus.fire(new ApplyTopProdEvent());
   }
 }

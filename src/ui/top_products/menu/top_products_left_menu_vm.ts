@@ -5,6 +5,7 @@ import { ApplyTopProdEvent } from '../../../core/events/events';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { MenuCategory } from '../../kpi_reports_menu/side_menu_category';
+import { isAnyFilterApplied, isSortByChanged, isVisibilityChanged } from '../../rankings_shared/ranking_menu_dots';
 
 /** Analytics event of each rail tab. */
 export const TAB_EVENTS: Record<MenuCategory, string> = {
@@ -29,27 +30,16 @@ export class TopProductsLeftMenuVM extends BaseVM {
     this.notifyListeners();
   }
 
-  /** Store categories, product categories or store types away from their defaults. */
   isAnyFilterApplied(): boolean {
-    const items = TopItemsSingleton.getInstance();
-    return (
-      items.storeCategoryIds.length > 0 ||
-      items.productCategoryIds.length > 0 ||
-      items.typeA !== 'true' ||
-      items.typeB !== 'true' ||
-      items.typeOthers !== 'true' ||
-      items.includeClosedStores !== 'false'
-    );
+    return isAnyFilterApplied();
   }
 
   isVisibilityChanged(): boolean {
-    const items = TopItemsSingleton.getInstance();
-    return items.includeTransit !== 'false' || items.useFullPrice !== 'false';
+    return isVisibilityChanged();
   }
 
   isSortByChanged(): boolean {
-    const items = TopItemsSingleton.getInstance();
-    return items.sortBy !== 'sales_value' || items.sortDirection !== 'desc';
+    return isSortByChanged();
   }
 
   /** A tab tap; the caller has already run the leaving panel's step. */

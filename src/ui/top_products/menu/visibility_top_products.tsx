@@ -6,7 +6,7 @@ import { useScreenUtil } from '../../../utils/screen_util';
 import { CheckBoxItem } from '../../filters/check_box_item';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { VisibilityTopProductsVM } from './visibility_top_products_vm';
-import styles from './menu.module.css';
+import styles from '../../rankings_shared/side_menu.module.css';
 
 export function VisibilityTopProducts() {
   return (
@@ -28,7 +28,7 @@ function VisibilityBody({ model }: { model: VisibilityTopProductsVM }) {
     model.changed = true;
   };
   return (
-    <section className={styles.section} aria-label={s.display_options}>
+    <section className={styles.panel} aria-label={s.display_options}>
       <h2 className={styles.heading}>{s.display_options}</h2>
       <div style={{ minHeight: screen.height / 5 }}>
         <CheckBoxItem

@@ -17,6 +17,7 @@ import {
   returnTotalUnitsColor,
   salesValueText,
 } from './top_products_list_texts';
+import { RankBadge, RankingTable } from '../../rankings_shared/ranking_screen';
 import styles from './top_products_list_display.module.css';
 
 export interface TopProductsListDisplayProps {
@@ -74,91 +75,78 @@ export function TopProductsListDisplay({ products, numberFormat }: TopProductsLi
     s.stockouts_abs_real,
   ];
   return (
-    <div className={styles.scroll}>
-      <table className={styles.table}>
-        <thead>
-          <tr>
-            {headings.map((heading, index) => (
-              <th key={index} scope="col">
-                {heading.toUpperCase()}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {products.map((row, index) => (
-            <tr key={index} style={{ height: rowHeight, maxHeight: rowHeight }}>
-              <td>
-                <span className={styles.rank}>{row.ranking ?? '-'}</span>
-              </td>
-              <td className={styles.pictureCell} style={{ height: rowHeight }}>
-                <ProductPicture photo={row.mainPhotoName} width={0.22 * screen.width} />
-              </td>
-              <td>
-                <button
-                  type="button"
-                  className={`${styles.cellButton} ${styles.product}`}
-                  style={{ width: 0.35 * screen.width }}
-                  onClick={() => open(row)}
-                >
-                  <span className={styles.ref}>{row.ref ?? ''}</span>
-                  <span className={styles.name}>{row.name ?? ''}</span>
-                  <span>{priceLine(s.price, row.price, currency)}</span>
-                  {checkDiscountMoreThanZero(row.discount) && (
-                    <span className={styles.discount}>{discountLine(s.discount, row.discount as number)}</span>
-                  )}
-                </button>
-              </td>
-              <td>
-                <div className={styles.lines} style={{ width: 0.3 * screen.width }}>
-                  <span className={styles.big}>All: {row.storeCount ?? 0}</span>
-                  <span>A: {row.storeCountA ?? 0}</span>
-                  <span>B: {row.storeCountB ?? 0}</span>
-                  <span>+: {row.storeCountOther ?? 0}</span>
-                </div>
-              </td>
-              <td>{row.unitsSold ?? '-'}</td>
-              <td>{firstSaleText(row.firstSale, s.no_data)}</td>
-              <td>{row.totalUnitsSold ?? '-'}</td>
-              <td>{salesValueText(row.salesValue, currency)}</td>
-              <td>
-                <button type="button" className={styles.cellButton} onClick={() => open(row)}>
-                  {numberFormat(row.storeStocks)}
-                </button>
-              </td>
-              <td>
-                <button type="button" className={styles.cellButton} onClick={() => open(row)}>
-                  {numberFormat(row.stockTransit)}
-                </button>
-              </td>
-              <td>
-                <span className={styles.whStock}>
-                  {numberFormat(row.whStocks)}
-                  <span
-                    className={styles.dot}
-                    aria-hidden
-                    style={{ background: returnTotalUnitsColor(row.whCoverage?.value) }}
-                  />
-                </span>
-              </td>
-              <td>{coverageLabel(row.whCoverage)}</td>
-              <td>{coverageLabel(row.storeCoverage)}</td>
-              <td>{plainText(row.sellout, '0.0')} %</td>
-              <td>
-                <div className={styles.lines} style={{ width: 0.3 * screen.width }}>
-                  <span>
-                    {s.top_products_abs}:{'  '}
-                    {plainText(row.absStockoutCom, '0.0')} %
-                  </span>
-                  <span>
-                    {s.top_products_real}: {plainText(row.realStockoutCom, '0.0')} %
-                  </span>
-                </div>
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+    <RankingTable label={s.menu_top_products} headings={headings}>
+      {products.map((row, index) => (
+        <tr key={index} style={{ height: rowHeight, maxHeight: rowHeight }}>
+          <td>
+            <RankBadge>{row.ranking ?? '-'}</RankBadge>
+          </td>
+          <td className={styles.pictureCell} style={{ height: rowHeight }}>
+            <ProductPicture photo={row.mainPhotoName} width={0.22 * screen.width} />
+          </td>
+          <td>
+            <button
+              type="button"
+              className={`${styles.cellButton} ${styles.product}`}
+              style={{ width: 0.35 * screen.width }}
+              onClick={() => open(row)}
+            >
+              <span className={styles.ref}>{row.ref ?? ''}</span>
+              <span className={styles.name}>{row.name ?? ''}</span>
+              <span>{priceLine(s.price, row.price, currency)}</span>
+              {checkDiscountMoreThanZero(row.discount) && (
+                <span className={styles.discount}>{discountLine(s.discount, row.discount as number)}</span>
+              )}
+            </button>
+          </td>
+          <td>
+            <div className={styles.lines} style={{ width: 0.3 * screen.width }}>
+              <span className={styles.big}>All: {row.storeCount ?? 0}</span>
+              <span>A: {row.storeCountA ?? 0}</span>
+              <span>B: {row.storeCountB ?? 0}</span>
+              <span>+: {row.storeCountOther ?? 0}</span>
+            </div>
+          </td>
+          <td>{row.unitsSold ?? '-'}</td>
+          <td>{firstSaleText(row.firstSale, s.no_data)}</td>
+          <td>{row.totalUnitsSold ?? '-'}</td>
+          <td>{salesValueText(row.salesValue, currency)}</td>
+          <td>
+            <button type="button" className={styles.cellButton} onClick={() => open(row)}>
+              {numberFormat(row.storeStocks)}
+            </button>
+          </td>
+          <td>
+            <button type="button" className={styles.cellButton} onClick={() => open(row)}>
+              {numberFormat(row.stockTransit)}
+            </button>
+          </td>
+          <td>
+            <span className={styles.whStock}>
+              {numberFormat(row.whStocks)}
+              <span
+                className={styles.dot}
+                aria-hidden
+                style={{ background: returnTotalUnitsColor(row.whCoverage?.value) }}
+              />
+            </span>
+          </td>
+          <td>{coverageLabel(row.whCoverage)}</td>
+          <td>{coverageLabel(row.storeCoverage)}</td>
+          <td>{plainText(row.sellout, '0.0')} %</td>
+          <td>
+            <div className={styles.lines} style={{ width: 0.3 * screen.width }}>
+              <span>
+                {s.top_products_abs}:{'  '}
+                {plainText(row.absStockoutCom, '0.0')} %
+              </span>
+              <span>
+                {s.top_products_real}: {plainText(row.realStockoutCom, '0.0')} %
+              </span>
+            </div>
+          </td>
+        </tr>
+      ))}
+    </RankingTable>
   );
 }

@@ -113,6 +113,20 @@ describe('top sales loads', () => {
     await vm.dispose();
   });
 
+  it('a "Load more" still under way when the selection changes does not mix into the new rows', async () => {
+    let releaseMore!: (v: TopSalesStockoutListObj) => void;
+    const more = new Promise<TopSalesStockoutListObj>((r) => (releaseMore = r));
+    const { api } = backend(page(1), more, page(7));
+    const vm = new TopSalesViewVM(api);
+    await vm.onModelReady();
+    const pending = vm.loadMoreTopSalesObj();
+    await vm.reload();
+    releaseMore(page(2));
+    expect(await pending).toBe(false);
+    expect([ids(vm), vm.isLoadingMore, vm.busy]).toEqual([[7], false, false]);
+    await vm.dispose();
+  });
+
   it('hears its event only once the first page is in, and no more after dispose', async () => {
     let release!: (v: TopSalesStockoutListObj) => void;
     const first = new Promise<TopSalesStockoutListObj>((r) => (release = r));

@@ -60,14 +60,10 @@ export abstract class TopRankingVM extends BaseVM {
     // A "Load more" still under way belongs to the old list.
     this.isLoadingMore = false;
     this.notifyListeners();
-    const answer = await this.safeFetch(this.filterMap);
-    if (generation !== this.generation) return false;
-    this.productsObjectFetched = answer;
-    this.notifyListeners();
-    const rows = answer?.list ?? [];
-    this.products.push(...rows);
+    const appended = await this.fetchAndAppend(generation);
+    if (appended === null) return false;
     this.setBusy(false);
-    return rows.length > 0;
+    return appended;
   }
 
   /** "Load more": the offset advances before the answer is known. */
@@ -81,15 +77,24 @@ export abstract class TopRankingVM extends BaseVM {
   protected async nextPage(): Promise<boolean> {
     this.setNewPage();
     this.setFilters();
-    const generation = this.generation;
+    const appended = await this.fetchAndAppend(this.generation);
+    if (appended === null) return false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+    return appended;
+  }
+
+  /**
+   * Asks for `filterMap`, keeps the answer and appends its rows: true when it held rows. Null
+   * when a newer first-page load started meanwhile: its answer is dropped, unseen.
+   */
+  private async fetchAndAppend(generation: number): Promise<boolean | null> {
     const answer = await this.safeFetch(this.filterMap);
-    if (generation !== this.generation) return false;
+    if (generation !== this.generation) return null;
     this.productsObjectFetched = answer;
     this.notifyListeners();
     const rows = answer?.list ?? [];
     this.products.push(...rows);
-    this.isLoadingMore = false;
-    this.notifyListeners();
     return rows.length > 0;
   }
 

@@ -1,8 +1,20 @@
-// The top stores side menu's state: the selected tab, and the dots that show which tab's
-// choices differ from their defaults.
+// The top stores side menu's state: the selected tab, the dots that show which tab's choices
+// differ from their defaults, and the search tab's text.
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
+import { eventBus } from '../../../core/events/event_bus';
+import { ApplyTopStoreEvent } from '../../../core/events/events';
+import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { MenuCategory } from '../../kpi_reports_menu/side_menu_category';
+import { isAnyFilterApplied, isSortByChanged, isVisibilityChanged } from '../../rankings_shared/ranking_menu_dots';
+
+/** Writes a confirmed search text and announces it; an empty or cancelled entry changes nothing. */
+export function applySearch(text: string): boolean {
+  if (text === '') return false;
+  TopItemsSingleton.getInstance().search = text;
+  eventBus.fire(new ApplyTopStoreEvent());
+  return true;
+}
 
 export class TopStoresLeftMenuVM extends BaseVM {
   private _categorySelected: MenuCategory = MenuCategory.filter;
@@ -15,26 +27,23 @@ export class TopStoresLeftMenuVM extends BaseVM {
     this.notifyListeners();
   }
 
-  /** Store or product categories chosen, a store type left out, or closed stores included. */
   isAnyFilterApplied(): boolean {
-    const t = TopItemsSingleton.getInstance();
-    return (
-      t.storeCategoryIds.length > 0 ||
-      t.productCategoryIds.length > 0 ||
-      t.typeA !== 'true' ||
-      t.typeB !== 'true' ||
-      t.typeOthers !== 'true' ||
-      t.includeClosedStores !== 'false'
-    );
+    return isAnyFilterApplied();
   }
 
   isVisibilityChanged(): boolean {
-    const t = TopItemsSingleton.getInstance();
-    return t.includeTransit !== 'false' || t.useFullPrice !== 'false';
+    return isVisibilityChanged();
   }
 
   isSortByChanged(): boolean {
-    const t = TopItemsSingleton.getInstance();
-    return t.sortBy !== 'sales_value' || t.sortDirection !== 'desc';
+    return isSortByChanged();
+  }
+
+  /** A tab tap: its analytics event, then the selection (the leaving panel has already applied). */
+  selectTab(tab: MenuCategory): void {
+    void GenericInfoSingleton._instance?.logAnalyticsEvent(
+      tab === MenuCategory.search ? 'ts_search' : 'ts_filters_tabs',
+    );
+    this.categorySelected = tab;
   }
 }

@@ -11,7 +11,7 @@ import { ButtonTl } from '../../reusable/button_tl';
 import { useCloseDrawer, useLeaveStep } from '../../reusable/side_drawer';
 import { actionBlue } from '../../reusable/theme';
 import { VisibilityTopStoresVM } from './visibility_top_stores_vm';
-import styles from './menu.module.css';
+import styles from '../../rankings_shared/side_menu.module.css';
 
 export function VisibilityTopStores() {
   return (

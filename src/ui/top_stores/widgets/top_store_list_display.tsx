@@ -4,6 +4,7 @@ import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { currencySymbol, type NumberFormatFn } from './store_single';
 import { formatAmount, formatCount, numberOf, stockoutLines } from './store_texts';
+import { RankBadge, RankingTable } from '../../rankings_shared/ranking_screen';
 import styles from '../top_stores.module.css';
 
 export interface TopStoreListDisplayProps {
@@ -29,44 +30,30 @@ export function TopStoreListDisplay({ stores, numberFormat }: TopStoreListDispla
     s.stockouts_abs_real,
   ];
   return (
-    // Focusable so that the table can be scrolled from the keyboard.
-    <div className={styles.tableScroll} tabIndex={0} role="region" aria-label={s.menu_top_stores}>
-      <table className={styles.table}>
-        <thead>
-          <tr>
-            {headings.map((h, i) => (
-              <th key={i} scope="col">
-                {h.toUpperCase()}
-              </th>
-            ))}
+    <RankingTable label={s.menu_top_stores} headings={headings}>
+      {stores.map((store, i) => {
+        const [abs, real] = stockoutLines(store.absStockoutCom, store.realStockoutCom);
+        return (
+          <tr key={i}>
+            <td>
+              <RankBadge>{store.ranking ?? 0}</RankBadge>
+            </td>
+            <td>{store.code ?? ''}</td>
+            <td>{store.name ?? ''}</td>
+            <td>{store.type ?? ''}</td>
+            <td>{formatCount(store.unitsSold)}</td>
+            <td>{`${formatAmount(numberOf(store.salesValue))} ${currency}`}</td>
+            <td>{numberFormat(store.storeStocks)}</td>
+            <td>{store.coverage?.label || '-'}</td>
+            <td>
+              <div className={styles.stockoutCell} style={{ width: 0.3 * screen.width, maxHeight: rowMax }}>
+                <span>{abs}</span>
+                <span>{real}</span>
+              </div>
+            </td>
           </tr>
-        </thead>
-        <tbody>
-          {stores.map((store, i) => {
-            const [abs, real] = stockoutLines(store.absStockoutCom, store.realStockoutCom);
-            return (
-              <tr key={i}>
-                <td>
-                  <span className={styles.rankSquare}>{store.ranking ?? 0}</span>
-                </td>
-                <td>{store.code ?? ''}</td>
-                <td>{store.name ?? ''}</td>
-                <td>{store.type ?? ''}</td>
-                <td>{formatCount(store.unitsSold)}</td>
-                <td>{`${formatAmount(numberOf(store.salesValue))} ${currency}`}</td>
-                <td>{numberFormat(store.storeStocks)}</td>
-                <td>{store.coverage?.label || '-'}</td>
-                <td>
-                  <div className={styles.stockoutCell} style={{ width: 0.3 * screen.width, maxHeight: rowMax }}>
-                    <span>{abs}</span>
-                    <span>{real}</span>
-                  </div>
-                </td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
-    </div>
+        );
+      })}
+    </RankingTable>
   );
 }

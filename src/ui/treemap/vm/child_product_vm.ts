@@ -1,50 +1,9 @@
-// The product drill-down: the children of one group, the largest as tiles, the rest as rows.
-import { BaseVM } from '../../../fendro_core/src/view/base_vm';
-import type { SingleChildData } from '../../../core/models/tree_data';
-import { productChildIsTile, splitChildren } from './child_split';
+// The product drill-down: up to ten tiles, each above a third of the largest child.
+import { ChildTreeVM } from './child_tree_vm';
+import { productChildIsTile } from './child_split';
 
-/** One child shown as a tile. */
-export class MainChildObjects {
-  constructor(public item: SingleChildData) {}
-}
+export { MainChildObjects } from './child_tree_vm';
 
-export class ChildProductVM extends BaseVM {
-  tiles: MainChildObjects[] = [];
-  allChildren: SingleChildData[] = [];
-  tileChildren: SingleChildData[] = [];
-  otherChildren: SingleChildData[] = [];
-  totalSalesValue = 0;
-  private _selectedItemName = '';
-
-  get selectedItemName(): string {
-    return this._selectedItemName;
-  }
-  set selectedItemName(value: string) {
-    this._selectedItemName = value;
-    this.notifyListeners();
-  }
-
-  /** Opening: keep the list, split it, name the largest tile in the header. */
-  async onModelReady(children: SingleChildData[]): Promise<void> {
-    await this.getAllTheChild(children);
-    await this.orderChildren();
-    if (this.tileChildren.length > 0) this.selectedItemName = this.tileChildren[0].name ?? '';
-  }
-
-  getAllTheChild(children: SingleChildData[]): Promise<void> {
-    this.allChildren = children;
-    this.notifyListeners();
-    return Promise.resolve();
-  }
-
-  orderChildren(): Promise<void> {
-    if (this.allChildren.length === 0) return Promise.resolve();
-    const split = splitChildren(this.allChildren, productChildIsTile);
-    this.totalSalesValue = split.total;
-    this.tileChildren = split.tiles;
-    this.otherChildren = split.others;
-    this.tiles = split.tiles.map((child) => new MainChildObjects(child));
-    this.notifyListeners();
-    return Promise.resolve();
-  }
+export class ChildProductVM extends ChildTreeVM {
+  protected readonly isTile = productChildIsTile;
 }

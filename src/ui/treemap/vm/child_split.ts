@@ -19,10 +19,10 @@ export function storeChildIsTile(index: number, value: number): boolean {
   return index < 5 && value !== 0;
 }
 
-export function splitChildren(
-  children: readonly SingleChildData[],
-  isTile: (index: number, value: number, first: number) => boolean,
-): ChildSplit {
+/** Whether the child at `index` of value `value` is a tile; `first` is the largest child's value. */
+export type ChildTileRule = (index: number, value: number, first: number) => boolean;
+
+export function splitChildren(children: readonly SingleChildData[], isTile: ChildTileRule): ChildSplit {
   const out: ChildSplit = { tiles: [], others: [], total: 0 };
   if (children.length === 0) return out;
   const first = valueOf(children[0]);

@@ -123,38 +123,6 @@ describe('product treemap', () => {
     });
   });
 
-  it.each([
-    ['a failed call', null],
-    ['only zero groups', tree(groups(0, 0))],
-    ['only children', tree([node('c', 3, 'g0')])],
-    ['an answer without data', new TreeData()],
-  ])('shows the empty state for %s, not the earlier content', async (_n, failing) => {
-    let answer: TreeData | null = tree(groups(10, 5));
-    const { api } = fakeApi(async () => answer);
-    const vm = new ProductTreemapVM(api);
-    await vm.onInit();
-    expect(vm.listIsEmpty).toBe(false);
-    answer = failing;
-    await vm.onInit();
-    expect(vm.listIsEmpty).toBe(true);
-    expect(vm.busy).toBe(false);
-  });
-
-  it('keeps only the answer of the latest load when two overlap', async () => {
-    const first = deferred<TreeData | null>();
-    const second = deferred<TreeData | null>();
-    const answers = [first.promise, second.promise];
-    const { api } = fakeApi(() => answers.shift()!);
-    const vm = new ProductTreemapVM(api);
-    const a = vm.onInit();
-    const b = vm.onInit();
-    second.resolve(tree(groups(8)));
-    first.resolve(tree(groups(50, 40)));
-    await Promise.all([a, b]);
-    expect(vm.treeMapParentsList.map((g) => g.value)).toEqual([8]);
-    expect(vm.busy).toBe(false);
-  });
-
   it('reloads on ApplyFilterEvent, and a screen left during its first load keeps no subscription', async () => {
     const { api, getTreeDataProducts } = fakeApi(async () => tree(groups(5)));
     const vm = new ProductTreemapVM(api);
@@ -186,6 +154,52 @@ describe('product treemap', () => {
     await vm.onInit();
     vm.onTileTap('Same', 90);
     expect(vm.selectedItemId).toBe('b');
+  });
+});
+
+describe.each([
+  ['product', (api: Api) => new ProductTreemapVM(api)],
+  ['store', (api: Api) => new StoreTreemapVM(api)],
+])('%s treemap loads', (_kind, create) => {
+  it.each([
+    ['a failed call', null],
+    ['only zero groups', tree(groups(0, 0))],
+    ['only children', tree([node('c', 3, 'g0')])],
+    ['an answer without data', new TreeData()],
+  ])('show the empty state for %s, not the earlier content', async (_n, failing) => {
+    let answer: TreeData | null = tree(groups(10, 5));
+    const { api } = fakeApi(async () => answer);
+    const vm = create(api);
+    await vm.onInit();
+    expect(vm.showsEmpty).toBe(false);
+    answer = failing;
+    await vm.onInit();
+    expect(vm.showsEmpty).toBe(true);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('keep only the answer of the latest load when two overlap', async () => {
+    const first = deferred<TreeData | null>();
+    const second = deferred<TreeData | null>();
+    const answers = [first.promise, second.promise];
+    const { api } = fakeApi(() => answers.shift()!);
+    const vm = create(api);
+    const a = vm.onInit();
+    const b = vm.onInit();
+    second.resolve(tree(groups(8)));
+    first.resolve(tree(groups(50, 40)));
+    await Promise.all([a, b]);
+    expect(vm.treeMapParentsList.map((g) => g.value)).toEqual([8]);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('treat entries without a value as 0 and never stay busy', async () => {
+    const { api } = fakeApi(async () => tree([node('a', null), node('b', 4), node('c', null, 'b')]));
+    const vm = create(api);
+    await vm.onInit();
+    expect(vm.treeMapParentsList.map((g) => g.id)).toEqual(['b']);
+    expect(vm.selectedItemChildrenCount).toBe('1');
+    expect(vm.busy).toBe(false);
   });
 });
 

@@ -1,16 +1,19 @@
 // The drill-down layout both child screens share: app bar with back, header, the treemap of the
 // tiles and the "Other products" rows.
+import { useMemo } from 'react';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import type { SingleChildData } from '../../../core/models/tree_data';
 import { useMyRouter } from '../../../core/dependency_tree';
 import { useS } from '../../../generated/l10n';
+import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
+import type { ChildTreeVM } from '../vm/child_tree_vm';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { EmptyState } from '../../reusable/empty_state';
 import { Icon } from '../../reusable/icon';
-import { plainNumber, valueOf } from '../vm/treemap_partition';
-import { TreeMapView } from './tree_map_view';
-import { shareText, type TreeMapLook, type TreeTile } from './tree_map_tiles';
+import { plainNumber } from '../vm/treemap_partition';
+import { TilesAndRows } from './share_rows';
+import { tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 import styles from '../treemap.module.css';
 
 export interface ChildTreeScreenProps {
@@ -26,11 +29,6 @@ export interface ChildTreeScreenProps {
   listFraction: number;
   /** Product rows are cards; store rows are divided by a line. */
   cardRows: boolean;
-}
-
-/** The tooltip of both drill-downs: "Sales share%" and "Units sold weight". */
-export function childTooltipLines(sales: string, unitsSold: string, tile: TreeTile, total: number): string[] {
-  return [`${sales} ${shareText(tile.weight, total)}%`, `${unitsSold} ${tile.weight.toFixed(0)}`];
 }
 
 export function ChildTreeScreen(props: ChildTreeScreenProps) {
@@ -58,34 +56,84 @@ export function ChildTreeScreen(props: ChildTreeScreenProps) {
       ) : (
         <div className={styles.body}>
           <p className={styles.childHeader}>{props.header}</p>
-          {props.tiles.length > 0 && (
-            <TreeMapView
-              count={props.tiles.length}
-              keyAt={(k) => props.tiles[k].name}
-              weightAt={(k) => props.tiles[k].value}
-              look={props.look}
-              onTileTap={props.onTileTap}
-              ariaLabel={props.parentName}
-            />
-          )}
-          <h2 className={styles.sectionTitle}>{s.other_products}</h2>
-          <ul
-            className={styles.smallList}
-            style={{ height: props.listFraction * screen.height }}
-            aria-label={s.other_products}
-          >
-            {props.others.map((child, i) => (
-              <li key={i} className={props.cardRows ? `${styles.row} ${styles.card}` : styles.row}>
-                <span className={styles.badge}>{`${shareText(valueOf(child), props.total)}%`}</span>
-                <span className={styles.rowText}>
-                  <span className={styles.rowName}>{`${child.name ?? ''}   `}</span>
-                  <span className={styles.rowFigures}>{`${s.units_sold}: ${plainNumber(child.value)}`}</span>
-                </span>
-              </li>
-            ))}
-          </ul>
+          <TilesAndRows
+            tiles={props.tiles}
+            look={props.look}
+            onTileTap={props.onTileTap}
+            treemapLabel={props.parentName}
+            heading={s.other_products}
+            entries={props.others}
+            total={props.total}
+            figures={(child) => `${s.units_sold}: ${plainNumber(child.value)}`}
+            height={props.listFraction * screen.height}
+            cards={props.cardRows}
+          />
         </div>
       )}
     </main>
+  );
+}
+
+export interface ChildTreeRouteProps {
+  children: SingleChildData[];
+  parentName: string;
+  createModel: () => ChildTreeVM;
+  /** The header text for the selected name. */
+  header: (name: string) => string;
+  /** The label colour of a tile of that fill (0xAARRGGBB). */
+  labelColor: (fill: number) => number;
+  /** Badge picture drawn on the tile of the largest child. */
+  badge?: { image: string; size: number };
+  listFraction: number;
+  cardRows: boolean;
+}
+
+/** A drill-down route's screen over its model: the split on opening, the header following taps. */
+export function ChildTreeRoute({ children, createModel, ...rest }: ChildTreeRouteProps) {
+  return (
+    <BaseWidget
+      model={createModel()}
+      onModelReady={(model) => model.onModelReady(children)}
+      builder={(model) => <ChildTreePage model={model} {...rest} />}
+    />
+  );
+}
+
+function ChildTreePage({
+  model,
+  parentName,
+  header,
+  labelColor,
+  badge,
+  listFraction,
+  cardRows,
+}: Omit<ChildTreeRouteProps, 'children' | 'createModel'> & { model: ChildTreeVM }) {
+  const s = useS();
+  const firstKey = model.tileChildren.length > 0 ? (model.tileChildren[0].name ?? '') : null;
+  const look = useMemo<TreeMapLook>(
+    () => ({
+      tooltipLines: (tile) => tooltipLinesOf(s.sales, s.units_sold, ' ', tile, model.totalSalesValue),
+      tooltipBackground: '#313642',
+      tooltipTextColor: '#FFFFFF',
+      labelColor,
+      badge: badge && firstKey !== null ? { key: firstKey, ...badge } : undefined,
+    }),
+    [s, model, firstKey, labelColor, badge],
+  );
+  return (
+    <ChildTreeScreen
+      parentName={parentName}
+      header={header(model.selectedItemName)}
+      empty={model.allChildren.length === 0}
+      tiles={model.tiles.map((wrapper) => wrapper.item)}
+      others={model.otherChildren}
+      total={model.totalSalesValue}
+      look={look}
+      onTileTap={(tile) => {
+        model.selectedItemName = tile.key;
+      }}
+      listFraction={listFraction}
+      cardRows={cardRows}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as echarts from 'echarts';
 import {
   BASE_TILE_COLOR,
   buildTiles,
@@ -6,6 +7,7 @@ import {
   selectedColor,
   shareText,
   tileColor,
+  tooltipLinesOf,
   treeMapOption,
   type TreeMapLook,
 } from './tree_map_tiles';
@@ -136,6 +138,23 @@ describe('treeMapOption', () => {
     expect(data[0].label.formatter).toContain('{badge|}');
     expect(data[1].label.formatter).toBeUndefined();
   });
+
+  it('draws the badge in the middle of its tile, not at its top', () => {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 400, height: 300 });
+    const tiles = entries([
+      ['B', 30],
+      ['A', 70],
+    ]);
+    chart.setOption(treeMapOption(tiles, { ...look, badge: { key: 'A', image: 'x.svg', size: 40 } }, null));
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    const image = /<image[^>]* y="([-\d.e]+)"[^>]*transform="translate\([-\d.e]+ ([-\d.e]+)\)"/.exec(svg);
+    expect(image).not.toBeNull();
+    const middle = Number(image![1]) + Number(image![2]) + 20;
+    // The tile spans the whole 300 px height; the badge sits below the centred name.
+    expect(middle).toBeGreaterThan(140);
+    expect(middle).toBeLessThan(200);
+  });
 });
 
 describe('shareText', () => {
@@ -145,5 +164,14 @@ describe('shareText', () => {
     [5, 0, '0.00'],
   ])('%s of %s reads %s', (value, total, text) => {
     expect(shareText(value, total)).toBe(text);
+  });
+});
+
+describe('tooltipLinesOf', () => {
+  it.each([
+    ['the product treemap', ': ', ['Sales: 25.00%', 'Units sold: 30']],
+    ['the store treemap and the drill-downs', ' ', ['Sales 25.00%', 'Units sold 30']],
+  ])('reads the share of the grand total and the whole weight on %s', (_where, separator, lines) => {
+    expect(tooltipLinesOf('Sales', 'Units sold', separator, { key: 'x', weight: 30 }, 120)).toEqual(lines);
   });
 });

@@ -84,6 +84,20 @@ export function shareText(value: number, total: number): string {
   return (Number.isFinite(share) ? share : 0).toFixed(2);
 }
 
+/**
+ * A tile's tooltip: the sales label, `separator` and the share of `total` with two decimals and
+ * "%", then the units-sold label, `separator` and the weight without decimals.
+ */
+export function tooltipLinesOf(
+  sales: string,
+  unitsSold: string,
+  separator: string,
+  tile: TreeTile,
+  total: number,
+): string[] {
+  return [`${sales}${separator}${shareText(tile.weight, total)}%`, `${unitsSold}${separator}${tile.weight.toFixed(0)}`];
+}
+
 /** How a treemap looks: tooltip lines, tooltip box, label colour, badge. */
 export interface TreeMapLook {
   /** The tooltip's lines for a tile (plain text; escaped when drawn). */
@@ -116,6 +130,24 @@ export interface TileDatum {
     align?: string;
     verticalAlign?: string;
   };
+}
+
+interface LabelLayoutParams {
+  dataIndex: number;
+  rect: { x: number; y: number; width: number; height: number };
+  labelRect: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * Centres the label of tile `tileIndex` vertically on its tile. The chart sizes a tile's label box
+ * to the whole tile and draws a label of several parts (name over badge) from the top of that
+ * box, so the box is moved down by half the free height. The chart's data index 0 is its root.
+ */
+export function centreLabelOf(tileIndex: number) {
+  return (params: LabelLayoutParams) =>
+    params.dataIndex === tileIndex + 1
+      ? { y: params.rect.y + (params.rect.height - params.labelRect.height) / 2, verticalAlign: 'top' }
+      : {};
 }
 
 /**
@@ -156,6 +188,7 @@ export function treeMapOption(
       label,
     };
   });
+  const badgeIndex = look.badge ? tiles.findIndex((tile) => tile.key === look.badge?.key) : -1;
   return {
     tooltip: {
       trigger: 'item',
@@ -189,6 +222,7 @@ export function treeMapOption(
         upperLabel: { show: false },
         itemStyle: { borderColor: '#FFFFFF', borderWidth: 1, gapWidth: 1, borderRadius: TILE_RADIUS },
         emphasis: { disabled: true },
+        ...(badgeIndex >= 0 ? { labelLayout: centreLabelOf(badgeIndex) } : {}),
         data,
       },
     ],

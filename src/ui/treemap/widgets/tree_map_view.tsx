@@ -3,6 +3,7 @@
 // mark) and reports the tile.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChartView, type EChartsType } from '../../../platform/chart/chart_view';
+import { ensureLabelLayout } from './label_layout';
 import { buildTiles, treeMapOption, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 
 /** How long a tapped tile's tooltip stays. */
@@ -43,6 +44,21 @@ export function TreeMapView({ count, keyAt, weightAt, look, onTileTap, ariaLabel
     setShownFor(signature);
     setSelected(null);
   }
+  // The badge's label is centred by the chart's label layout, registered on first need; the
+  // option is set again once it is there.
+  const wantsLayout = look.badge !== undefined;
+  const [layoutReady, setLayoutReady] = useState(false);
+  useEffect(() => {
+    if (!wantsLayout) return;
+    let live = true;
+    ensureLabelLayout().then(
+      () => live && setLayoutReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wantsLayout]);
   const lookRef = useRef(look);
   lookRef.current = look;
   const option = useMemo(
@@ -54,7 +70,7 @@ export function TreeMapView({ count, keyAt, weightAt, look, onTileTap, ariaLabel
       ),
     // The look is fixed per screen; only the tiles and the mark change the option.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [stableTiles, selected, look.badge?.key],
+    [stableTiles, selected, look.badge?.key, layoutReady],
   );
 
   const chart = useRef<EChartsType | null>(null);

@@ -1,14 +1,16 @@
 // The frame and body the product and store treemaps share: app bar with the treemap side menu
 // and the main menu, then busy, empty or the header, treemap and small-groups list.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
 import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?url';
 import type { SingleChildData } from '../../../core/models/tree_data';
-import { useS } from '../../../generated/l10n';
+import { useS, type S } from '../../../generated/l10n';
+import type { Api } from '../../../core/data/api';
+import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { showSnackBar } from '../../../utils/toast_util';
-import { useMyRouter } from '../../../core/dependency_tree';
+import { useApi, useMyRouter } from '../../../core/dependency_tree';
 import { useBlockBack } from '../../router/page_context';
 import { CircularProgressTL } from '../../reusable/circular_progress_tl';
 import { EmptyState } from '../../reusable/empty_state';
@@ -16,16 +18,19 @@ import { Icon } from '../../reusable/icon';
 import { SideDrawer } from '../../reusable/side_drawer';
 import { MainMenu, MainMenuButton } from '../../main_menu/main_menu';
 import { ProductTreemapLeftMenu } from '../menu/product_treemap_left_menu';
-import type { DrillDown } from '../vm/product_treemap_vm';
-import { plainNumber, valueOf } from '../vm/treemap_partition';
-import { TreeMapView } from './tree_map_view';
-import { shareText, type TreeMapLook, type TreeTile } from './tree_map_tiles';
+import { ColorUtils } from '../../../utils/color_utils';
+import type { DrillDown, TreemapVM } from '../vm/treemap_vm';
+import { plainNumber } from '../vm/treemap_partition';
+import { TilesAndRows } from './share_rows';
+import { tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 import styles from '../treemap.module.css';
 
 /** Opens the drill-down route with the group's name and children. */
 export type OpenDrillDown = (drill: DrillDown) => void;
 
-export function useDrillDown(route: 'product_treemap_children' | 'store_treemap_children'): OpenDrillDown {
+export type DrillDownRoute = 'product_treemap_children' | 'store_treemap_children';
+
+export function useDrillDown(route: DrillDownRoute): OpenDrillDown {
   const router = useMyRouter();
   return (drill) => router.push(route, { pathParameters: { parentName: drill.parentName }, extra: drill.children });
 }
@@ -119,32 +124,93 @@ export function TreemapBody(props: TreemapBodyProps) {
           <Icon src={arrowForward} size={20} color="#313642" />
         </span>
       </button>
-      {props.tiles.length > 0 && (
-        <TreeMapView
-          count={props.tiles.length}
-          keyAt={(k) => props.tiles[k].name}
-          weightAt={(k) => props.tiles[k].value}
-          look={props.look}
-          onTileTap={props.onTileTap}
-          ariaLabel={props.selectedName}
-        />
-      )}
-      <h2 className={styles.sectionTitle}>{s.less_than_3}</h2>
-      <ul className={styles.smallList} style={{ height: 0.43 * screen.height }} aria-label={s.less_than_3}>
-        {props.smallGroups.map((group, i) => (
-          <li key={i}>
-            <button type="button" className={styles.row} onClick={() => props.onSmallGroupTap(group)}>
-              <span className={styles.badge}>{`${shareText(valueOf(group), props.total)}%`}</span>
-              <span className={styles.rowText}>
-                <span className={styles.rowName}>{`${group.name ?? ''}   `}</span>
-                <span className={styles.rowFigures}>
-                  {`${s.units_sold}: ${plainNumber(group.value)}   ${s.elements}: ${props.smallCounts[i] ?? ''}`}
-                </span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <TilesAndRows
+        tiles={props.tiles}
+        look={props.look}
+        onTileTap={props.onTileTap}
+        treemapLabel={props.selectedName}
+        heading={s.less_than_3}
+        entries={props.smallGroups}
+        total={props.total}
+        figures={(group, i) =>
+          `${s.units_sold}: ${plainNumber(group.value)}   ${s.elements}: ${props.smallCounts[i] ?? ''}`
+        }
+        height={0.43 * screen.height}
+        onTap={props.onSmallGroupTap}
+      />
     </div>
+  );
+}
+
+/** The tooltip box of a treemap screen; its labels are followed by `separator`. */
+export interface TreemapTooltipStyle {
+  separator: string;
+  background: string;
+  text: string;
+}
+
+type AnyTreemapVM = TreemapVM<{ item: SingleChildData }>;
+
+export interface TreemapScreenProps {
+  model: AnyTreemapVM;
+  title: string;
+  isStore: boolean;
+  drillDownRoute: DrillDownRoute;
+  tooltip: TreemapTooltipStyle;
+}
+
+/** A treemap screen over its model: frame, body, and the taps wired to the model. */
+export function TreemapScreen({ model, title, isStore, drillDownRoute, tooltip }: TreemapScreenProps) {
+  const s = useS();
+  const open = useDrillDown(drillDownRoute);
+  const look = useMemo<TreeMapLook>(
+    () => ({
+      tooltipLines: (tile) => tooltipLinesOf(s.sales, s.units_sold, tooltip.separator, tile, model.totalSalesValue),
+      tooltipBackground: tooltip.background,
+      tooltipTextColor: tooltip.text,
+      labelColor: (fill) => ColorUtils.contrastColor(fill),
+    }),
+    [s, model, tooltip],
+  );
+  const openOrSay = (drill: DrillDown | null) => {
+    if (drill) open(drill);
+    else nothingToShow(s.nothing_to_show);
+  };
+  return (
+    <TreemapFrame title={title} isStore={isStore}>
+      <TreemapBody
+        busy={model.busy}
+        empty={model.showsEmpty}
+        selectedName={model.selectedItemName}
+        selectedCount={model.selectedItemChildrenCount}
+        tiles={model.treeMapParentsIndexList.map((wrapper) => wrapper.item)}
+        smallGroups={model.treeMapSmallParentsList}
+        smallCounts={model.constChildrenCountList}
+        total={model.totalSalesValue}
+        look={look}
+        onTileTap={(tile) => model.onTileTap(tile.key, tile.weight)}
+        onHeaderTap={() => openOrSay(model.headerDrillDown())}
+        onSmallGroupTap={(group) => openOrSay(model.smallGroupDrillDown(group))}
+      />
+    </TreemapFrame>
+  );
+}
+
+export interface TreemapRouteProps extends Omit<TreemapScreenProps, 'model' | 'title'> {
+  /** Makes the screen's model; the first one made is kept for the screen's life. */
+  createModel: (api: Api) => AnyTreemapVM;
+  title: (s: S) => string;
+}
+
+/** A treemap route's screen: its model opened once, the screen rebuilt on each change. */
+export function TreemapRoute({ createModel, title, ...rest }: TreemapRouteProps) {
+  const api = useApi();
+  const s = useS();
+  return (
+    <BaseWidget
+      model={createModel(api)}
+      onModelReady={(model) => model.onModelReady()}
+      builder={(model) => <TreemapScreen model={model} title={title(s)} {...rest} />}
+    />
   );
 }

@@ -96,4 +96,11 @@ describe('ZeroSalesVM', () => {
     expect(vm.zeroSalesList.map((r) => r.code)).toEqual(['S1', 'S2']);
     expect([vm.zeroSalesObj, vm.isLoadingMore, ZeroSalesSingleton.getInstance().pageOffset]).toEqual([null, false, 24]);
   });
+
+  it('settles without a request when the restrictions check fails', async () => {
+    vi.spyOn(UserVM.instance, 'checkContentRestrictions').mockRejectedValueOnce(new Error('offline'));
+    ZeroSalesSingleton.getInstance().countryName = 'Portugal';
+    await vm.onInit();
+    expect([vm.busy, rankingQueries()]).toEqual([false, []]);
+  });
 });

@@ -1,27 +1,42 @@
-import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import type { Api } from '../../../core/data/api';
-import { eventBus, type EventSubscription } from '../../../core/events/event_bus';
+import { eventBus } from '../../../core/events/event_bus';
 import { ApplyZeroSalesEvent } from '../../../core/events/events';
 import type { ZeroSalesListObj, ZeroSalesObj } from '../../../core/models/classes/ranking_models';
-import { FilterDataSingleton, type SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { UserVM } from '../../../core/provider/user_vm';
 import { ZeroSalesSingleton } from '../../../core/provider/zero_sales_singleton';
+import { print } from '../../../utils/logging_utils';
+import { PagedRowsVM } from './paged_rows_vm';
 
 /** The zero-sales store ranking: defaults, restrictions, the first page and "Load more". */
-export class ZeroSalesVM extends BaseVM {
-  applySubscription: EventSubscription | null = null;
+export class ZeroSalesVM extends PagedRowsVM<ZeroSalesObj, ZeroSalesListObj> {
   canSeeAllStores = false;
   isCountrySelected = false;
-  filterMap: SingletonQuery = {};
-  zeroSalesList: ZeroSalesObj[] = [];
-  /** The last answer, of the first page or of the last "Load more". */
-  zeroSalesObj: ZeroSalesListObj | null = null;
-  isLoadingMore = false;
-  /** Bumped by every first-page load: an answer of an older load is dropped. */
-  private generation = 0;
 
   constructor(readonly api: Api) {
     super();
+  }
+
+  /** The rows shown; pages are appended. */
+  get zeroSalesList(): ZeroSalesObj[] {
+    return this.rows;
+  }
+  set zeroSalesList(value: ZeroSalesObj[]) {
+    this.rows = value;
+    this.notifyListeners();
+  }
+
+  /** The last answer, of the first page or of the last "Load more". */
+  get zeroSalesObj(): ZeroSalesListObj | null {
+    return this.lastAnswer;
+  }
+
+  protected fetchPage(): Promise<ZeroSalesListObj | null> {
+    return this.api.zeroSalesSummaryCall(false, { filters: this.filterMap });
+  }
+
+  protected paging(): { pageOffset: number } {
+    return ZeroSalesSingleton.getInstance();
   }
 
   /** Opening: the backend's defaults, the first page, then the apply event. */
@@ -41,7 +56,12 @@ export class ZeroSalesVM extends BaseVM {
    */
   async getDefaultFilterValues(): Promise<void> {
     this.setBusy(true);
-    const answer = await this.api.zeroSalesSummaryCall(true);
+    let answer: Awaited<ReturnType<Api['zeroSalesSummaryCall']>> = null;
+    try {
+      answer = await this.api.zeroSalesSummaryCall(true);
+    } catch (error) {
+      print(`zero-sales defaults failed: ${String(error)}`);
+    }
     const data = answer?.data;
     if (!data) return;
     const query = ZeroSalesSingleton.getInstance();
@@ -54,13 +74,21 @@ export class ZeroSalesVM extends BaseVM {
     }
   }
 
+  /** Restrictions and countries afresh, then the first page when the user may see it. */
   async onInit(): Promise<void> {
+    const token = this.startOver();
     this.setBusy(true);
-    await this.setContentRestrictions();
-    await FilterDataSingleton.getInstance().getCountriesFilter();
+    try {
+      await this.setContentRestrictions();
+      await FilterDataSingleton.getInstance().getCountriesFilter();
+    } catch (error) {
+      // Without restrictions or countries the screen still settles on its request or empty state.
+      print(`zero-sales start failed: ${String(error)}`);
+    }
+    if (!this.isCurrent(token)) return;
     this.checkIfStoreCategoryIsCountry();
     this.setFilters();
-    if (this.canSeeAllStores && this.isCountrySelected) await this.getContentByRestrictions();
+    if (this.canSeeAllStores && this.isCountrySelected) await this.getContentByRestrictions(token);
     else this.setBusy(false);
   }
 
@@ -80,51 +108,14 @@ export class ZeroSalesVM extends BaseVM {
     this.filterMap = ZeroSalesSingleton.getInstance().queryMap();
   }
 
-  /** The first page; true when it brought rows. */
-  async getContentByRestrictions(): Promise<boolean> {
-    const generation = ++this.generation;
-    this.zeroSalesList = [];
-    this.isLoadingMore = false;
-    const answer = await this.api.zeroSalesSummaryCall(false, { filters: this.filterMap });
-    if (generation !== this.generation) return false;
-    this.zeroSalesObj = answer;
-    const rows = answer?.list ?? [];
-    this.zeroSalesList.push(...rows);
-    this.setBusy(false);
-    return rows.length > 0;
-  }
-
-  setNewPage(): void {
-    this.isLoadingMore = true;
-    ZeroSalesSingleton.getInstance().pageOffset += 12;
-    this.notifyListeners();
-  }
-
-  /** The next page, appended; the rows shown stay in every case. True when it brought rows. */
-  async loadMoreObjs(): Promise<boolean> {
-    const generation = this.generation;
-    const answer = await this.api.zeroSalesSummaryCall(false, { filters: this.filterMap });
-    // A reload started meanwhile owns the list now.
-    if (generation !== this.generation) return false;
-    this.zeroSalesObj = answer;
-    const rows = answer?.list ?? [];
-    this.zeroSalesList.push(...rows);
-    this.isLoadingMore = false;
-    this.notifyListeners();
-    return rows.length > 0;
+  /** The first page, replacing the rows; true when it brought rows. */
+  async getContentByRestrictions(token = this.startOver()): Promise<boolean> {
+    this.rows = [];
+    return this.loadPage(token, false);
   }
 
   /** The "Load more" button. */
-  async loadMore(): Promise<void> {
-    if (this.busy || this.isLoadingMore) return;
-    this.setNewPage();
-    this.setFilters();
-    await this.loadMoreObjs();
-  }
-
-  override async dispose(): Promise<void> {
-    this.applySubscription?.cancel();
-    this.applySubscription = null;
-    await super.dispose();
+  loadMore(): Promise<void> {
+    return this.pressLoadMore();
   }
 }

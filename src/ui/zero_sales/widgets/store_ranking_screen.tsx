@@ -4,14 +4,12 @@ import { useState, type ReactNode } from 'react';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
-import { MainMenu, MainMenuButton, useMainMenuState } from '../../main_menu/main_menu';
-import { useBlockBack } from '../../router/page_context';
 import { CircularProgressTL } from '../../reusable/circular_progress_tl';
 import { GenericButton } from '../../reusable/generic_button';
-import { Icon } from '../../reusable/icon';
 import { SideDrawer } from '../../reusable/side_drawer';
-import { actionBlue, mutedText, selectionBlue, titleColor } from '../../reusable/theme';
+import { actionBlue, mutedText } from '../../reusable/theme';
 import { RAIL_FRAME_WIDTH } from '../../filters/filter_rail_frame';
+import { GapScreenFrame } from './gap_screen_frame';
 import styles from './store_ranking.module.css';
 
 /** What the footer under the table shows. */
@@ -47,9 +45,7 @@ export interface StoreRankingScreenProps {
 export function StoreRankingScreen(props: StoreRankingScreenProps) {
   const s = useS();
   const screen = useScreenUtil();
-  const mainMenu = useMainMenuState();
   const [sideOpen, setSideOpen] = useState(false);
-  useBlockBack(true);
   const portrait = screen.isPortrait;
 
   let body: ReactNode;
@@ -96,39 +92,27 @@ export function StoreRankingScreen(props: StoreRankingScreenProps) {
   }
 
   return (
-    <main className={styles.page} aria-label={props.title}>
-      <header className={styles.appBar}>
-        {props.showFilters && (
-          <span className={styles.leading}>
-            <button
-              type="button"
-              className={`tl-pressable ${styles.iconButton}`}
-              aria-label="Filters"
-              onClick={() => setSideOpen(true)}
-            >
-              <Icon src={settingsIcon} size={26} color={titleColor} />
-            </button>
-          </span>
-        )}
-        <h1 className={styles.title}>{props.title}</h1>
-        <span className={styles.trailing}>
-          <MainMenuButton onPress={mainMenu.openMenu} color={selectionBlue} />
-        </span>
-      </header>
-      <div className={styles.body}>{body}</div>
-      {props.showFilters && (
-        <SideDrawer
-          open={sideOpen}
-          onClose={() => setSideOpen(false)}
-          side="start"
-          label="Filters"
-          width={RAIL_FRAME_WIDTH}
-        >
-          {props.sideMenu}
-        </SideDrawer>
-      )}
-      <MainMenu open={mainMenu.open} onClose={mainMenu.closeMenu} />
-    </main>
+    <GapScreenFrame
+      title={props.title}
+      leading={
+        props.showFilters ? { icon: settingsIcon, label: 'Filters', onPress: () => setSideOpen(true) } : undefined
+      }
+      drawers={
+        props.showFilters && (
+          <SideDrawer
+            open={sideOpen}
+            onClose={() => setSideOpen(false)}
+            side="start"
+            label="Filters"
+            width={RAIL_FRAME_WIDTH}
+          >
+            {props.sideMenu}
+          </SideDrawer>
+        )
+      }
+    >
+      {body}
+    </GapScreenFrame>
   );
 }
 

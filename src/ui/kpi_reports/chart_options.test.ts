@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildMainChartOption,
+  buildRangeSelectorOption,
+  compactLabel,
+  monthAround,
+  zoomSelection,
+} from './chart_options';
+
+const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+const minX = at(2024, 1, 10);
+const maxX = at(2024, 6, 20);
+
+describe('range selector', () => {
+  it.each([
+    ['a drag, in percentages of the track', { start: 0, end: 100 }, { start: minX, end: maxX }],
+    ['a drag reported in a batch', { batch: [{ start: 50, end: 100 }] }, { start: (minX + maxX) / 2, end: maxX }],
+    [
+      'a programmatic move, in values',
+      { startValue: at(2024, 3, 1), endValue: at(2024, 4, 1) - 1 },
+      { start: at(2024, 3, 1), end: at(2024, 4, 1) - 1 },
+    ],
+    ['an event without a selection', { type: 'datazoom' }, null],
+    ['no event', null, null],
+  ])('reads the selection of %s', (_name, params, selection) => {
+    expect(zoomSelection(params, minX, maxX)).toEqual(selection);
+  });
+
+  it.each([
+    ['inside the track', at(2024, 3, 15), { start: at(2024, 3, 1), end: at(2024, 4, 1) - 1 }],
+    ['in the first, partial month', at(2024, 1, 12), { start: minX, end: at(2024, 2, 1) - 1 }],
+    ['in the last, partial month', at(2024, 6, 19), { start: at(2024, 6, 1), end: maxX }],
+  ])('a tap %s selects the month under it, within the track', (_name, x, month) => {
+    expect(monthAround(x, minX, maxX)).toEqual(month);
+  });
+
+  it('keeps the selection on the track, whatever the card asks', () => {
+    const option = buildRangeSelectorOption({ series: [], minX, maxX, start: minX - 1e9, end: Date.now() + 1e9 }) as {
+      dataZoom: { startValue: number; endValue: number }[];
+    };
+    for (const zoom of option.dataZoom) expect([zoom.startValue, zoom.endValue]).toEqual([minX, maxX]);
+  });
+});
+
+describe('value axis labels', () => {
+  it.each([
+    ['en_GB', 1200, '1.2K'],
+    ['en_US', 2_500_000, '2.5M'],
+    ['fr_FR', 900, '900'],
+  ])('in %s, %d reads %s', (locale, value, text) => {
+    expect(compactLabel(value, locale)).toBe(text);
+  });
+
+  it('the chart may pass the label index to the axis formatter', () => {
+    const option = buildMainChartOption({
+      series: [],
+      isComparative: false,
+      transparentAreas: false,
+      min: minX,
+      max: maxX,
+      tooltip: () => '',
+    }) as { yAxis: { axisLabel: { formatter: (value: number, index: number) => string } } };
+    expect(option.yAxis.axisLabel.formatter(1200, 3)).toBe(compactLabel(1200));
+  });
+});

@@ -117,7 +117,6 @@ test('the KPI screen in landscape @landscape', async ({ page }, info) => {
   await openKpi(page);
   await settled(page.locator('body'));
   await page.screenshot({ path: info.outputPath(`kpi-${info.project.name}.png`) });
-  await page.screenshot({ path: `/tmp/r2/kpi-${info.project.name}.png` });
 });
 
 test('a tap on the range selector shows the month under it in the chart', async ({ page }) => {

@@ -109,5 +109,4 @@ test('the table view in landscape @landscape', async ({ page }, info) => {
   await settled(page.locator('body'));
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: info.outputPath('top-products-table-landscape.png') });
-  await page.screenshot({ path: '/tmp/r6/top-products-table-landscape.png' });
 });

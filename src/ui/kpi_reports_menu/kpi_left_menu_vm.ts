@@ -1,7 +1,7 @@
 // The KPI drawer's rail: the chosen tab, and the three tests behind the rail's dots.
 import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
 import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
-import { BaseVM } from '../../fendro_core/src/view/base_vm';
+import { TabMenuVM } from '../reusable/tab_menu_vm';
 import { MenuCategory } from './menu_category';
 
 /** The seventeen display flags with their start values. */
@@ -25,16 +25,9 @@ const VISIBILITY_DEFAULTS = {
   stacked: false,
 } as const satisfies Partial<Record<keyof KpiChartsVisibilitySingleton, boolean>>;
 
-export class KpiLeftMenuVM extends BaseVM {
-  private _selectedCategory: MenuCategory = MenuCategory.filter;
-
-  get selectedCategory(): MenuCategory {
-    return this._selectedCategory;
-  }
-
-  set selectedCategory(value: MenuCategory) {
-    this._selectedCategory = value;
-    this.notifyListeners();
+export class KpiLeftMenuVM extends TabMenuVM<MenuCategory> {
+  constructor() {
+    super(MenuCategory.filter);
   }
 
   /** Store or product categories chosen, or closed stores included (store, product and period do not count). */

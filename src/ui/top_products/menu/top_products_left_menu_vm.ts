@@ -1,11 +1,10 @@
 // View-model of the top products side menu: the selected rail tab, the tabs' dots and the search tab.
-import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyTopProdEvent } from '../../../core/events/events';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { MenuCategory } from '../../kpi_reports_menu/side_menu_category';
-import { isAnyFilterApplied, isSortByChanged, isVisibilityChanged } from '../../rankings_shared/ranking_menu_dots';
+import { RankingMenuVM } from '../../rankings_shared/ranking_menu_vm';
 
 /** Analytics event of each rail tab. */
 export const TAB_EVENTS: Record<MenuCategory, string> = {
@@ -19,29 +18,7 @@ function logEvent(name: string): void {
   void GenericInfoSingleton._instance?.logAnalyticsEvent(name);
 }
 
-export class TopProductsLeftMenuVM extends BaseVM {
-  private _selectedCategory: MenuCategory = MenuCategory.filter;
-
-  get selectedCategory(): MenuCategory {
-    return this._selectedCategory;
-  }
-  set selectedCategory(value: MenuCategory) {
-    this._selectedCategory = value;
-    this.notifyListeners();
-  }
-
-  isAnyFilterApplied(): boolean {
-    return isAnyFilterApplied();
-  }
-
-  isVisibilityChanged(): boolean {
-    return isVisibilityChanged();
-  }
-
-  isSortByChanged(): boolean {
-    return isSortByChanged();
-  }
-
+export class TopProductsLeftMenuVM extends RankingMenuVM {
   /** A tab tap; the caller has already run the leaving panel's step. */
   selectTab(tab: MenuCategory): void {
     this.selectedCategory = tab;

@@ -1,21 +1,15 @@
 // The treemap side menu's rail: which tab is shown, and whether each tab's filters differ from
 // the treemap's defaults (the dots).
-import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import { PeriodOption } from '../../../core/config/enums';
 import { TreemapDisplayOptions } from '../../../core/config/treemap_display_options';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
 import { MenuCategory } from '../../kpi_reports_menu/menu_category';
+import { TabMenuVM } from '../../reusable/tab_menu_vm';
 import { daysBefore, today } from './treemap_dates';
 
-export class ProductTreeSectionsVM extends BaseVM {
-  private _selectedCategory: MenuCategory = MenuCategory.filter;
-
-  get selectedCategory(): MenuCategory {
-    return this._selectedCategory;
-  }
-  set selectedCategory(value: MenuCategory) {
-    this._selectedCategory = value;
-    this.notifyListeners();
+export class ProductTreeSectionsVM extends TabMenuVM<MenuCategory> {
+  constructor() {
+    super(MenuCategory.filter);
   }
 
   isAnyFilterApplied(now: number = Date.now()): boolean {

@@ -1,0 +1,89 @@
+// The body the product-card list screens share: progress while the first page loads, the cards
+// with "Load more" (or its progress) below them, or the empty message.
+import type { RefObject } from 'react';
+import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
+import type { TopSalesStockoutObj } from '../../../core/models/classes/top_sales_stockout_obj';
+import { useS } from '../../../generated/l10n';
+import { useScreenUtil } from '../../../utils/screen_util';
+import { CircularProgressTL } from '../../reusable/circular_progress_tl';
+import { EmptyState } from '../../reusable/empty_state';
+import { GenericButton } from '../../reusable/generic_button';
+import styles from '../../reusable/list_screen.module.css';
+import { actionBlue } from '../../reusable/theme';
+import { SingleProductWidget } from './single_product_widget';
+
+export interface ProductListBodyProps {
+  busy: boolean;
+  products: readonly TopSalesStockoutObj[];
+  isLoadingMore: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** The list's accessible name. */
+  label: string;
+  emptyMessage: string;
+  /** "Load more" height as a share of the screen height in landscape. */
+  landscapeButtonHeight: number;
+  onLoadMore: () => void;
+  /** Never let the list grow past its box. */
+  capHeight?: boolean;
+}
+
+export function ProductListBody({
+  busy,
+  products,
+  isLoadingMore,
+  scrollRef,
+  label,
+  emptyMessage,
+  landscapeButtonHeight,
+  onLoadMore,
+  capHeight = false,
+}: ProductListBodyProps) {
+  const s = useS();
+  const screen = useScreenUtil();
+
+  if (busy) {
+    return (
+      <div className={styles.centreFill}>
+        <CircularProgressTL />
+      </div>
+    );
+  }
+  if (products.length === 0) {
+    return (
+      <div className={styles.centreFill}>
+        <EmptyState message={emptyMessage} icon={playlistRemove} />
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.list}
+      style={{ height: 0.89 * screen.height, maxHeight: capHeight ? '100%' : undefined, width: screen.width }}
+    >
+      <ul className={styles.rows} aria-label={label}>
+        {products.map((row, index) => (
+          <li key={index}>
+            <SingleProductWidget topSalesObject={row} />
+          </li>
+        ))}
+      </ul>
+      <div className={styles.more}>
+        {isLoadingMore ? (
+          <CircularProgressTL />
+        ) : (
+          <GenericButton
+            text={s.load_more}
+            onPressed={onLoadMore}
+            color={actionBlue}
+            padding={0}
+            width={0.95 * screen.width}
+            height={(screen.isPortrait ? 0.06 : landscapeButtonHeight) * screen.height}
+            visible
+            bordered={false}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

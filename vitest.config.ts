@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['src/test_setup.ts'],
+    // The demo's data ends on a fixed day in tests, so that their figures never move.
+    env: { DEMO_LAST_DATE: '2025-06-29' },
     testTimeout: 20000,
     hookTimeout: 60000,
     reporters: ['default', 'json'],

@@ -1,5 +1,6 @@
 // Analytic screens: from a tap on a home tile to the module's screen drawn with its first answer
-// (no busy indicator left on the page), each module opened first with an empty browser cache
+// (no busy indicator left on the page; a photo's placeholder counts as gone once the photo shows
+// and the placeholder starts fading out), each module opened first with an empty browser cache
 // and then again with its code cached. CPU slowed down 4x, as on a mid-range phone. Prints; never fails.
 import { chromium, type Page } from '@playwright/test';
 import type { BenchContext } from './run';
@@ -18,7 +19,7 @@ const READY = `new Promise((resolve) => {
   const step = () => {
     const page = [...document.querySelectorAll('[data-route]')].find((el) => el.getAttribute('aria-hidden') !== 'true');
     const route = page?.getAttribute('data-route');
-    const busy = page ? [...page.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].some((el) => el.checkVisibility()) : true;
+    const busy = page ? [...page.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].some((el) => !el.closest('[aria-hidden="true"]') && el.checkVisibility()) : true;
     calm = route && route !== 'home' && !busy ? calm + 1 : 0;
     if (calm >= 2) resolve(performance.now());
     else if (performance.now() > giveUp) resolve(null);

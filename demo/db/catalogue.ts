@@ -1,5 +1,6 @@
 // Fixed master data of the demo chain: geography, category trees, brands, seasons, sizes,
 // menu and tenant settings. All names are invented for the demo.
+import { FIRST_DATE, LAST_DATE } from './schema';
 
 export interface CityDef {
   country: string;
@@ -361,13 +362,42 @@ export const BRANDS: { name: string; maker: string }[] = [
   { name: 'Sable Row', maker: 'Ridgeway Leather Goods' },
 ];
 
-export const SEASONS = [
-  { code: 'FW23', name: 'Fall-Winter 2023', start: '2023-08-01', end: '2024-01-31' },
-  { code: 'SS24', name: 'Spring-Summer 2024', start: '2024-02-01', end: '2024-07-31' },
-  { code: 'FW24', name: 'Fall-Winter 2024', start: '2024-08-01', end: '2025-01-31' },
-  { code: 'SS25', name: 'Spring-Summer 2025', start: '2025-02-01', end: '2025-07-31' },
-  { code: 'CONT', name: 'Continuity', start: '2023-07-01', end: '2025-12-31' },
-] as const;
+export interface SeasonDef {
+  code: string;
+  name: string;
+  start: string;
+  end: string;
+}
+
+/**
+ * The seasons of the history up to `last`: the four seasonal ones ending with the season that
+ * holds `last` (spring-summer runs from February to July, fall-winter from August to January),
+ * and the continuity range from the first day with data to the end of `last`'s year.
+ */
+export function seasonsUpTo(last: string, first: string): SeasonDef[] {
+  const year = Number(last.slice(0, 4));
+  const month = Number(last.slice(5, 7));
+  let kind: 'SS' | 'FW' = month >= 2 && month <= 7 ? 'SS' : 'FW';
+  let y = month === 1 ? year - 1 : year;
+  const seasonal: SeasonDef[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    const yy = String(y % 100).padStart(2, '0');
+    seasonal.unshift(
+      kind === 'SS'
+        ? { code: `SS${yy}`, name: `Spring-Summer ${y}`, start: `${y}-02-01`, end: `${y}-07-31` }
+        : { code: `FW${yy}`, name: `Fall-Winter ${y}`, start: `${y}-08-01`, end: `${y + 1}-01-31` },
+    );
+    if (kind === 'SS') {
+      kind = 'FW';
+      y -= 1;
+    } else {
+      kind = 'SS';
+    }
+  }
+  return [...seasonal, { code: 'CONT', name: 'Continuity', start: first, end: `${year}-12-31` }];
+}
+
+export const SEASONS: readonly SeasonDef[] = seasonsUpTo(LAST_DATE, FIRST_DATE);
 
 /** Module keys of the admin menu, by section, in menu order. */
 export const MENU: { title: string; i18n: string; entries: [string, string][] }[] = [

@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import fs from 'node:fs';
-import { SCHEMA_VERSION } from './schema';
+import { LAST_DATE, SCHEMA_VERSION } from './schema';
 import { seedDatabase } from './seed';
 
 export { MANAGER_EMAIL, STORE_USER_EMAIL, TENANTS } from './seed';
@@ -36,28 +36,34 @@ export function createSeededFile(file: string): void {
   }
 }
 
-function schemaVersionOf(file: string): number | null {
+/** The schema version and the last day with data written in the file's meta table. */
+function metaOf(file: string): { version: number | null; lastDate: string | null } {
   try {
     const db = new Database(file, { readonly: true, fileMustExist: true });
     try {
-      const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-        { value: string } | undefined;
-      return row ? Number(row.value) : null;
+      const read = (key: string) =>
+        (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value ?? null;
+      const version = read('schema_version');
+      return { version: version === null ? null : Number(version), lastDate: read('last_date') };
+    } catch {
+      return { version: null, lastDate: null };
     } finally {
       db.close();
     }
   } catch {
-    return null;
+    return { version: null, lastDate: null };
   }
 }
 
 /**
- * The database in `dataDir`: seeded when the file is absent (or was made by an older schema,
- * which is kept beside it as demo.sqlite.old), otherwise opened as it is.
+ * The database in `dataDir`: seeded when the file is absent, or was made by an older schema or
+ * for another last day with data (the old file is kept beside it as demo.sqlite.old), otherwise
+ * opened as it is.
  */
 export function openDatabase(dataDir: string): Database.Database {
   const file = path.join(dataDir, DATABASE_FILE);
-  if (fs.existsSync(file) && schemaVersionOf(file) !== SCHEMA_VERSION) {
+  const meta = fs.existsSync(file) ? metaOf(file) : null;
+  if (meta && (meta.version !== SCHEMA_VERSION || meta.lastDate !== LAST_DATE)) {
     fs.renameSync(file, `${file}.old`);
     for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
   }

@@ -13,10 +13,25 @@
 // Sizing (seeded by seed.ts): ~40 stores, ~300 products with 3-6 sizes each, every store carries
 // an assortment of ~100 products, so sales_daily holds roughly half a million rows.
 
+const DAY_MS = 86_400_000;
+const dayText = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+/**
+ * The last day with data: the setting DEMO_LAST_DATE ("yyyy-MM-dd") when it holds a real date
+ * (the tests pin it, so that their figures never move), else yesterday on this machine's clock,
+ * so that screens opening on the days up to today show data.
+ */
+export function demoLastDate(setting: string | undefined, now = Date.now()): string {
+  if (setting && /^\d{4}-\d{2}-\d{2}$/.test(setting) && dayText(Date.parse(`${setting}T00:00:00Z`)) === setting) {
+    return setting;
+  }
+  return dayText(now - DAY_MS);
+}
+
 /** Last day with data (inclusive). */
-export const LAST_DATE = '2025-06-29';
-/** First day with data (inclusive): two years before LAST_DATE. */
-export const FIRST_DATE = '2023-07-01';
+export const LAST_DATE = demoLastDate(process.env.DEMO_LAST_DATE);
+/** First day with data (inclusive): 730 days of history up to LAST_DATE. */
+export const FIRST_DATE = dayText(Date.parse(`${LAST_DATE}T00:00:00Z`) - 729 * DAY_MS);
 
 export const SCHEMA_VERSION = 2;
 

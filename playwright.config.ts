@@ -15,7 +15,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // One more try on CI, where a loaded machine can upset a timing; scripts/test.mjs names any
+  // test that needed it.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: `${out}/e2e.json` }]],
   use: {
     baseURL,

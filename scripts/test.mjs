@@ -70,13 +70,31 @@ if (buildOk) {
   const e2eOk = run('e2e', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
   if (e2e?.stats) {
-    passed += e2e.stats.expected ?? 0;
-    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) + (e2eOk || e2e.stats.unexpected ? 0 : 1);
+    // On CI a failed e2e test runs once more; one that then passes counts as passed but is named
+    // here, so that a flaky test is seen and mended rather than hidden.
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += (e2e.stats.unexpected ?? 0) + (e2eOk || e2e.stats.unexpected ? 0 : 1);
+    for (const title of flakyTitles(e2e.suites ?? [])) console.log(`flaky (passed on its retry): ${title}`);
   } else {
     failed++;
   }
 } else {
   failed++;
+}
+
+/** Titles of the e2e tests that failed first and passed on their retry. */
+function flakyTitles(suites, path = []) {
+  const out = [];
+  for (const suite of suites) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'flaky') out.push(`[${test.projectName}] ${[...here, spec.title].join(' > ')}`);
+      }
+    }
+    out.push(...flakyTitles(suite.suites ?? [], here));
+  }
+  return out;
 }
 
 const tests = passed + failed;

@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MANAGER, signIn, topPage } from './helpers';
 
-// Every analytic module, opened while its backend fails in one way, settles: no busy indicator
-// left spinning and no uncaught error, whatever the answer.
+// Every analytic module, the store requests and the product detail page, opened while their
+// backend fails in one way, settle: no busy indicator left spinning and no uncaught error,
+// whatever the answer.
+
+const ADMIN = '**/tenants/demo/admin/**';
 
 const MODULES = [
   'KPI reports',
@@ -19,16 +22,16 @@ const MODULES = [
   'CEO prices',
 ];
 
-const FAILURES: [string, (page: Page) => Promise<unknown>][] = [
-  ['the network fails', (page) => page.route('**/tenants/demo/admin/**', (route) => route.abort('failed'))],
+const FAILURES: [string, (page: Page, glob: string) => Promise<unknown>][] = [
+  ['the network fails', (page, glob) => page.route(glob, (route) => route.abort('failed'))],
   [
     'the server answers 500',
-    (page) => page.route('**/tenants/demo/admin/**', (route) => route.fulfill({ status: 500, body: 'Internal error' })),
+    (page, glob) => page.route(glob, (route) => route.fulfill({ status: 500, body: 'Internal error' })),
   ],
   [
     'the answers are of the wrong shape',
-    (page) =>
-      page.route('**/tenants/demo/admin/**', (route) =>
+    (page, glob) =>
+      page.route(glob, (route) =>
         route.fulfill({
           status: 200,
           contentType: 'application/json',
@@ -38,8 +41,8 @@ const FAILURES: [string, (page: Page) => Promise<unknown>][] = [
   ],
   [
     'the answers are not JSON',
-    (page) =>
-      page.route('**/tenants/demo/admin/**', (route) =>
+    (page, glob) =>
+      page.route(glob, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: '<html>gateway</html>' }),
       ),
   ],
@@ -71,7 +74,7 @@ async function settles(page: Page): Promise<boolean> {
 }
 
 for (const [failure, install] of FAILURES) {
-  test(`every module settles when ${failure}`, async ({ page }) => {
+  test(`every screen settles when ${failure}`, async ({ page }) => {
     test.setTimeout(240_000);
     await page.addInitScript(() => {
       const w = window as Window & { __uncaught?: string[] };
@@ -81,22 +84,59 @@ for (const [failure, install] of FAILURES) {
     });
     await signIn(page, MANAGER);
     const stuck: string[] = [];
-    for (const name of MODULES) {
-      // Home is reached with a working backend; only the module meets the failure.
+    const home = async () => {
+      // Home is reached with a working backend; only the screen under test meets the failure.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.goto('/');
       await page.waitForURL(/\/home$/);
-      await install(page);
-      await topPage(page)
-        .getByRole('list', { name: 'Reports & Analytics' })
-        .getByRole('button', { name, exact: true })
-        .click();
-      await expect(page).not.toHaveURL(/\/home$/);
+    };
+    const openers: [string, () => Promise<void>][] = [
+      ...MODULES.map((name): [string, () => Promise<void>] => [
+        name,
+        async () => {
+          await home();
+          await install(page, ADMIN);
+          const tiles = topPage(page).getByRole('list', { name: 'Reports & Analytics' });
+          await tiles.getByRole('button', { name, exact: true }).click();
+          await expect(page).not.toHaveURL(/\/home$/);
+        },
+      ]),
+      [
+        'Store requests',
+        async () => {
+          await home();
+          await install(page, ADMIN);
+          await topPage(page).getByRole('button', { name: 'Product scanner, Store requests' }).click();
+          await page
+            .getByRole('dialog', { name: 'Product scanner' })
+            .getByRole('button', { name: 'Store requests' })
+            .click();
+          await expect(page).toHaveURL(/\/feedback_store_requests$/);
+        },
+      ],
+      [
+        'Product detail',
+        async () => {
+          await home();
+          await topPage(page)
+            .getByRole('list', { name: 'Reports & Analytics' })
+            .getByRole('button', { name: 'Top products' })
+            .click();
+          const card = topPage(page).locator('ul[aria-label="Top products"] > li').first().locator('article > button');
+          await card.waitFor();
+          await install(page, '**/api/v1/master_data/products/**');
+          await card.click();
+          await expect(page).toHaveURL(/\/single_product_detail_view$/);
+        },
+      ],
+    ];
+    for (const [name, open] of openers) {
+      await open();
       if (!(await settles(page))) stuck.push(name);
       const uncaught = await page.evaluate(() => (window as Window & { __uncaught?: string[] }).__uncaught ?? []);
       expect(uncaught, `${name}: uncaught errors`).toEqual([]);
       await expect(page.getByText('This screen could not be loaded.')).toHaveCount(0);
     }
-    expect(stuck, 'modules still busy').toEqual([]);
+    expect(stuck, 'screens still busy').toEqual([]);
   });
 }

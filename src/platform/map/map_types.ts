@@ -1,4 +1,5 @@
 // What the app hands the map layer: plain records, free of the map library's own types.
+import { escapeHtml } from '../chart/chart_view';
 
 export interface LatLng {
   lat: number;
@@ -43,9 +44,5 @@ export function tileAttribution(tileUrl: string): string {
     return '';
   }
   if (host === 'openstreetmap.org' || host.endsWith('.openstreetmap.org')) return '&copy; OpenStreetMap contributors';
-  return escapeText(host);
-}
-
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return escapeHtml(host);
 }

@@ -77,6 +77,14 @@ function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigat
     </h2>
   );
   const busyOr = (control: ReactNode) => (model.busy ? <CircularProgressTL compact /> : control);
+  /** A labelled row with its switch, or the busy indicator while a save or reload runs. */
+  const switchRow = (label: string, checked: boolean, disabled: boolean, onChange: (value: boolean) => void) => (
+    <MenuItemButtonTl
+      label={label}
+      color="#FFFFFF"
+      trailing={busyOr(<SettingsSwitch label={label} checked={checked} disabled={disabled} onChange={onChange} />)}
+    />
+  );
   const gap = 0.02 * screen.height;
 
   return (
@@ -127,50 +135,19 @@ function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigat
                 />
               </div>
               <div style={{ marginTop: 8 }}>
-                <MenuItemButtonTl
-                  label={s.can_change_store}
-                  color="#FFFFFF"
-                  trailing={busyOr(
-                    <SettingsSwitch
-                      label={s.can_change_store}
-                      checked={model.canChangeStore}
-                      disabled={!model.staff}
-                      onChange={(value) => model.setCanChangeStore(value)}
-                    />,
-                  )}
-                />
+                {switchRow(s.can_change_store, model.canChangeStore, !model.staff, (value) =>
+                  model.setCanChangeStore(value),
+                )}
               </div>
             </section>
             {model.staff && (
               <section aria-label={s.staff_options}>
                 {heading(s.staff_options)}
                 <div style={{ marginTop: 8 }}>
-                  <MenuItemButtonTl
-                    label={s.super_admin}
-                    color="#FFFFFF"
-                    trailing={busyOr(
-                      <SettingsSwitch
-                        label={s.super_admin}
-                        checked={model.superAdmin}
-                        disabled={false}
-                        onChange={(value) => model.setSuperAdmin(value)}
-                      />,
-                    )}
-                  />
+                  {switchRow(s.super_admin, model.superAdmin, false, (value) => model.setSuperAdmin(value))}
                 </div>
                 <div style={{ marginTop: 8 }}>
-                  <MenuItemButtonTl
-                    label={s.active}
-                    color="#FFFFFF"
-                    trailing={busyOr(
-                      <SettingsSwitch
-                        label={s.active}
-                        checked={model.isActive}
-                        disabled={false}
-                        onChange={(value) => model.setIsActive(value)}
-                      />,
-                    )}
-                  />
+                  {switchRow(s.active, model.isActive, false, (value) => model.setIsActive(value))}
                 </div>
               </section>
             )}

@@ -5,34 +5,15 @@ import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
 import { eventBus, type EventClass, type EventSubscription } from '../../core/events/event_bus';
 import { ShowDatesEvent } from '../../core/events/events';
-import { localDateText, parseIsoDateTime } from '../../core/extensions/date_extensions';
 import { FilterDataSingleton, type SingletonQuery } from '../../core/provider/filter_data_singleton';
 import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
 
 /** Rows a page adds. */
 export const PAGE_STEP = 12;
 
-const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000;
+import { defaultPeriod } from '../../core/extensions/date_extensions';
 
-/** Local midnight of a "yyyy-MM-dd" text; null for any text that is not such a calendar date. */
-export function parseLocalDay(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const day = parseIsoDateTime(text);
-  if (Number.isNaN(day.getTime())) return null;
-  // Reject dates that roll over (2024-02-30).
-  return localDateText(day) === text ? day : null;
-}
-
-/**
- * The default period: the seven days (7 × 24 hours) up to the last date with data, or up to
- * today when there is none or it does not read as a date.
- */
-export function defaultPeriod(biMaxDate: string | null, now: Date = new Date()): { from: string; to: string } {
-  const day = biMaxDate == null ? null : parseLocalDay(biMaxDate);
-  const to = day ? (biMaxDate as string) : localDateText(now);
-  const base = day ?? now;
-  return { from: localDateText(new Date(base.getTime() - SEVEN_DAYS_MS)), to };
-}
+export { defaultPeriod, parseLocalDay } from '../../core/extensions/date_extensions';
 
 /** An answer of a ranking call: its rows in answer order. */
 export interface RankingAnswer<Row> {

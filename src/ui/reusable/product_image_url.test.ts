@@ -44,4 +44,13 @@ describe('productImageUrl', () => {
     ClientSingleton.initialize().client = client;
     expect(productImageUrl(photo)).toBe(url);
   });
+
+  it.each([
+    ['https://x/objstore/products', '', 'https://x/objstore/products-demo/img/pr/1x/a%23b.png'],
+    ['img', 'store.example.com', 'https://img-demo.store.example.com/img/pr/1x/a%23b.png'],
+  ])('builds the photo address from prefix %s and domain "%s"', (prefix, domain, url) => {
+    EnvConfig.setFromText(`BUCKET_PREFIX=${prefix}\nBUCKET_DOMAIN=${domain}\n`);
+    ClientSingleton.initialize().client = 'demo';
+    expect(productImageUrl('a #b.png')).toBe(url);
+  });
 });

@@ -4,11 +4,9 @@ import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
 import { PeriodOption } from '../../core/config/enums';
 import { eventBus, type EventClass, type EventSubscription } from '../../core/events/event_bus';
-import { localDateText, parseIsoDateTime } from '../../core/extensions/date_extensions';
+import { defaultPeriod } from '../../core/extensions/date_extensions';
 import { DatesSingleton } from '../../core/provider/dates_singleton';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
-
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * The default period of the barcode result screens: the 7 days (7 × 24 hours) ending at the
@@ -21,9 +19,8 @@ export function defaultScanPeriod(
   fromDate: string;
   toDate: string;
 } {
-  let to = biMaxDate ? parseIsoDateTime(biMaxDate) : now;
-  if (Number.isNaN(to.getTime())) to = now;
-  return { fromDate: localDateText(new Date(to.getTime() - WEEK_MS)), toDate: localDateText(to) };
+  const { from, to } = defaultPeriod(biMaxDate ?? null, now);
+  return { fromDate: from, toDate: to };
 }
 
 /** Writes the 7-day default period into DatesSingleton. */

@@ -1,11 +1,10 @@
 // One row of the request list: the product's photo, reference and name, and one chip per
 // requested size coloured by its status.
 import type { Skus, StoreRequestProduct } from '../../core/models/classes/store_request_models';
-import { ClientSingleton } from '../../core/provider/client_singleton';
 import { CachedNetworkImageCustom } from '../../utils/image_views';
 import { useScreenUtil } from '../../utils/screen_util';
 import { titleColor } from '../reusable/theme';
-import { productImageUrl } from './product_image_url';
+import { productImageUrl } from '../reusable/product_image_url';
 
 /** The colour of a status chip; the status is compared exactly. */
 export function getOrderColor(status: string | null | undefined): string {
@@ -33,7 +32,6 @@ export function RequestItem({ request, onTap }: RequestItemProps) {
   const screen = useScreenUtil();
   const side = (screen.isPortrait ? 0.2 : 0.1) * screen.width;
   const photo = request.photoName;
-  const client = ClientSingleton._instance?.client ?? '';
   return (
     <button
       type="button"
@@ -56,7 +54,7 @@ export function RequestItem({ request, onTap }: RequestItemProps) {
         width={side}
         color="#F4F7FA"
         borderRadius={8}
-        url={photo == null ? '' : productImageUrl(photo, client)}
+        url={photo == null ? '' : productImageUrl(photo)}
         hasImage={photo != null}
       />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from '../../core/data/json_readers';
 import { NewRequestInfo, Skus, StoreRequest } from '../../core/models/classes/store_request_models';
 import { leaveToRecordedScreen } from '../barcode_scanner/back_target';
-import { productImageUrl } from './product_image_url';
 import { chipText, getOrderColor } from './request_item';
 import { openRow } from './store_requests_view';
 import { StoreRequestsViewVM } from './store_requests_view_vm';
@@ -93,13 +92,5 @@ describe('a request row', () => {
 
   it('reads " : " and the quantity for a size without a label', () => {
     expect(chipText(read(Skus.fromJson, { name: null, quantity_requested: 3, status: 'Pending' }))).toBe(' : 3');
-  });
-
-  it.each([
-    ['https://x/objstore/products', '', 'https://x/objstore/products-demo/img/pr/1x/a%23b.png'],
-    ['img', 'store.example.com', 'https://img-demo.store.example.com/img/pr/1x/a%23b.png'],
-  ])('builds the photo address from prefix %s and domain "%s"', (prefix, domain, url) => {
-    const setting = (key: string) => (key === 'BUCKET_PREFIX' ? prefix : domain);
-    expect(productImageUrl('a #b.png', 'demo', setting)).toBe(url);
   });
 });

@@ -1,6 +1,6 @@
 // What the scanner and store-request flows share: a fake camera (a Y4M file whose one, looping
 // frame shows an EAN-13 barcode, or nothing, for Chromium's --use-file-for-fake-video-capture)
-// and the accessibility check of their screens.
+// and the launch options that show it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -70,7 +70,7 @@ export function demoEan(skuId: number): string {
 }
 
 /** Chromium flags for a fake camera showing the file. */
-export function fakeCameraArgs(path: string): string[] {
+function fakeCameraArgs(path: string): string[] {
   return [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
@@ -81,7 +81,8 @@ export function fakeCameraArgs(path: string): string[] {
 /** Chromium's launch options (those of every e2e run) with a fake camera showing the file. */
 export function fakeCameraLaunch(path: string) {
   const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-  return { executablePath: '/usr/bin/chromium', args: [...quiet, ...fakeCameraArgs(path)] };
+  return {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...quiet, ...fakeCameraArgs(path)],
+  };
 }
-
-export { seriousViolations } from './helpers';

@@ -1,14 +1,13 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
-import { demoEan, fakeCameraArgs, writeBarcodeVideo } from './barcode_video';
+import { demoEan, fakeCameraLaunch, writeBarcodeVideo } from './barcode_video';
 
-const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 const dir = process.env.E2E_OUT ?? 'test-results';
 const CODED = `${process.cwd()}/${dir}/camera/product_detail_ean.y4m`;
 const EAN = demoEan(1);
 writeBarcodeVideo(CODED, EAN);
 
-test.use({ launchOptions: { executablePath: '/usr/bin/chromium', args: [...BASE_ARGS, ...fakeCameraArgs(CODED)] } });
+test.use({ launchOptions: fakeCameraLaunch(CODED) });
 
 async function openScanner(page: Page, user = MANAGER) {
   await signIn(page, user);

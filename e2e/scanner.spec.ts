@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, settled, signIn, topPage } from './helpers';
-import { demoEan, ean13Modules, fakeCameraLaunch, seriousViolations, writeBarcodeVideo } from './barcode_video';
+import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
+import { demoEan, ean13Modules, fakeCameraLaunch, writeBarcodeVideo } from './barcode_video';
 
 const dir = process.env.E2E_OUT ?? 'test-results';
 const CODED = `${process.cwd()}/${dir}/camera/ean.y4m`;

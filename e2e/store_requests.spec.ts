@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STORE_USER, settled, signIn, topPage } from './helpers';
-import { demoEan, fakeCameraLaunch, seriousViolations, writeBarcodeVideo } from './barcode_video';
+import { seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
+import { demoEan, fakeCameraLaunch, writeBarcodeVideo } from './barcode_video';
 
 const CODED = `${process.cwd()}/${process.env.E2E_OUT ?? 'test-results'}/camera/request-ean.y4m`;
 const EAN = demoEan(2);

@@ -172,7 +172,7 @@ function ListScreen() {
   const router = usePage()!.router;
   return (
     <BaseWidget
-      model={new ListVM()}
+      create={() => new ListVM()}
       onModelReady={(model) => model.load()}
       builder={(model) => (
         <main>

@@ -26,7 +26,7 @@ export function BarcodeScannerView() {
   useState(() => void lockPortraitUp());
   return (
     <BaseWidget
-      model={new BarcodeScannerVM(defaultScannerDeps(router))}
+      create={() => new BarcodeScannerVM(defaultScannerDeps(router))}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <ScannerPage model={model} />}
     />

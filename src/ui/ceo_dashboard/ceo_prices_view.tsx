@@ -23,7 +23,7 @@ export function CeoPricesView(_props: CeoPricesViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new CeoPricesVM(api)}
+      create={() => new CeoPricesVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <CeoPricesPage model={model} />}
     />

@@ -23,7 +23,7 @@ export function CeoSelloutView(_props: CeoSelloutViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new CeoSelloutVM(api)}
+      create={() => new CeoSelloutVM(api)}
       onModelReady={(model) => model.getSelloutData()}
       builder={(model) => <CeoSelloutPage model={model} />}
     />

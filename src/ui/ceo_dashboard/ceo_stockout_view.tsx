@@ -20,7 +20,7 @@ export function CeoStockoutView(_props: CeoStockoutViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new CeoStockoutVM(api)}
+      create={() => new CeoStockoutVM(api)}
       onModelReady={(model) => model.getStockoutData()}
       builder={(model) => <CeoStockoutPage model={model} />}
     />

@@ -31,7 +31,7 @@ export interface SelectionCallbackExampleProps {
 export function SelectionCallbackExample(props: SelectionCallbackExampleProps) {
   return (
     <BaseWidget
-      model={new CeoChartVM()}
+      create={() => new CeoChartVM()}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <CeoChartBody busy={model.busy} {...props} />}
     />

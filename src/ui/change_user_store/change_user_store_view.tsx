@@ -47,7 +47,7 @@ export function ChangeUserStoreView() {
       }}
     >
       <BaseWidget
-        model={new ChangeUserStoreViewVM(api, confirmStoreDialog)}
+        create={() => new ChangeUserStoreViewVM(api, confirmStoreDialog)}
         onModelReady={(model) => model.onModelReady()}
         builder={(model) => <StorePage model={model} navigator={router} />}
       />

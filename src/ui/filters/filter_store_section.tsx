@@ -44,7 +44,7 @@ export function FilterStoreSection(props: FilterStoreSectionProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new FilterStoreSectionVM(api)}
+      create={() => new FilterStoreSectionVM(api)}
       builder={(model) => <FilterStoreSectionBody {...props} model={model} />}
     />
   );

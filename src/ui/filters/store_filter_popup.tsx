@@ -36,7 +36,7 @@ export interface StoreFilterPopupProps {
 export function StoreFilterPopup(props: StoreFilterPopupProps) {
   return (
     <BaseWidget
-      model={new StoreFilterPopupVM()}
+      create={() => new StoreFilterPopupVM()}
       onModelReady={(model) => {
         model.label = props.selectedId === null ? props.placeholder : (props.selectedName ?? '');
       }}

@@ -34,7 +34,7 @@ export function ZeroSalesLeftMenu() {
 export function ZeroSalesLeftMenuFilters() {
   return (
     <BaseWidget
-      model={new ZeroSalesFilterVM()}
+      create={() => new ZeroSalesFilterVM()}
       onModelReady={(model) => model.getSavedParameters()}
       builder={(model) => <ZeroSalesPanel model={model} />}
     />

@@ -25,7 +25,7 @@ export function GhostStocksView(_props: GhostStocksViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new GhostStocksVM(api)}
+      create={() => new GhostStocksVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <GhostStocksPage model={model} />}
     />

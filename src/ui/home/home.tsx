@@ -36,7 +36,7 @@ export function Home(_props: HomeProps) {
   return (
     <UpdatePrompt>
       <BaseWidget
-        model={new HomeVM()}
+        create={() => new HomeVM()}
         onModelReady={(model) => model.onModelReady()}
         builder={(model) => <HomePage model={model} navigator={router} />}
       />

@@ -30,7 +30,7 @@ export function KpiReportsView(_props: KpiReportsViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new KpiReportsVM(api)}
+      create={() => new KpiReportsVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <KpiReportsPage model={model} />}
     />

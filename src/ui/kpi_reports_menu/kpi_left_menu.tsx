@@ -18,7 +18,7 @@ import { MenuCategory } from './menu_category';
 
 /** Built by the KPI screen as its start-side drawer; the rail keeps its tab while the drawer is open. */
 export const KpiLeftMenu = memo(function KpiLeftMenu() {
-  return <BaseWidget model={new KpiLeftMenuVM()} builder={(model) => <KpiLeftMenuBody model={model} />} />;
+  return <BaseWidget create={() => new KpiLeftMenuVM()} builder={(model) => <KpiLeftMenuBody model={model} />} />;
 });
 
 function KpiLeftMenuBody({ model }: { model: KpiLeftMenuVM }) {

@@ -17,7 +17,7 @@ export function LoginView() {
   const s = useS();
   return (
     <BaseWidget
-      model={new LoginViewVM(api, languageProvider, okta)}
+      create={() => new LoginViewVM(api, languageProvider, okta)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => (
         <SignInScreen label={s.login_account}>

@@ -26,7 +26,7 @@ export function SpecialLoginView() {
   const [version] = useState(versionText);
   return (
     <BaseWidget
-      model={new SpecialLoginViewVM(api, languageProvider)}
+      create={() => new SpecialLoginViewVM(api, languageProvider)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => (
         <SignInScreen label={s.special_access}>

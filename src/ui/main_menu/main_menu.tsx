@@ -111,7 +111,7 @@ function MainMenuContent({ onClose }: { onClose: () => void }) {
   const router = useMyRouter();
   return (
     <BaseWidget
-      model={new MainMenuVM()}
+      create={() => new MainMenuVM()}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <DrawerBody model={model} onClose={onClose} navigator={router} />}
     />

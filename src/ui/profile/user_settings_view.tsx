@@ -31,7 +31,7 @@ export function UserSettingsView(_props: UserSettingsViewProps) {
   const router = useMyRouter();
   return (
     <BaseWidget
-      model={new UserSettingsViewVM(api, languageProvider, okta)}
+      create={() => new UserSettingsViewVM(api, languageProvider, okta)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <SettingsPage model={model} navigator={router} />}
     />

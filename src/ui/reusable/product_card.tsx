@@ -167,7 +167,7 @@ export function NestedTabBarView({
   const [tab, setTab] = useState(() => String(initialTab(storeMode)));
   return (
     <BaseWidget
-      model={new NestedTabBarViewVM()}
+      create={() => new NestedTabBarViewVM()}
       onModelReady={(model) => model.onModelReady(cardItem(isTopSalesObject, product, topSalesObject))}
       builder={(model) => {
         const item = model.productRecovered;

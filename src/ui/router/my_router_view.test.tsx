@@ -27,7 +27,7 @@ function ListScreen({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   const [typed, setTyped] = useState('');
   return (
     <BaseWidget
-      model={new ListVM()}
+      create={() => new ListVM()}
       onModelReady={(model) => {
         models.push(model);
         model.load();

@@ -20,7 +20,7 @@ export interface DatesDrawerProps {
 export function DatesDrawer({ listMode }: DatesDrawerProps) {
   return (
     <BaseWidget
-      model={new DatesDrawerVM()}
+      create={() => new DatesDrawerVM()}
       onModelReady={(model) => model.onModelReady(listMode)}
       builder={(model) => <DatesPanel model={model} />}
     />

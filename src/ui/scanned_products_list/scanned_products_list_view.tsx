@@ -24,7 +24,7 @@ export function ScannedProductsListView({ codes }: ScannedProductsListViewProps)
   const api = useApi();
   return (
     <BaseWidget
-      model={new ScannedProductsListViewVM(api)}
+      create={() => new ScannedProductsListViewVM(api)}
       onModelReady={(model) => model.onModelReady(codes)}
       builder={(model) => <ScannedProductsPage model={model} codes={codes} />}
     />

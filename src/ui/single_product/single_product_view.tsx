@@ -19,7 +19,7 @@ export function SingleProductView({ barcode }: SingleProductViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new SingleProductVM(api)}
+      create={() => new SingleProductVM(api)}
       onModelReady={(model) => model.onModelReady(barcode)}
       builder={(model) => <SingleProductPage model={model} barcode={barcode} />}
     />

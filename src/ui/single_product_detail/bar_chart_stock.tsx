@@ -72,7 +72,7 @@ export function BarChartStock({ productId }: BarChartStockProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new BarChartStockVM(api)}
+      create={() => new BarChartStockVM(api)}
       onModelReady={(model) => model.getChartDetails(productId)}
       builder={(model) => <BarChartStockBody model={model} />}
     />

@@ -39,7 +39,7 @@ export function ProductDetailPage({ productId, mainPhotoName }: ProductDetailPag
         <h1 className={styles.appBarTitle}>{s.product_details}</h1>
       </header>
       <BaseWidget
-        model={new SingleProductDetailViewVM(api)}
+        create={() => new SingleProductDetailViewVM(api)}
         onModelReady={(model) => model.onModelReady(productId)}
         builder={(model) => (
           <SingleProductDetailContent model={model} productId={productId} mainPhotoName={mainPhotoName} />

@@ -30,7 +30,7 @@ export function SplashView(): ReactNode {
   const context = useSignInContext();
   return (
     <BaseWidget
-      model={new SplashViewVM(api, languageProvider, okta)}
+      create={() => new SplashViewVM(api, languageProvider, okta)}
       onModelReady={(model) => model.onModelReady(context)}
       builder={() => <SplashLook />}
     />

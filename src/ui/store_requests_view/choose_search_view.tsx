@@ -43,7 +43,7 @@ export function ChooseSearchView() {
   const router = useMyRouter();
   return (
     <BaseWidget
-      model={new ChooseSearchViewVM(api)}
+      create={() => new ChooseSearchViewVM(api)}
       builder={(model) => <ChooseSearchPage model={model} router={router} />}
     />
   );

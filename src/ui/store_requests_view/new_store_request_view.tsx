@@ -44,7 +44,7 @@ export function NewStoreRequestView({ requestInfo }: NewStoreRequestViewProps) {
   };
   return (
     <BaseWidget
-      model={new NewStoreRequestViewVM(api, requestInfo, deps)}
+      create={() => new NewStoreRequestViewVM(api, requestInfo, deps)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <NewRequestPage model={model} />}
     />

@@ -23,7 +23,7 @@ export function RequestScannerView() {
   useState(() => void lockPortraitUp());
   return (
     <BaseWidget
-      model={
+      create={() =>
         new RequestScannerViewVM(api, {
           createController: () => new ScannerController(),
           heavyHaptic: Haptics.heavy,

@@ -29,7 +29,7 @@ export function StoreRequestsView({ scaffoldKey }: StoreRequestsViewProps) {
   const router = useMyRouter();
   return (
     <BaseWidget
-      model={new StoreRequestsViewVM(api)}
+      create={() => new StoreRequestsViewVM(api)}
       onModelReady={(model) => model.getStoreRequest()}
       builder={(model) => <StoreRequestsPage key={scaffoldKey?.id} model={model} router={router} />}
     />

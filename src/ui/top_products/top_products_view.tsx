@@ -19,7 +19,7 @@ export function TopProductsView(_props: TopProductsViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new TopProductsVM(api)}
+      create={() => new TopProductsVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <TopProductsPage model={model} />}
     />

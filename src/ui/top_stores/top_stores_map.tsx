@@ -28,7 +28,7 @@ export function TopStoresMap({ filterMap }: TopStoresMapProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new TopStoresMapVM(api)}
+      create={() => new TopStoresMapVM(api)}
       onModelReady={(model) => model.onModelReady(filterMap)}
       builder={(model) => <MapPage model={model} />}
     />

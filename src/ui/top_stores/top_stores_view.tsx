@@ -23,7 +23,7 @@ export function TopStoresView(_props: TopStoresViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new TopStoresVM(api)}
+      create={() => new TopStoresVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <TopStoresPage model={model} />}
     />

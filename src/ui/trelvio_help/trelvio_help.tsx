@@ -23,7 +23,7 @@ export function TrelvioHelp(_props: TrelvioHelpProps) {
   const languageProvider = useLanguageProvider();
   return (
     <BaseWidget
-      model={new TrelvioHelpVM()}
+      create={() => new TrelvioHelpVM()}
       onModelReady={(model) => model.onModelReady(languageProvider.locale)}
       builder={(model) => <HelpPage model={model} />}
     />

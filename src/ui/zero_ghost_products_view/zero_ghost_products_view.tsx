@@ -26,7 +26,7 @@ export function ZeroGhostProductsView(props: ZeroGhostProductsViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new ZeroGhostProductsViewVM(api)}
+      create={() => new ZeroGhostProductsViewVM(api)}
       onModelReady={async (model) => {
         await model.setFilters();
         await model.getTopObj(props.isZeroSales, props.storeCode);

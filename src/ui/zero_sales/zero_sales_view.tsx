@@ -35,7 +35,7 @@ export function ZeroSalesView(_props: ZeroSalesViewProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new ZeroSalesVM(api)}
+      create={() => new ZeroSalesVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <ZeroSalesPage model={model} />}
     />

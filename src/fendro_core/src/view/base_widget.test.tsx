@@ -29,38 +29,45 @@ describe('BaseWidget', () => {
   it('runs onModelReady once and rebuilds on every notification', async () => {
     const model = new ListVM('first');
     const onModelReady = vi.fn((m: ListVM) => m.load(Promise.resolve(['a', 'b'])));
-    render(<BaseWidget model={model} builder={builder} onModelReady={onModelReady} />);
+    render(<BaseWidget create={() => model} builder={builder} onModelReady={onModelReady} />);
     expect(await screen.findByText('first: a,b')).toBeTruthy();
     expect(onModelReady).toHaveBeenCalledTimes(1);
     expect(onModelReady).toHaveBeenCalledWith(model);
   });
 
   it('builds the model as constructed when onModelReady is omitted', () => {
-    render(<BaseWidget model={new ListVM('plain')} builder={builder} />);
+    render(<BaseWidget create={() => new ListVM('plain')} builder={builder} />);
     expect(screen.getByText('plain: empty')).toBeTruthy();
   });
 
-  it('keeps its first model when the parent rebuilds with a new one', async () => {
+  it('creates its model once however often the parent rebuilds, and disposes it on unmount', () => {
     const made: ListVM[] = [];
     const ready = vi.fn();
     let rebuild = () => {};
     function Screen() {
       const [, setTick] = useState(0);
       rebuild = () => setTick((t) => t + 1);
-      const model = new ListVM(`model${made.length + 1}`);
-      made.push(model);
-      return <BaseWidget model={model} builder={builder} onModelReady={ready} />;
+      return (
+        <BaseWidget
+          create={() => {
+            const model = new ListVM(`model${made.length + 1}`);
+            made.push(model);
+            return model;
+          }}
+          builder={builder}
+          onModelReady={ready}
+        />
+      );
     }
-    render(<Screen />);
+    const view = render(<Screen />);
     act(() => rebuild());
-    expect(made.length).toBeGreaterThan(1);
+    act(() => rebuild());
+    expect(made).toHaveLength(1);
     expect(screen.getByText('model1: empty')).toBeTruthy();
     expect(ready).toHaveBeenCalledTimes(1);
     expect(ready).toHaveBeenCalledWith(made[0]);
-    // The later model is not listened to: its notifications change nothing.
-    act(() => made[made.length - 1].setBusy(true));
-    expect(screen.getByText('model1: empty')).toBeTruthy();
-    expect(made.slice(1).every((m) => m.disposeCalls === 0)).toBe(true);
+    view.unmount();
+    expect(made[0].disposeCalls).toBe(1);
   });
 
   it('disposes the model at once when removed mid-load; the late answer changes nothing', async () => {
@@ -69,7 +76,7 @@ describe('BaseWidget', () => {
     const pending = new Promise<string[]>((resolve) => (answer = resolve));
     const listener = vi.fn();
     model.addListener(listener);
-    const view = render(<BaseWidget model={model} builder={builder} onModelReady={(m) => m.load(pending)} />);
+    const view = render(<BaseWidget create={() => model} builder={builder} onModelReady={(m) => m.load(pending)} />);
     expect(screen.getByText('late: loading')).toBeTruthy();
     view.unmount();
     expect(model.disposeCalls).toBe(1);

@@ -2,17 +2,19 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import type { BaseVM } from './base_vm';
 
 export interface BaseWidgetProps<T extends BaseVM> {
-  model: T;
+  /** Builds the view-model; called once, on the first render of this widget. */
+  create: () => T;
   builder: (model: T) => ReactNode;
   onModelReady?: (model: T) => unknown;
 }
 
 /**
- * Wraps a screen: keeps the first model it is given (a rebuilt parent's new model is ignored),
- * runs onModelReady once, rebuilds on every notification and disposes the model on unmount.
+ * Wraps a screen: creates its model once (a rebuilt parent builds no new one), runs onModelReady
+ * once, rebuilds on every notification and disposes the model when the widget unmounts (for a
+ * page: when it leaves the page stack).
  */
 export function BaseWidget<T extends BaseVM>(props: BaseWidgetProps<T>): ReactNode {
-  const [model] = useState(() => props.model);
+  const [model] = useState(props.create);
   const ready = useRef(false);
   useSyncExternalStore(model.subscribe, () => model.version);
 

@@ -20,7 +20,9 @@ export function GhostStocksLeftMenu() {
 }
 
 export function GhostStocksMenuFilters() {
-  return <BaseWidget model={new GhostStocksMenuFiltersVM()} builder={(model) => <GhostStocksPanel model={model} />} />;
+  return (
+    <BaseWidget create={() => new GhostStocksMenuFiltersVM()} builder={(model) => <GhostStocksPanel model={model} />} />
+  );
 }
 
 function GhostStocksPanel({ model }: { model: GhostStocksMenuFiltersVM }) {

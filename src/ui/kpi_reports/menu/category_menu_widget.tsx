@@ -22,7 +22,7 @@ export function CategoryMenuWidget() {
   const api = useApi();
   return (
     <BaseWidget
-      model={new CategoryFilterVm(api)}
+      create={() => new CategoryFilterVm(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <CategoryPanel model={model} />}
     />

@@ -27,7 +27,7 @@ export function KpiLeftMenuFilters() {
   const api = useApi();
   return (
     <BaseWidget
-      model={new KpiLeftMenuFiltersVm(api)}
+      create={() => new KpiLeftMenuFiltersVm(api)}
       onModelReady={(model) => model.onInit()}
       builder={(model) => <FiltersPanel model={model} />}
     />

@@ -9,7 +9,7 @@ import { KpiMenuPanel } from './kpi_menu_panel';
 import { CHART_BOX_COUNT, VISIBILITY_BOXES, VisibilityVM } from './visibility_vm';
 
 export function VisibilityMenuWidget() {
-  return <BaseWidget model={new VisibilityVM()} builder={(model) => <VisibilityPanel model={model} />} />;
+  return <BaseWidget create={() => new VisibilityVM()} builder={(model) => <VisibilityPanel model={model} />} />;
 }
 
 const headingStyle = { margin: '8px 0', color: neutralGrey, fontSize: 16, fontWeight: 500 } as const;

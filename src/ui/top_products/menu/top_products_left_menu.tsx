@@ -10,7 +10,7 @@ import { VisibilityTopProducts } from './visibility_top_products';
 export function TopProductsLeftMenu() {
   return (
     <BaseWidget
-      model={new TopProductsLeftMenuVM()}
+      create={() => new TopProductsLeftMenuVM()}
       builder={(model) => (
         <RankingSideMenu
           selected={model.selectedCategory}

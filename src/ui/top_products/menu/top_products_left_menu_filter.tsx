@@ -21,7 +21,7 @@ export function isNeededSpaceForDateSelector(option: PeriodOption | null): boole
 export function TopProductsLeftMenuFilter() {
   return (
     <BaseWidget
-      model={new TopProductsLeftMenuFilterVm()}
+      create={() => new TopProductsLeftMenuFilterVm()}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <FilterBody model={model} />}
     />

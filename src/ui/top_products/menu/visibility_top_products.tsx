@@ -11,7 +11,7 @@ import styles from '../../rankings_shared/side_menu.module.css';
 export function VisibilityTopProducts() {
   return (
     <BaseWidget
-      model={new VisibilityTopProductsVM()}
+      create={() => new VisibilityTopProductsVM()}
       onModelReady={(model) => model.setDefaultParams()}
       builder={(model) => <VisibilityBody model={model} />}
     />

@@ -30,9 +30,9 @@ export function TopRankingLeftMenu({ panel }: { panel: ReactNode }) {
   );
 }
 
-/** The product-category panel; it keeps the first view-model it is given for its life. */
-export function TopRankingMenuFilters({ itsFor, model }: { itsFor: RankingSide; model: TopMenuFiltersVM }) {
-  return <BaseWidget model={model} builder={(vm) => <FiltersPanel itsFor={itsFor} model={vm} />} />;
+/** The product-category panel; its view-model is created once, for the life of the panel. */
+export function TopRankingMenuFilters({ itsFor, create }: { itsFor: RankingSide; create: () => TopMenuFiltersVM }) {
+  return <BaseWidget create={create} builder={(vm) => <FiltersPanel itsFor={itsFor} model={vm} />} />;
 }
 
 function FiltersPanel({ itsFor, model }: { itsFor: RankingSide; model: TopMenuFiltersVM }) {

@@ -8,5 +8,5 @@ export function TopSalesLeftMenu() {
 }
 
 export function TopSalesMenuFilters() {
-  return <TopRankingMenuFilters itsFor={CategoryItsFor.topSales} model={new TopSalesMenuFiltersVM()} />;
+  return <TopRankingMenuFilters itsFor={CategoryItsFor.topSales} create={() => new TopSalesMenuFiltersVM()} />;
 }

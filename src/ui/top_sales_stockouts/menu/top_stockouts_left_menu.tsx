@@ -8,5 +8,5 @@ export function TopStockoutsLeftMenu() {
 }
 
 export function TopStockoutsMenuFilters() {
-  return <TopRankingMenuFilters itsFor={CategoryItsFor.topStockouts} model={new TopStockoutsMenuFiltersVM()} />;
+  return <TopRankingMenuFilters itsFor={CategoryItsFor.topStockouts} create={() => new TopStockoutsMenuFiltersVM()} />;
 }

@@ -16,7 +16,7 @@ export function TopSalesView(_props: TopSalesViewProps) {
   const s = useS();
   return (
     <BaseWidget
-      model={new TopSalesViewVM(api)}
+      create={() => new TopSalesViewVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => (
         <TopRankingScreen

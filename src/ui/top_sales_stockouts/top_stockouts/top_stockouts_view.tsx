@@ -16,7 +16,7 @@ export function TopStockoutsView(_props: TopStockoutsViewProps) {
   const s = useS();
   return (
     <BaseWidget
-      model={new TopStockoutsViewVM(api)}
+      create={() => new TopStockoutsViewVM(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => (
         <TopRankingScreen

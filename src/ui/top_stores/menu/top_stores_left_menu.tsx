@@ -12,7 +12,7 @@ export { applySearch } from './top_stores_left_menu_vm';
 export function TopStoresLeftMenu() {
   return (
     <BaseWidget
-      model={new TopStoresLeftMenuVM()}
+      create={() => new TopStoresLeftMenuVM()}
       builder={(model) => (
         <RankingSideMenu
           selected={model.categorySelected}

@@ -13,7 +13,7 @@ import { treeRoots, TopStoresLeftMenuFilterVm } from './top_stores_left_menu_fil
 export function TopStoresLeftMenuFilter() {
   return (
     <BaseWidget
-      model={new TopStoresLeftMenuFilterVm()}
+      create={() => new TopStoresLeftMenuFilterVm()}
       onModelReady={(model) => model.onInit()}
       builder={(model) => <FilterPanel model={model} />}
     />

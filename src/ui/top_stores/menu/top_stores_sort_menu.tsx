@@ -7,7 +7,7 @@ import { StoresOrderByOptions, TopStoresSortMenuVM } from './top_stores_sort_men
 export function TopStoresSortMenu() {
   return (
     <BaseWidget
-      model={new TopStoresSortMenuVM(false)}
+      create={() => new TopStoresSortMenuVM(false)}
       onModelReady={(model) => model.initInfo()}
       builder={(model) => <SortPanel model={model} />}
     />

@@ -16,7 +16,7 @@ import styles from '../../rankings_shared/side_menu.module.css';
 export function VisibilityTopStores() {
   return (
     <BaseWidget
-      model={new VisibilityTopStoresVM()}
+      create={() => new VisibilityTopStoresVM()}
       onModelReady={(model) => model.onInit()}
       builder={(model) => <VisibilityPanel model={model} />}
     />

@@ -25,7 +25,7 @@ export function GroupByFilter({ storeTreemap }: GroupByFilterProps) {
   const api = useApi();
   return (
     <BaseWidget
-      model={new GroupByFilterTreemapProducts(api, storeTreemap)}
+      create={() => new GroupByFilterTreemapProducts(api, storeTreemap)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <GroupByPanel model={model} />}
     />

@@ -21,7 +21,10 @@ export interface ProductTreemapLeftMenuProps {
 
 export function ProductTreemapLeftMenu({ isStore }: ProductTreemapLeftMenuProps) {
   return (
-    <BaseWidget model={new ProductTreeSectionsVM()} builder={(model) => <Sections model={model} isStore={isStore} />} />
+    <BaseWidget
+      create={() => new ProductTreeSectionsVM()}
+      builder={(model) => <Sections model={model} isStore={isStore} />}
+    />
   );
 }
 

@@ -36,7 +36,7 @@ export function storeIdOf(text: string): number | null {
 export function ProductTreemapLeftMenuFilters({ isStore }: ProductTreemapLeftMenuFiltersProps) {
   return (
     <BaseWidget
-      model={new ProductTreemapLeftMenuFiltersVM(isStore ? 'streemap' : 'ptreemap')}
+      create={() => new ProductTreemapLeftMenuFiltersVM(isStore ? 'streemap' : 'ptreemap')}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <FiltersPanel model={model} isStore={isStore} />}
     />

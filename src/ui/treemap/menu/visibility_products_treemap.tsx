@@ -32,7 +32,10 @@ export interface VisibilityProductsTreemapProps {
 
 export function VisibilityProductsTreemap({ storeTreemap }: VisibilityProductsTreemapProps) {
   return (
-    <BaseWidget model={new VisibilityProductsVM(storeTreemap)} builder={(model) => <VisibilityPanel model={model} />} />
+    <BaseWidget
+      create={() => new VisibilityProductsVM(storeTreemap)}
+      builder={(model) => <VisibilityPanel model={model} />}
+    />
   );
 }
 

@@ -92,7 +92,7 @@ export interface ChildTreeRouteProps {
 export function ChildTreeRoute({ children, createModel, ...rest }: ChildTreeRouteProps) {
   return (
     <BaseWidget
-      model={createModel()}
+      create={createModel}
       onModelReady={(model) => model.onModelReady(children)}
       builder={(model) => <ChildTreePage model={model} {...rest} />}
     />

@@ -208,7 +208,7 @@ export function TreemapRoute({ createModel, title, ...rest }: TreemapRouteProps)
   const s = useS();
   return (
     <BaseWidget
-      model={createModel(api)}
+      create={() => createModel(api)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <TreemapScreen model={model} title={title(s)} {...rest} />}
     />

@@ -1,18 +1,17 @@
 /**
- * Reader kit for backend answers.
+ * Reader kit for backend answers: the one place of the reading rules.
  *
  * Answers are parsed with lossless-json (`parseJsonText`), so every JSON number arrives as a
- * `LosslessNumber` that still knows how it was written. Models read their fields with the
- * `read*` functions below, one call per field, in the order the model lists them:
+ * `LosslessNumber` that still knows how it was written. Models read their fields through
+ * their field tables (`core/models/classes/field_table.ts`), whose kinds call the `read*`
+ * functions below, one per field, in the order the table lists them:
  *
  * ```ts
- * static fromJson(json: JsonObject): Tree {
- *   const t = new Tree();
- *   t.name = readText(json, 'name');
- *   t.categoryId = readInt(json, 'category_id');
- *   t.children = readObjectList(json, 'children', SubCategoryChildren.fromJson);
- *   return t;
- * }
+ * const TREE: FieldTable<Tree> = {
+ *   name: ['name', Kind.text],
+ *   categoryId: ['category_id', Kind.int],
+ *   children: ['children', Kind.objectList(SubCategoryChildren)],
+ * };
  * // a bare JSON array answer:  readListModel(body, ProductDetail.fromJson)
  * ```
  *
@@ -312,4 +311,81 @@ export function isEmptyAnswer(answer: JsonValue): boolean {
   if (Array.isArray(answer)) return answer.length === 0;
   if (isJsonObject(answer)) return Object.keys(answer).length === 0;
   return false;
+}
+
+// ---- chart points and required objects ----
+
+/** A chart point whose elements are all numbers ([time in ms, value, ...]). */
+export function toNumberPoint(value: JsonValue, where: string): number[] {
+  return asJsonArray(value, where).map((element, i) => toNumber(element, `${where}[${i}]`));
+}
+
+/** A chart point whose elements may be any JSON values, taken unchanged (copied). */
+export function toAnyPoint(value: JsonValue, where: string): JsonValue[] {
+  return [...asJsonArray(value, where)];
+}
+
+/** Nested object whose key must be present (not null), read by `fromJson`. */
+export function readRequiredObject<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T {
+  const value = readObject(json, key, fromJson);
+  if (value === null) throw new JsonReadError(`"${key}": required object is missing`);
+  return value;
+}
+
+// ---- values the backend sends as a number or as a text, and reals written back ----
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * An integer id that the backend sends either as a JSON number or as a text of digits.
+ * A JSON number must have a whole value; a text must be a decimal integer. An empty text
+ * reads as null when `emptyIsNull`; a missing key or null reads as null when `missingIsNull`,
+ * and fails otherwise.
+ */
+export function readIntFromText(
+  json: JsonObject,
+  key: string,
+  options: { emptyIsNull: boolean; missingIsNull: boolean },
+): number | null {
+  const value = lookup(json, key);
+  if (value === undefined || value === null) {
+    if (options.missingIsNull) return null;
+    throw new JsonReadError(`"${key}": expected an integer or a text of digits, got null`);
+  }
+  if (isLosslessNumber(value)) return toInt(value, key);
+  const text = lenientText(value);
+  if (text === '' && options.emptyIsNull) return null;
+  if (!DECIMAL_INTEGER.test(text)) {
+    throw new JsonReadError(`"${key}": expected a decimal integer, got ${JSON.stringify(text)}`);
+  }
+  return Number(text);
+}
+
+/** A number read from the text form of a value, with the form it is written back in. */
+export interface NumberFromText {
+  value: number;
+  /** true when the text had a fraction or an exponent. */
+  isReal: boolean;
+}
+
+/**
+ * A number that may come as a JSON number or as a JSON text holding one. Blanks around the
+ * text are ignored; a text that is not a number (the missing key's "null" included) fails.
+ */
+export function readNumberFromText(json: JsonObject, key: string): NumberFromText {
+  const text = lenientText(lookup(json, key)).trim();
+  if (!DECIMAL_NUMBER.test(text)) {
+    throw new JsonReadError(`"${key}": expected a number, got ${JSON.stringify(text)}`);
+  }
+  const value = Number(text);
+  if (!Number.isFinite(value)) {
+    throw new JsonReadError(`"${key}": number out of range: ${text}`);
+  }
+  return { value, isReal: !DECIMAL_INTEGER.test(text) };
+}
+
+/** A real written back with its fraction (5 -> 5.0), so that it reads again as a real. */
+export function writeReal(x: number | null): LosslessNumber | null {
+  return x === null || !Number.isFinite(x) ? null : new LosslessNumber(realToText(x));
 }

@@ -1,8 +1,14 @@
+import { Kind, writeModel, type FieldTable, type JsonOut } from './classes/field_table';
+
+const FIELDS: FieldTable<SimpleResponse> = {
+  value: ['value', Kind.text],
+};
+
 /** The answer of the tenant property call; `Api` fills `value` from the answer's "value". */
 export class SimpleResponse {
   value: string | null = null;
 
-  toJson(): Record<string, unknown> {
-    return { value: this.value };
+  toJson(): JsonOut {
+    return writeModel(this, FIELDS);
   }
 }

@@ -1,5 +1,15 @@
 // The answer of the KPI product search.
-import { readInt, readLenientText, readObject, readText, type JsonObject } from '../data/json_readers';
+import type { JsonValue } from '../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './classes/field_table';
+
+const RESULT: FieldTable<Result> = {
+  id: ['id', Kind.int],
+  name: ['name', Kind.text],
+  ref: ['ref', Kind.text],
+  fullPrice: ['full_price', Kind.lenientText],
+  currentPrice: ['current_price', Kind.lenientText],
+  switchProductId: ['switch_product_id', Kind.int],
+};
 
 /** The product found; the two prices are the text forms of whatever the answer holds. */
 export class Result {
@@ -10,39 +20,27 @@ export class Result {
   currentPrice = 'null';
   switchProductId: number | null = null;
 
-  static fromJson(json: JsonObject): Result {
-    const result = new Result();
-    result.id = readInt(json, 'id');
-    result.name = readText(json, 'name');
-    result.ref = readText(json, 'ref');
-    result.fullPrice = readLenientText(json, 'full_price');
-    result.currentPrice = readLenientText(json, 'current_price');
-    result.switchProductId = readInt(json, 'switch_product_id');
-    return result;
+  static fromJson(json: JsonValue): Result {
+    return readModel(new Result(), json, RESULT);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      ref: this.ref,
-      full_price: this.fullPrice,
-      current_price: this.currentPrice,
-      switch_product_id: this.switchProductId,
-    };
+  toJson(): JsonOut {
+    return writeModel(this, RESULT);
   }
 }
+
+const SEARCH_PRODUCT_RESULT: FieldTable<SearchProductResult> = {
+  result: ['result', Kind.object(Result)],
+};
 
 export class SearchProductResult {
   result: Result | null = null;
 
-  static fromJson(json: JsonObject): SearchProductResult {
-    const answer = new SearchProductResult();
-    answer.result = readObject(json, 'result', Result.fromJson);
-    return answer;
+  static fromJson(json: JsonValue): SearchProductResult {
+    return readModel(new SearchProductResult(), json, SEARCH_PRODUCT_RESULT);
   }
 
-  toJson(): Record<string, unknown> {
-    return this.result === null ? {} : { result: this.result.toJson() };
+  toJson(): JsonOut {
+    return writeModel(this, SEARCH_PRODUCT_RESULT);
   }
 }

@@ -1,5 +1,14 @@
 // The answer of the product and store treemap calls.
-import { readNum, readObjectList, readText, type JsonObject } from '../data/json_readers';
+import type { JsonValue } from '../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './classes/field_table';
+
+const NODE: FieldTable<SingleChildData> = {
+  colorValue: ['colorValue', Kind.number],
+  id: ['id', Kind.text],
+  name: ['name', Kind.text],
+  value: ['value', Kind.number],
+  parent: ['parent', Kind.text],
+};
 
 /** One treemap node; a node whose `parent` is null is a top-level group. */
 export class SingleChildData {
@@ -9,36 +18,29 @@ export class SingleChildData {
   value: number | null = null;
   parent: string | null = null;
 
-  static fromJson(json: JsonObject): SingleChildData {
-    const node = new SingleChildData();
-    node.colorValue = readNum(json, 'colorValue');
-    node.id = readText(json, 'id');
-    node.name = readText(json, 'name');
-    node.value = readNum(json, 'value');
-    node.parent = readText(json, 'parent');
-    return node;
+  static fromJson(json: JsonValue): SingleChildData {
+    return readModel(new SingleChildData(), json, NODE);
   }
 
-  toJson(): Record<string, unknown> {
-    return { colorValue: this.colorValue, id: this.id, name: this.name, value: this.value, parent: this.parent };
+  toJson(): JsonOut {
+    return writeModel(this, NODE);
   }
 }
+
+const TREE: FieldTable<TreeData> = {
+  data: ['data', Kind.objectList(SingleChildData)],
+  displayValue: ['display_value', Kind.text],
+};
 
 export class TreeData {
   data: SingleChildData[] | null = null;
   displayValue: string | null = null;
 
-  static fromJson(json: JsonObject): TreeData {
-    const tree = new TreeData();
-    tree.data = readObjectList(json, 'data', SingleChildData.fromJson);
-    tree.displayValue = readText(json, 'display_value');
-    return tree;
+  static fromJson(json: JsonValue): TreeData {
+    return readModel(new TreeData(), json, TREE);
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.data !== null) out.data = this.data.map((d) => d.toJson());
-    out.display_value = this.displayValue;
-    return out;
+  toJson(): JsonOut {
+    return writeModel(this, TREE);
   }
 }

@@ -1,5 +1,12 @@
 // The backend's two-level main menu: sections (Items) of module entries (SubItems).
-import { readObjectList, readText, type JsonObject } from '../../data/json_readers';
+import type { JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
+
+const SUB_ITEMS: FieldTable<SubItems> = {
+  title: ['title', Kind.text],
+  titleI18n: ['title_i18n', Kind.text],
+  url: ['url', Kind.text],
+};
 
 /** One entry of a section: `title` is a module key, lower-cased also its route name. */
 export class SubItems {
@@ -7,18 +14,20 @@ export class SubItems {
   titleI18n: string | null = null;
   url: string | null = null;
 
-  static fromJson(json: JsonObject): SubItems {
-    const entry = new SubItems();
-    entry.title = readText(json, 'title');
-    entry.titleI18n = readText(json, 'title_i18n');
-    entry.url = readText(json, 'url');
-    return entry;
+  static fromJson(json: JsonValue): SubItems {
+    return readModel(new SubItems(), json, SUB_ITEMS);
   }
 
-  toJson(): Record<string, unknown> {
-    return { title: this.title, title_i18n: this.titleI18n, url: this.url };
+  toJson(): JsonOut {
+    return writeModel(this, SUB_ITEMS);
   }
 }
+
+const ITEMS: FieldTable<Items> = {
+  title: ['title', Kind.text],
+  titleI18n: ['title_i18n', Kind.text],
+  items: ['items', Kind.objectList(SubItems)],
+};
 
 /** One section of the menu; `title` names a group of modules. */
 export class Items {
@@ -26,37 +35,31 @@ export class Items {
   titleI18n: string | null = null;
   items: SubItems[] | null = null;
 
-  static fromJson(json: JsonObject): Items {
-    const section = new Items();
-    section.title = readText(json, 'title');
-    section.titleI18n = readText(json, 'title_i18n');
-    section.items = readObjectList(json, 'items', SubItems.fromJson);
-    return section;
+  static fromJson(json: JsonValue): Items {
+    return readModel(new Items(), json, ITEMS);
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { title: this.title, title_i18n: this.titleI18n };
-    if (this.items !== null) out.items = this.items.map((i) => i.toJson());
-    return out;
+  toJson(): JsonOut {
+    return writeModel(this, ITEMS);
   }
 }
+
+const ADMIN_MENU: FieldTable<AdminMenu> = {
+  title: ['title', Kind.text],
+  titleI18n: ['title_i18n', Kind.text],
+  items: ['items', Kind.objectList(Items)],
+};
 
 export class AdminMenu {
   title: string | null = null;
   titleI18n: string | null = null;
   items: Items[] | null = null;
 
-  static fromJson(json: JsonObject): AdminMenu {
-    const menu = new AdminMenu();
-    menu.title = readText(json, 'title');
-    menu.titleI18n = readText(json, 'title_i18n');
-    menu.items = readObjectList(json, 'items', Items.fromJson);
-    return menu;
+  static fromJson(json: JsonValue): AdminMenu {
+    return readModel(new AdminMenu(), json, ADMIN_MENU);
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { title: this.title, title_i18n: this.titleI18n };
-    if (this.items !== null) out.items = this.items.map((i) => i.toJson());
-    return out;
+  toJson(): JsonOut {
+    return writeModel(this, ADMIN_MENU);
   }
 }

@@ -1,125 +1,76 @@
 // The CEO dashboard answers: prices (discount rate and full-price ratio), sell-out with its
 // top families, and stock-outs. Their written form keeps every key, null included.
-import {
-  asJsonObject,
-  readInt,
-  readLenientText,
-  readLosslessNumber,
-  readNum,
-  readObject,
-  readObjectList,
-  readReal,
-  readRequiredPlainList,
-  readText,
-  readUntyped,
-  type JsonObject,
-  type LosslessNumber,
-  type JsonValue,
-} from '../../data/json_readers';
-import { toNumberPoint, writeReal, type JsonOut } from '../model_readers';
+import { toNumberPoint, type JsonValue, type LosslessNumber } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type ChildModel, type FieldTable, type JsonOut } from './field_table';
 
+/** A nested record or list of records, written as null when it is null. */
+const object = <C>(child: ChildModel<C>) => Kind.nullWritten(Kind.object(child));
+const objectList = <C>(child: ChildModel<C>) => Kind.nullWritten(Kind.objectList(child));
 /** A point list ("detail"): required; every point holds numbers only ([time in ms, value, ...]). */
-function readDetail(o: JsonObject): number[][] {
-  return readRequiredPlainList(o, 'detail', toNumberPoint);
-}
-
-const copyPoints = (points: number[][]): number[][] => points.map((p) => [...p]);
-const writeOrNull = (record: { toJson(): JsonOut } | null): JsonOut | null =>
-  record === null ? null : record.toJson();
-const writeListOrNull = (list: readonly { toJson(): JsonOut }[] | null): JsonOut[] | null =>
-  list === null ? null : list.map((e) => e.toJson());
+const detail = ['detail', Kind.requiredList(toNumberPoint)] as const;
 
 // ---- seasons ----
 
-/** The fields of the price and sell-out season records, whose "end" is read leniently. */
-abstract class LenientEndSeason {
+/** The fields every season record has but "end". */
+abstract class SeasonFields {
   id: number | null = null;
   name: string | null = null;
   code: string | null = null;
   createdAt: string | null = null;
   updatedAt: string | null = null;
   start: string | null = null;
+}
+
+const SEASON_FIELDS: FieldTable<SeasonFields> = {
+  id: ['id', Kind.int],
+  name: ['name', Kind.text],
+  code: ['code', Kind.text],
+  createdAt: ['created_at', Kind.text],
+  updatedAt: ['updated_at', Kind.text],
+  start: ['start', Kind.text],
+};
+
+const ACTIVE_SEASON: FieldTable<ActiveSeason> = { ...SEASON_FIELDS, end: ['end', Kind.lenientText] };
+
+/** The season of a price or sell-out period; its "end" is read leniently. */
+export class ActiveSeason extends SeasonFields {
   /** The text form of whatever the backend sent ("null" when it sent nothing); never null. */
   end = 'null';
 
-  protected readFields(o: JsonObject): void {
-    this.id = readInt(o, 'id');
-    this.name = readText(o, 'name');
-    this.code = readText(o, 'code');
-    this.createdAt = readText(o, 'created_at');
-    this.updatedAt = readText(o, 'updated_at');
-    this.start = readText(o, 'start');
-    this.end = readLenientText(o, 'end');
+  static fromJson(json: JsonValue): ActiveSeason {
+    return readModel(new ActiveSeason(), json, ACTIVE_SEASON);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      name: this.name,
-      code: this.code,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      start: this.start,
-      end: this.end,
-    };
+    return writeModel(this, ACTIVE_SEASON);
   }
 }
 
-/** The season of a price period. */
-export class ActiveSeason extends LenientEndSeason {
-  static fromJson(json: JsonValue): ActiveSeason {
-    const r = new ActiveSeason();
-    r.readFields(asJsonObject(json, 'season'));
-    return r;
-  }
-}
+/** The season of a sell-out period: the same record as a price period's. */
+export { ActiveSeason as SelloutSeason };
 
-/** The season of a sell-out period. */
-export class SelloutSeason extends LenientEndSeason {
-  static fromJson(json: JsonValue): SelloutSeason {
-    const r = new SelloutSeason();
-    r.readFields(asJsonObject(json, 'season'));
-    return r;
-  }
-}
+const STOCKOUT_SEASON: FieldTable<CeoSeasonStockout> = { ...SEASON_FIELDS, end: ['end', Kind.number] };
 
 /** The season of the stock-out answer; its "end" is a number. */
-export class CeoSeasonStockout {
-  id: number | null = null;
-  name: string | null = null;
-  code: string | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-  start: string | null = null;
+export class CeoSeasonStockout extends SeasonFields {
   end: number | null = null;
 
   static fromJson(json: JsonValue): CeoSeasonStockout {
-    const o = asJsonObject(json, 'season');
-    const r = new CeoSeasonStockout();
-    r.id = readInt(o, 'id');
-    r.name = readText(o, 'name');
-    r.code = readText(o, 'code');
-    r.createdAt = readText(o, 'created_at');
-    r.updatedAt = readText(o, 'updated_at');
-    r.start = readText(o, 'start');
-    r.end = readNum(o, 'end');
-    return r;
+    return readModel(new CeoSeasonStockout(), json, STOCKOUT_SEASON);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      name: this.name,
-      code: this.code,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      start: this.start,
-      end: this.end,
-    };
+    return writeModel(this, STOCKOUT_SEASON);
   }
 }
 
 // ---- prices ----
+
+const GLOBAL_DATA: FieldTable<GlobalData> = {
+  season: ['season', object(ActiveSeason)],
+  detail,
+  lastValue: ['last_value', Kind.real],
+};
 
 /** One period of a price comparison. */
 export class GlobalData {
@@ -128,18 +79,20 @@ export class GlobalData {
   lastValue: number | null = null;
 
   static fromJson(json: JsonValue): GlobalData {
-    const o = asJsonObject(json, 'period');
-    const r = new GlobalData();
-    r.season = readObject(o, 'season', ActiveSeason.fromJson);
-    r.detail = readDetail(o);
-    r.lastValue = readReal(o, 'last_value');
-    return r;
+    return readModel(new GlobalData(), json, GLOBAL_DATA);
   }
 
   toJson(): JsonOut {
-    return { season: writeOrNull(this.season), detail: copyPoints(this.detail), last_value: writeReal(this.lastValue) };
+    return writeModel(this, GLOBAL_DATA);
   }
 }
+
+const PRICE_INFO: FieldTable<CeoPriceInfo> = {
+  date: ['date', Kind.text],
+  current: ['current', object(GlobalData)],
+  lastYear: ['last_year', object(GlobalData)],
+  diff: ['diff', Kind.real],
+};
 
 /** The current season's prices against last year's. */
 export class CeoPriceInfo {
@@ -149,24 +102,18 @@ export class CeoPriceInfo {
   diff: number | null = null;
 
   static fromJson(json: JsonValue): CeoPriceInfo {
-    const o = asJsonObject(json, 'data');
-    const r = new CeoPriceInfo();
-    r.date = readText(o, 'date');
-    r.current = readObject(o, 'current', GlobalData.fromJson);
-    r.lastYear = readObject(o, 'last_year', GlobalData.fromJson);
-    r.diff = readReal(o, 'diff');
-    return r;
+    return readModel(new CeoPriceInfo(), json, PRICE_INFO);
   }
 
   toJson(): JsonOut {
-    return {
-      date: this.date,
-      current: writeOrNull(this.current),
-      last_year: writeOrNull(this.lastYear),
-      diff: writeReal(this.diff),
-    };
+    return writeModel(this, PRICE_INFO);
   }
 }
+
+const PRICE: FieldTable<CeoPriceObj> = {
+  data: ['data', object(CeoPriceInfo)],
+  error: ['error', Kind.untyped],
+};
 
 /** The answer of both price cards (discount rate, full-price ratio). */
 export class CeoPriceObj {
@@ -174,19 +121,22 @@ export class CeoPriceObj {
   error: JsonValue = null;
 
   static fromJson(json: JsonValue): CeoPriceObj {
-    const o = asJsonObject(json, 'CeoPriceObj');
-    const r = new CeoPriceObj();
-    r.data = readObject(o, 'data', CeoPriceInfo.fromJson);
-    r.error = readUntyped(o, 'error');
-    return r;
+    return readModel(new CeoPriceObj(), json, PRICE);
   }
 
   toJson(): JsonOut {
-    return { data: writeOrNull(this.data), error: this.error };
+    return writeModel(this, PRICE);
   }
 }
 
 // ---- sell-out ----
+
+const TOP_FAMILY_PRODUCTS: FieldTable<TopFamilyProducts> = {
+  id: ['id', Kind.int],
+  name: ['name', Kind.text],
+  ref: ['ref', Kind.text],
+  mainPhotoName: ['main_photo_name', Kind.text],
+};
 
 /** A top product of a family. */
 export class TopFamilyProducts {
@@ -196,19 +146,20 @@ export class TopFamilyProducts {
   mainPhotoName: string | null = null;
 
   static fromJson(json: JsonValue): TopFamilyProducts {
-    const o = asJsonObject(json, 'top_products');
-    const r = new TopFamilyProducts();
-    r.id = readInt(o, 'id');
-    r.name = readText(o, 'name');
-    r.ref = readText(o, 'ref');
-    r.mainPhotoName = readText(o, 'main_photo_name');
-    return r;
+    return readModel(new TopFamilyProducts(), json, TOP_FAMILY_PRODUCTS);
   }
 
   toJson(): JsonOut {
-    return { id: this.id, name: this.name, ref: this.ref, main_photo_name: this.mainPhotoName };
+    return writeModel(this, TOP_FAMILY_PRODUCTS);
   }
 }
+
+const TOP_SELLOUT_FAMILIES: FieldTable<TopSelloutFamilies> = {
+  id: ['id', Kind.int],
+  name: ['name', Kind.text],
+  sellout: ['sellout', Kind.number],
+  topProducts: ['top_products', objectList(TopFamilyProducts)],
+};
 
 /** A product family of the current season with its sell-out. */
 export class TopSelloutFamilies {
@@ -218,66 +169,64 @@ export class TopSelloutFamilies {
   topProducts: TopFamilyProducts[] | null = null;
 
   static fromJson(json: JsonValue): TopSelloutFamilies {
-    const o = asJsonObject(json, 'top_families');
-    const r = new TopSelloutFamilies();
-    r.id = readInt(o, 'id');
-    r.name = readText(o, 'name');
-    r.sellout = readNum(o, 'sellout');
-    r.topProducts = readObjectList(o, 'top_products', TopFamilyProducts.fromJson);
-    return r;
+    return readModel(new TopSelloutFamilies(), json, TOP_SELLOUT_FAMILIES);
   }
 
   toJson(): JsonOut {
-    return { id: this.id, name: this.name, sellout: this.sellout, top_products: writeListOrNull(this.topProducts) };
+    return writeModel(this, TOP_SELLOUT_FAMILIES);
   }
 }
 
+const CURRENT_SELLOUT: FieldTable<CurrentSelloutData> = {
+  season: ['season', object(ActiveSeason)],
+  lastValue: ['last_value', Kind.real],
+  detail,
+  topFamilies: ['top_families', objectList(TopSelloutFamilies)],
+};
+
 /** The current season's sell-out period. */
 export class CurrentSelloutData {
-  season: SelloutSeason | null = null;
+  season: ActiveSeason | null = null;
   lastValue: number | null = null;
   detail: number[][] = [];
   topFamilies: TopSelloutFamilies[] | null = null;
 
   static fromJson(json: JsonValue): CurrentSelloutData {
-    const o = asJsonObject(json, 'current');
-    const r = new CurrentSelloutData();
-    r.season = readObject(o, 'season', SelloutSeason.fromJson);
-    r.lastValue = readReal(o, 'last_value');
-    r.detail = readDetail(o);
-    r.topFamilies = readObjectList(o, 'top_families', TopSelloutFamilies.fromJson);
-    return r;
+    return readModel(new CurrentSelloutData(), json, CURRENT_SELLOUT);
   }
 
   toJson(): JsonOut {
-    return {
-      season: writeOrNull(this.season),
-      last_value: writeReal(this.lastValue),
-      detail: copyPoints(this.detail),
-      top_families: writeListOrNull(this.topFamilies),
-    };
+    return writeModel(this, CURRENT_SELLOUT);
   }
 }
 
+const LAST_YEAR_SELLOUT: FieldTable<LastYearSelloutData> = {
+  season: ['season', object(ActiveSeason)],
+  lastValue: ['last_value', Kind.real],
+  detail,
+};
+
 /** Last year's sell-out period. */
 export class LastYearSelloutData {
-  season: SelloutSeason | null = null;
+  season: ActiveSeason | null = null;
   lastValue: number | null = null;
   detail: number[][] = [];
 
   static fromJson(json: JsonValue): LastYearSelloutData {
-    const o = asJsonObject(json, 'last_year');
-    const r = new LastYearSelloutData();
-    r.season = readObject(o, 'season', SelloutSeason.fromJson);
-    r.lastValue = readReal(o, 'last_value');
-    r.detail = readDetail(o);
-    return r;
+    return readModel(new LastYearSelloutData(), json, LAST_YEAR_SELLOUT);
   }
 
   toJson(): JsonOut {
-    return { season: writeOrNull(this.season), last_value: writeReal(this.lastValue), detail: copyPoints(this.detail) };
+    return writeModel(this, LAST_YEAR_SELLOUT);
   }
 }
+
+const SELLOUT_INFO: FieldTable<CeoSelloutInfo> = {
+  date: ['date', Kind.text],
+  current: ['current', object(CurrentSelloutData)],
+  lastYear: ['last_year', object(LastYearSelloutData)],
+  diff: ['diff', Kind.number],
+};
 
 /** The current season's sell-out against last year's. */
 export class CeoSelloutInfo {
@@ -287,24 +236,18 @@ export class CeoSelloutInfo {
   diff: number | null = null;
 
   static fromJson(json: JsonValue): CeoSelloutInfo {
-    const o = asJsonObject(json, 'data');
-    const r = new CeoSelloutInfo();
-    r.date = readText(o, 'date');
-    r.current = readObject(o, 'current', CurrentSelloutData.fromJson);
-    r.lastYear = readObject(o, 'last_year', LastYearSelloutData.fromJson);
-    r.diff = readNum(o, 'diff');
-    return r;
+    return readModel(new CeoSelloutInfo(), json, SELLOUT_INFO);
   }
 
   toJson(): JsonOut {
-    return {
-      date: this.date,
-      current: writeOrNull(this.current),
-      last_year: writeOrNull(this.lastYear),
-      diff: this.diff,
-    };
+    return writeModel(this, SELLOUT_INFO);
   }
 }
+
+const SELLOUTS: FieldTable<CeoSelloutsObject> = {
+  data: ['data', object(CeoSelloutInfo)],
+  error: ['error', Kind.untyped],
+};
 
 /** The sell-out page's answer. */
 export class CeoSelloutsObject {
@@ -312,19 +255,24 @@ export class CeoSelloutsObject {
   error: JsonValue = null;
 
   static fromJson(json: JsonValue): CeoSelloutsObject {
-    const o = asJsonObject(json, 'CeoSelloutsObject');
-    const r = new CeoSelloutsObject();
-    r.data = readObject(o, 'data', CeoSelloutInfo.fromJson);
-    r.error = readUntyped(o, 'error');
-    return r;
+    return readModel(new CeoSelloutsObject(), json, SELLOUTS);
   }
 
   toJson(): JsonOut {
-    return { data: writeOrNull(this.data), error: this.error };
+    return writeModel(this, SELLOUTS);
   }
 }
 
 // ---- stock-outs ----
+
+const STOCKOUT_INFO: FieldTable<StockoutInfo> = {
+  date: ['date', Kind.text],
+  season: ['season', object(CeoSeasonStockout)],
+  lastValue: ['last_value', Kind.number],
+  detail,
+  baseline: ['baseline', Kind.losslessNumber],
+  diff: ['diff', Kind.number],
+};
 
 /** The current season's stock-outs against a baseline. */
 export class StockoutInfo {
@@ -337,28 +285,18 @@ export class StockoutInfo {
   diff: number | null = null;
 
   static fromJson(json: JsonValue): StockoutInfo {
-    const o = asJsonObject(json, 'data');
-    const r = new StockoutInfo();
-    r.date = readText(o, 'date');
-    r.season = readObject(o, 'season', CeoSeasonStockout.fromJson);
-    r.lastValue = readNum(o, 'last_value');
-    r.detail = readDetail(o);
-    r.baseline = readLosslessNumber(o, 'baseline');
-    r.diff = readNum(o, 'diff');
-    return r;
+    return readModel(new StockoutInfo(), json, STOCKOUT_INFO);
   }
 
   toJson(): JsonOut {
-    return {
-      date: this.date,
-      season: writeOrNull(this.season),
-      last_value: this.lastValue,
-      detail: copyPoints(this.detail),
-      baseline: this.baseline,
-      diff: this.diff,
-    };
+    return writeModel(this, STOCKOUT_INFO);
   }
 }
+
+const STOCKOUTS: FieldTable<CeoStockoutObject> = {
+  data: ['data', object(StockoutInfo)],
+  error: ['error', Kind.untyped],
+};
 
 /** The stock-out page's answer. */
 export class CeoStockoutObject {
@@ -366,14 +304,10 @@ export class CeoStockoutObject {
   error: JsonValue = null;
 
   static fromJson(json: JsonValue): CeoStockoutObject {
-    const o = asJsonObject(json, 'CeoStockoutObject');
-    const r = new CeoStockoutObject();
-    r.data = readObject(o, 'data', StockoutInfo.fromJson);
-    r.error = readUntyped(o, 'error');
-    return r;
+    return readModel(new CeoStockoutObject(), json, STOCKOUTS);
   }
 
   toJson(): JsonOut {
-    return { data: writeOrNull(this.data), error: this.error };
+    return writeModel(this, STOCKOUTS);
   }
 }

@@ -1,41 +1,31 @@
 // The KPI chart answers (whole-number and real-number series) and the warehouse stock chart
 // of the product detail.
-import {
-  asJsonObject,
-  Elem,
-  readInt,
-  readObject,
-  readObjectList,
-  readRequiredObjectList,
-  readRequiredPlainList,
-  readText,
-  readUntyped,
-  JsonReadError,
-  type JsonObject,
-  type JsonValue,
-} from '../../data/json_readers';
-import { putList, putObject, toAnyPoint, toNumberPoint, type JsonOut } from '../model_readers';
+import { Elem, toAnyPoint, toNumberPoint, type JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
 
-/** A required options object: it must be a JSON object; nothing of it is kept. */
-function readRequiredOptions<T>(o: JsonObject, key: string, fromJson: (json: JsonValue) => T): T {
-  const options = readObject(o, key, fromJson);
-  if (options === null) throw new JsonReadError(`"${key}": required object is missing`);
-  return options;
-}
+const OPTIONS: FieldTable<OptionsCharts> = {};
 
-// ---- whole-number series ----
-
-/** The options of a whole-number chart or series; accepts any JSON object and keeps nothing. */
+/** The options of a chart or series; accepts any JSON object and keeps nothing. */
 export class OptionsCharts {
   static fromJson(json: JsonValue): OptionsCharts {
-    asJsonObject(json, 'options');
-    return new OptionsCharts();
+    return readModel(new OptionsCharts(), json, OPTIONS);
   }
 
   toJson(): JsonOut {
-    return {};
+    return writeModel(this, OPTIONS);
   }
 }
+
+/** The options of a real-number chart or series: the same record as a whole-number chart's. */
+export { OptionsCharts as OptionsDouble };
+
+// ---- whole-number series ----
+
+const SERIES_INTS: FieldTable<SeriesInts> = {
+  name: ['name', Kind.text],
+  serie: ['serie', Kind.requiredList(toNumberPoint)],
+  options: ['options', Kind.requiredObject(OptionsCharts)],
+};
 
 /** One named series whose points hold numbers only. */
 export class SeriesInts {
@@ -45,18 +35,18 @@ export class SeriesInts {
   options: OptionsCharts = new OptionsCharts();
 
   static fromJson(json: JsonValue): SeriesInts {
-    const o = asJsonObject(json, 'series');
-    const r = new SeriesInts();
-    r.name = readText(o, 'name');
-    r.serie = readRequiredPlainList(o, 'serie', toNumberPoint);
-    r.options = readRequiredOptions(o, 'options', OptionsCharts.fromJson);
-    return r;
+    return readModel(new SeriesInts(), json, SERIES_INTS);
   }
 
   toJson(): JsonOut {
-    return { name: this.name, serie: this.serie.map((p) => [...p]), options: this.options.toJson() };
+    return writeModel(this, SERIES_INTS);
   }
 }
+
+const CHARTS_INTS: FieldTable<KpiChartsInts> = {
+  series: ['series', Kind.requiredObjectList(SeriesInts)],
+  options: ['options', Kind.requiredObject(OptionsCharts)],
+};
 
 /** A KPI chart answer of whole-number series. */
 export class KpiChartsInts {
@@ -64,72 +54,64 @@ export class KpiChartsInts {
   options: OptionsCharts = new OptionsCharts();
 
   static fromJson(json: JsonValue): KpiChartsInts {
-    const o = asJsonObject(json, 'KpiChartsInts');
-    const r = new KpiChartsInts();
-    r.series = readRequiredObjectList(o, 'series', SeriesInts.fromJson);
-    r.options = readRequiredOptions(o, 'options', OptionsCharts.fromJson);
-    return r;
+    return readModel(new KpiChartsInts(), json, CHARTS_INTS);
   }
 
   toJson(): JsonOut {
-    return { series: this.series.map((s) => s.toJson()), options: this.options.toJson() };
+    return writeModel(this, CHARTS_INTS);
   }
 }
 
 // ---- real-number series ----
 
-/** The options of a real-number chart or series; accepts any JSON object and keeps nothing. */
-export class OptionsDouble {
-  static fromJson(json: JsonValue): OptionsDouble {
-    asJsonObject(json, 'options');
-    return new OptionsDouble();
-  }
-
-  toJson(): JsonOut {
-    return {};
-  }
-}
+const SERIES_DOUBLE: FieldTable<SeriesDouble> = {
+  name: ['name', Kind.text],
+  serie: ['serie', Kind.requiredList(toAnyPoint)],
+  options: ['options', Kind.requiredObject(OptionsCharts)],
+};
 
 /** One named series whose point elements are taken as they stand (null included). */
 export class SeriesDouble {
   name: string | null = null;
   /** Points [time, value, ...]; numbers stay lossless numbers, any other JSON value is kept as it came. */
   serie: JsonValue[][] = [];
-  options: OptionsDouble = new OptionsDouble();
+  options: OptionsCharts = new OptionsCharts();
 
   static fromJson(json: JsonValue): SeriesDouble {
-    const o = asJsonObject(json, 'series');
-    const r = new SeriesDouble();
-    r.name = readText(o, 'name');
-    r.serie = readRequiredPlainList(o, 'serie', toAnyPoint);
-    r.options = readRequiredOptions(o, 'options', OptionsDouble.fromJson);
-    return r;
+    return readModel(new SeriesDouble(), json, SERIES_DOUBLE);
   }
 
   toJson(): JsonOut {
-    return { name: this.name, serie: this.serie.map((p) => [...p]), options: this.options.toJson() };
+    return writeModel(this, SERIES_DOUBLE);
   }
 }
+
+const CHARTS_DOUBLE: FieldTable<KpiChartsDouble> = {
+  series: ['series', Kind.requiredObjectList(SeriesDouble)],
+  options: ['options', Kind.requiredObject(OptionsCharts)],
+};
 
 /** A KPI chart answer of real-number series. */
 export class KpiChartsDouble {
   series: SeriesDouble[] = [];
-  options: OptionsDouble = new OptionsDouble();
+  options: OptionsCharts = new OptionsCharts();
 
   static fromJson(json: JsonValue): KpiChartsDouble {
-    const o = asJsonObject(json, 'KpiChartsDouble');
-    const r = new KpiChartsDouble();
-    r.series = readRequiredObjectList(o, 'series', SeriesDouble.fromJson);
-    r.options = readRequiredOptions(o, 'options', OptionsDouble.fromJson);
-    return r;
+    return readModel(new KpiChartsDouble(), json, CHARTS_DOUBLE);
   }
 
   toJson(): JsonOut {
-    return { series: this.series.map((s) => s.toJson()), options: this.options.toJson() };
+    return writeModel(this, CHARTS_DOUBLE);
   }
 }
 
 // ---- warehouse stock chart ----
+
+const VALUES: FieldTable<Values> = {
+  type: ['type', Kind.text],
+  name: ['name', Kind.text],
+  values: ['values', Kind.requiredList(Elem.int)],
+};
 
 /** One series of the warehouse chart: one whole number per label. */
 export class Values {
@@ -138,18 +120,19 @@ export class Values {
   values: number[] = [];
 
   static fromJson(json: JsonValue): Values {
-    const o = asJsonObject(json, 'values');
-    const r = new Values();
-    r.type = readText(o, 'type');
-    r.name = readText(o, 'name');
-    r.values = readRequiredPlainList(o, 'values', Elem.int);
-    return r;
+    return readModel(new Values(), json, VALUES);
   }
 
   toJson(): JsonOut {
-    return { type: this.type, name: this.name, values: [...this.values] };
+    return writeModel(this, VALUES);
   }
 }
+
+const WAREHOUSE_INFO: FieldTable<WarehouseInfo> = {
+  max: ['max', Kind.int],
+  labels: ['labels', Kind.requiredList(Elem.text)],
+  values: ['values', Kind.objectList(Values)],
+};
 
 export class WarehouseInfo {
   max: number | null = null;
@@ -158,37 +141,34 @@ export class WarehouseInfo {
   values: Values[] | null = null;
 
   static fromJson(json: JsonValue): WarehouseInfo {
-    const o = asJsonObject(json, 'warehouse_info');
-    const r = new WarehouseInfo();
-    r.max = readInt(o, 'max');
-    r.labels = readRequiredPlainList(o, 'labels', Elem.text);
-    r.values = readObjectList(o, 'values', Values.fromJson);
-    return r;
+    return readModel(new WarehouseInfo(), json, WAREHOUSE_INFO);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = { max: this.max, labels: [...this.labels] };
-    putList(out, 'values', this.values);
-    return out;
+    return writeModel(this, WAREHOUSE_INFO);
   }
 }
+
+const WAREHOUSE_DATA: FieldTable<WarehouseData> = {
+  warehouseInfo: ['warehouse_info', Kind.object(WarehouseInfo)],
+};
 
 export class WarehouseData {
   warehouseInfo: WarehouseInfo | null = null;
 
   static fromJson(json: JsonValue): WarehouseData {
-    const o = asJsonObject(json, 'data');
-    const r = new WarehouseData();
-    r.warehouseInfo = readObject(o, 'warehouse_info', WarehouseInfo.fromJson);
-    return r;
+    return readModel(new WarehouseData(), json, WAREHOUSE_DATA);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'warehouse_info', this.warehouseInfo);
-    return out;
+    return writeModel(this, WAREHOUSE_DATA);
   }
 }
+
+const WAREHOUSE_CHART: FieldTable<WarehouseChartData> = {
+  data: ['data', Kind.object(WarehouseData)],
+  error: ['error', Kind.untyped],
+};
 
 /** The warehouse stock answer of one product. */
 export class WarehouseChartData {
@@ -197,17 +177,10 @@ export class WarehouseChartData {
   error: JsonValue = null;
 
   static fromJson(json: JsonValue): WarehouseChartData {
-    const o = asJsonObject(json, 'WarehouseChartData');
-    const r = new WarehouseChartData();
-    r.data = readObject(o, 'data', WarehouseData.fromJson);
-    r.error = readUntyped(o, 'error');
-    return r;
+    return readModel(new WarehouseChartData(), json, WAREHOUSE_CHART);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, WAREHOUSE_CHART);
   }
 }

@@ -1,56 +1,53 @@
 // Store-level answers of the rankings and assortment gaps: the top-stores ranking and its
 // map, the zero-sales and ghost-stock store rankings, and the zero-sales default filters.
-import {
-  asJsonObject,
-  readInt,
-  readListModel,
-  readObject,
-  readReal,
-  readText,
-  readUntyped,
-  type JsonValue,
-} from '../../data/json_readers';
-import { putObject, readIntFromText, writeReal, type JsonOut } from '../model_readers';
+import { readListModel, type JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
+import { ProductDetailStoreCoverage } from './product_detail';
 
 // ---- top stores ----
+
+const COUNTRY: FieldTable<Country> = {
+  name: ['name', Kind.text],
+};
 
 /** The country of a top-stores row; other keys of the backend's country object are dropped. */
 export class Country {
   name: string | null = null;
 
   static fromJson(json: JsonValue): Country {
-    const o = asJsonObject(json, 'country');
-    const r = new Country();
-    r.name = readText(o, 'name');
-    return r;
+    return readModel(new Country(), json, COUNTRY);
   }
 
   toJson(): JsonOut {
-    return { name: this.name };
+    return writeModel(this, COUNTRY);
   }
 }
 
-/** The store coverage of a top-stores row. */
-export class Coverage {
-  stock: number | null = null;
-  sales: JsonValue = null;
-  label: string | null = null;
-  value: JsonValue = null;
+/** The store coverage of a top-stores row: the same record as a product row's. */
+export { ProductDetailStoreCoverage as Coverage };
 
-  static fromJson(json: JsonValue): Coverage {
-    const o = asJsonObject(json, 'coverage');
-    const r = new Coverage();
-    r.stock = readInt(o, 'stock');
-    r.sales = readUntyped(o, 'sales');
-    r.label = readText(o, 'label');
-    r.value = readUntyped(o, 'value');
-    return r;
-  }
-
-  toJson(): JsonOut {
-    return { stock: this.stock, sales: this.sales, label: this.label, value: this.value };
-  }
-}
+const TOP_STORES: FieldTable<TopStores> = {
+  ranking: ['ranking', Kind.int],
+  id: ['id', Kind.int],
+  code: ['code', Kind.text],
+  name: ['name', Kind.text],
+  type: ['type', Kind.text],
+  city: ['city', Kind.text],
+  country: ['country', Kind.object(Country)],
+  unitsSold: ['units_sold', Kind.int],
+  salesValue: ['sales_value', Kind.untyped],
+  storeStocks: ['store_stocks', Kind.int],
+  stockCentral: ['stock_central', Kind.int],
+  stockCommercial: ['stock_commercial', Kind.int],
+  stockTransit: ['stock_transit', Kind.int],
+  stockout: ['stockout', Kind.untyped],
+  stockoutWh: ['stockout_wh', Kind.untyped],
+  absStockout: ['abs_stockout', Kind.untyped],
+  absStockoutCom: ['abs_stockout_com', Kind.untyped],
+  realStockout: ['real_stockout', Kind.untyped],
+  realStockoutCom: ['real_stockout_com', Kind.untyped],
+  coverage: ['coverage', Kind.object(ProductDetailStoreCoverage)],
+};
 
 /** One store of the top-stores ranking. */
 export class TopStores {
@@ -73,58 +70,14 @@ export class TopStores {
   absStockoutCom: JsonValue = null;
   realStockout: JsonValue = null;
   realStockoutCom: JsonValue = null;
-  coverage: Coverage | null = null;
+  coverage: ProductDetailStoreCoverage | null = null;
 
   static fromJson(json: JsonValue): TopStores {
-    const o = asJsonObject(json, 'TopStores');
-    const r = new TopStores();
-    r.ranking = readInt(o, 'ranking');
-    r.id = readInt(o, 'id');
-    r.code = readText(o, 'code');
-    r.name = readText(o, 'name');
-    r.type = readText(o, 'type');
-    r.city = readText(o, 'city');
-    r.country = readObject(o, 'country', Country.fromJson);
-    r.unitsSold = readInt(o, 'units_sold');
-    r.salesValue = readUntyped(o, 'sales_value');
-    r.storeStocks = readInt(o, 'store_stocks');
-    r.stockCentral = readInt(o, 'stock_central');
-    r.stockCommercial = readInt(o, 'stock_commercial');
-    r.stockTransit = readInt(o, 'stock_transit');
-    r.stockout = readUntyped(o, 'stockout');
-    r.stockoutWh = readUntyped(o, 'stockout_wh');
-    r.absStockout = readUntyped(o, 'abs_stockout');
-    r.absStockoutCom = readUntyped(o, 'abs_stockout_com');
-    r.realStockout = readUntyped(o, 'real_stockout');
-    r.realStockoutCom = readUntyped(o, 'real_stockout_com');
-    r.coverage = readObject(o, 'coverage', Coverage.fromJson);
-    return r;
+    return readModel(new TopStores(), json, TOP_STORES);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {
-      ranking: this.ranking,
-      id: this.id,
-      code: this.code,
-      name: this.name,
-      type: this.type,
-      city: this.city,
-    };
-    putObject(out, 'country', this.country);
-    out.units_sold = this.unitsSold;
-    out.sales_value = this.salesValue;
-    out.store_stocks = this.storeStocks;
-    out.stock_central = this.stockCentral;
-    out.stock_commercial = this.stockCommercial;
-    out.stock_transit = this.stockTransit;
-    out.stockout = this.stockout;
-    out.stockout_wh = this.stockoutWh;
-    out.abs_stockout = this.absStockout;
-    out.abs_stockout_com = this.absStockoutCom;
-    out.real_stockout = this.realStockout;
-    out.real_stockout_com = this.realStockoutCom;
-    putObject(out, 'coverage', this.coverage);
-    return out;
+    return writeModel(this, TOP_STORES);
   }
 }
 
@@ -141,6 +94,13 @@ export class TopStoresRanking {
 
 // ---- top-stores map ----
 
+const HEATMAP_COORDS: FieldTable<HeatmapCoords> = {
+  lat: ['lat', Kind.real],
+  lng: ['lng', Kind.real],
+  value: ['value', Kind.int],
+  title: ['title', Kind.text],
+};
+
 /** One store on the top-stores map. */
 export class HeatmapCoords {
   lat: number | null = null;
@@ -149,17 +109,11 @@ export class HeatmapCoords {
   title: string | null = null;
 
   static fromJson(json: JsonValue): HeatmapCoords {
-    const o = asJsonObject(json, 'HeatmapCoords');
-    const r = new HeatmapCoords();
-    r.lat = readReal(o, 'lat');
-    r.lng = readReal(o, 'lng');
-    r.value = readInt(o, 'value');
-    r.title = readText(o, 'title');
-    return r;
+    return readModel(new HeatmapCoords(), json, HEATMAP_COORDS);
   }
 
   toJson(): JsonOut {
-    return { lat: writeReal(this.lat), lng: writeReal(this.lng), value: this.value, title: this.title };
+    return writeModel(this, HEATMAP_COORDS);
   }
 }
 
@@ -176,6 +130,14 @@ export class HeatmapList {
 
 // ---- zero sales and ghost stock ----
 
+const ZERO_SALES: FieldTable<ZeroSalesObj> = {
+  ranking: ['ranking', Kind.int],
+  id: ['id', Kind.int],
+  code: ['code', Kind.text],
+  name: ['name', Kind.text],
+  productCount: ['product_count', Kind.int],
+};
+
 /** One store of the zero-sales ranking. */
 export class ZeroSalesObj {
   ranking: number | null = null;
@@ -185,18 +147,11 @@ export class ZeroSalesObj {
   productCount: number | null = null;
 
   static fromJson(json: JsonValue): ZeroSalesObj {
-    const o = asJsonObject(json, 'ZeroSalesObj');
-    const r = new ZeroSalesObj();
-    r.ranking = readInt(o, 'ranking');
-    r.id = readInt(o, 'id');
-    r.code = readText(o, 'code');
-    r.name = readText(o, 'name');
-    r.productCount = readInt(o, 'product_count');
-    return r;
+    return readModel(new ZeroSalesObj(), json, ZERO_SALES);
   }
 
   toJson(): JsonOut {
-    return { ranking: this.ranking, id: this.id, code: this.code, name: this.name, product_count: this.productCount };
+    return writeModel(this, ZERO_SALES);
   }
 }
 
@@ -211,6 +166,14 @@ export class ZeroSalesListObj {
   }
 }
 
+const GHOST_STOCKS: FieldTable<GhostStocksObj> = {
+  ranking: ['ranking', Kind.int],
+  id: ['id', Kind.int],
+  code: ['code', Kind.text],
+  name: ['name', Kind.text],
+  ghostStockCount: ['ghost_stock_count', Kind.int],
+};
+
 /** One store of the ghost-stock ranking. */
 export class GhostStocksObj {
   ranking: number | null = null;
@@ -220,24 +183,11 @@ export class GhostStocksObj {
   ghostStockCount: number | null = null;
 
   static fromJson(json: JsonValue): GhostStocksObj {
-    const o = asJsonObject(json, 'GhostStocksObj');
-    const r = new GhostStocksObj();
-    r.ranking = readInt(o, 'ranking');
-    r.id = readInt(o, 'id');
-    r.code = readText(o, 'code');
-    r.name = readText(o, 'name');
-    r.ghostStockCount = readInt(o, 'ghost_stock_count');
-    return r;
+    return readModel(new GhostStocksObj(), json, GHOST_STOCKS);
   }
 
   toJson(): JsonOut {
-    return {
-      ranking: this.ranking,
-      id: this.id,
-      code: this.code,
-      name: this.name,
-      ghost_stock_count: this.ghostStockCount,
-    };
+    return writeModel(this, GHOST_STOCKS);
   }
 }
 
@@ -254,6 +204,14 @@ export class GhostStockListObj {
 
 // ---- zero-sales default filters ----
 
+const DEFAULT_ZERO_SALES_DATA: FieldTable<DefaultZeroSalesObjData> = {
+  // The country must be given; an empty text means "no default country".
+  countryId: ['country_id', Kind.intFromText({ emptyIsNull: true, missingIsNull: false })],
+  bestSellersLimit: ['best_sellers_limit', Kind.text],
+  salesThreshold: ['sales_threshold', Kind.text],
+  storeCategoryId7088: ['store_category_id_7088', Kind.intFromText({ emptyIsNull: false, missingIsNull: true })],
+};
+
 /** The default filters of the zero-sales screen. */
 export class DefaultZeroSalesObjData {
   countryId: number | null = null;
@@ -262,25 +220,18 @@ export class DefaultZeroSalesObjData {
   storeCategoryId7088: number | null = null;
 
   static fromJson(json: JsonValue): DefaultZeroSalesObjData {
-    const o = asJsonObject(json, 'data');
-    const r = new DefaultZeroSalesObjData();
-    // The country must be given; an empty text means "no default country".
-    r.countryId = readIntFromText(o, 'country_id', { emptyIsNull: true, missingIsNull: false });
-    r.bestSellersLimit = readText(o, 'best_sellers_limit');
-    r.salesThreshold = readText(o, 'sales_threshold');
-    r.storeCategoryId7088 = readIntFromText(o, 'store_category_id_7088', { emptyIsNull: false, missingIsNull: true });
-    return r;
+    return readModel(new DefaultZeroSalesObjData(), json, DEFAULT_ZERO_SALES_DATA);
   }
 
   toJson(): JsonOut {
-    return {
-      country_id: this.countryId,
-      best_sellers_limit: this.bestSellersLimit,
-      sales_threshold: this.salesThreshold,
-      store_category_id_7088: this.storeCategoryId7088,
-    };
+    return writeModel(this, DEFAULT_ZERO_SALES_DATA);
   }
 }
+
+const DEFAULT_ZERO_SALES: FieldTable<DefaultZeroSalesObj> = {
+  data: ['data', Kind.object(DefaultZeroSalesObjData)],
+  error: ['error', Kind.text],
+};
 
 /** The zero-sales default-filters answer. */
 export class DefaultZeroSalesObj {
@@ -288,17 +239,10 @@ export class DefaultZeroSalesObj {
   error: string | null = null;
 
   static fromJson(json: JsonValue): DefaultZeroSalesObj {
-    const o = asJsonObject(json, 'DefaultZeroSalesObj');
-    const r = new DefaultZeroSalesObj();
-    r.data = readObject(o, 'data', DefaultZeroSalesObjData.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new DefaultZeroSalesObj(), json, DEFAULT_ZERO_SALES);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, DEFAULT_ZERO_SALES);
   }
 }

@@ -1,5 +1,5 @@
 // The body of a new store request: one line per size whose chosen quantity is not 0.
-import type { JsonOut } from '../model_readers';
+import type { JsonOut } from './field_table';
 
 /** One line of a store request. */
 export class SingleOrder {

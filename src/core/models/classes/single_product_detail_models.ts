@@ -1,22 +1,39 @@
 // The answers behind the product detail page: master data, current-year sales, the stores
 // with the most stock-outs and with the most sales, and the switch history.
-import {
-  asJsonObject,
-  Elem,
-  readInt,
-  readNum,
-  readObject,
-  readObjectList,
-  readPlainList,
-  readReal,
-  readRequiredPlainList,
-  readText,
-  readUntyped,
-  type JsonValue,
-} from '../../data/json_readers';
-import { putList, putObject, toNumberPoint, writeReal, type JsonOut } from '../model_readers';
+import { asJsonObject, Elem, readText, toNumberPoint, type JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
 
 // ---- master data ----
+
+const PRODUCT: FieldTable<Product> = {
+  id: ['id', Kind.int],
+  masterSectionId: ['master_section_id', Kind.int],
+  familyId: ['family_id', Kind.int],
+  name: ['name', Kind.text],
+  ref: ['ref', Kind.text],
+  fullPrice: ['full_price', Kind.untyped],
+  currentPrice: ['current_price', Kind.untyped],
+  buyingPrice: ['buying_price', Kind.untyped],
+  salesThreshold: ['sales_threshold', Kind.real],
+  sizeSetId: ['size_set_id', Kind.int],
+  dateImport: ['date_import', Kind.text],
+  status: ['status', Kind.untyped],
+  photosCount: ['photos_count', Kind.int],
+  style: ['style', Kind.text],
+  createdAt: ['created_at', Kind.text],
+  updatedAt: ['updated_at', Kind.text],
+  seasonId: ['season_id', Kind.int],
+  similarCategoryId: ['similar_category_id', Kind.int],
+  switchProductId: ['switch_product_id', Kind.int],
+  parentSwitchProductId: ['parent_switch_product_id', Kind.untyped],
+  family: ['family', Kind.text],
+  season: ['season', Kind.text],
+  masterSection: ['master_section', Kind.text],
+  discount: ['discount', Kind.untyped],
+  transfer: ['transfer', Kind.untyped],
+  categories: ['categories', Kind.requiredList(Elem.text)],
+  photos: ['photos', Kind.requiredList(Elem.text)],
+};
 
 /** A product's master data. */
 export class Product {
@@ -51,87 +68,34 @@ export class Product {
   photos: string[] = [];
 
   static fromJson(json: JsonValue): Product {
-    const o = asJsonObject(json, 'product');
-    const r = new Product();
-    r.id = readInt(o, 'id');
-    r.masterSectionId = readInt(o, 'master_section_id');
-    r.familyId = readInt(o, 'family_id');
-    r.name = readText(o, 'name');
-    r.ref = readText(o, 'ref');
-    r.fullPrice = readUntyped(o, 'full_price');
-    r.currentPrice = readUntyped(o, 'current_price');
-    r.buyingPrice = readUntyped(o, 'buying_price');
-    r.salesThreshold = readReal(o, 'sales_threshold');
-    r.sizeSetId = readInt(o, 'size_set_id');
-    r.dateImport = readText(o, 'date_import');
-    r.status = readUntyped(o, 'status');
-    r.photosCount = readInt(o, 'photos_count');
-    r.style = readText(o, 'style');
-    r.createdAt = readText(o, 'created_at');
-    r.updatedAt = readText(o, 'updated_at');
-    r.seasonId = readInt(o, 'season_id');
-    r.similarCategoryId = readInt(o, 'similar_category_id');
-    r.switchProductId = readInt(o, 'switch_product_id');
-    r.parentSwitchProductId = readUntyped(o, 'parent_switch_product_id');
-    r.family = readText(o, 'family');
-    r.season = readText(o, 'season');
-    r.masterSection = readText(o, 'master_section');
-    r.discount = readUntyped(o, 'discount');
-    r.transfer = readUntyped(o, 'transfer');
-    r.categories = readRequiredPlainList(o, 'categories', Elem.text);
-    r.photos = readRequiredPlainList(o, 'photos', Elem.text);
-    return r;
+    return readModel(new Product(), json, PRODUCT);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      master_section_id: this.masterSectionId,
-      family_id: this.familyId,
-      name: this.name,
-      ref: this.ref,
-      full_price: this.fullPrice,
-      current_price: this.currentPrice,
-      buying_price: this.buyingPrice,
-      sales_threshold: writeReal(this.salesThreshold),
-      size_set_id: this.sizeSetId,
-      date_import: this.dateImport,
-      status: this.status,
-      photos_count: this.photosCount,
-      style: this.style,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      season_id: this.seasonId,
-      similar_category_id: this.similarCategoryId,
-      switch_product_id: this.switchProductId,
-      parent_switch_product_id: this.parentSwitchProductId,
-      family: this.family,
-      season: this.season,
-      master_section: this.masterSection,
-      discount: this.discount,
-      transfer: this.transfer,
-      categories: [...this.categories],
-      photos: [...this.photos],
-    };
+    return writeModel(this, PRODUCT);
   }
 }
+
+const SINGLE_PRODUCT_DETAIL_DATA: FieldTable<SingleProductDetailData> = {
+  product: ['product', Kind.object(Product)],
+};
 
 export class SingleProductDetailData {
   product: Product | null = null;
 
   static fromJson(json: JsonValue): SingleProductDetailData {
-    const o = asJsonObject(json, 'data');
-    const r = new SingleProductDetailData();
-    r.product = readObject(o, 'product', Product.fromJson);
-    return r;
+    return readModel(new SingleProductDetailData(), json, SINGLE_PRODUCT_DETAIL_DATA);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'product', this.product);
-    return out;
+    return writeModel(this, SINGLE_PRODUCT_DETAIL_DATA);
   }
 }
+
+const SINGLE_PRODUCT_DETAIL: FieldTable<SingleProductDetail> = {
+  data: ['data', Kind.object(SingleProductDetailData)],
+  error: ['error', Kind.text],
+};
 
 /** The master-data answer of one product. */
 export class SingleProductDetail {
@@ -139,22 +103,20 @@ export class SingleProductDetail {
   error: string | null = null;
 
   static fromJson(json: JsonValue): SingleProductDetail {
-    const o = asJsonObject(json, 'SingleProductDetail');
-    const r = new SingleProductDetail();
-    r.data = readObject(o, 'data', SingleProductDetailData.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new SingleProductDetail(), json, SINGLE_PRODUCT_DETAIL);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, SINGLE_PRODUCT_DETAIL);
   }
 }
 
 // ---- current-year sales (read only: these records have no written form) ----
+
+const SALES_SERIES: FieldTable<SingleProductSalesObjSeries> = {
+  name: ['name', Kind.text],
+  serie: ['serie', Kind.list(toNumberPoint)],
+};
 
 export class SingleProductSalesObjSeries {
   name: string | null = null;
@@ -162,51 +124,68 @@ export class SingleProductSalesObjSeries {
   serie: number[][] | null = null;
 
   static fromJson(json: JsonValue): SingleProductSalesObjSeries {
-    const o = asJsonObject(json, 'series');
-    const r = new SingleProductSalesObjSeries();
-    r.name = readText(o, 'name');
-    r.serie = readPlainList(o, 'serie', toNumberPoint);
-    return r;
+    return readModel(new SingleProductSalesObjSeries(), json, SALES_SERIES);
   }
 }
+
+const SINGLE_SALES: FieldTable<SingleSales> = {
+  series: ['series', Kind.objectList(SingleProductSalesObjSeries)],
+};
 
 export class SingleSales {
   series: SingleProductSalesObjSeries[] | null = null;
 
   static fromJson(json: JsonValue): SingleSales {
-    const o = asJsonObject(json, 'sales');
-    const r = new SingleSales();
-    r.series = readObjectList(o, 'series', SingleProductSalesObjSeries.fromJson);
-    return r;
+    return readModel(new SingleSales(), json, SINGLE_SALES);
   }
 }
+
+const SALES_DATA: FieldTable<SingleProductSalesObjData> = {
+  sales: ['sales', Kind.object(SingleSales)],
+};
 
 export class SingleProductSalesObjData {
   sales: SingleSales | null = null;
 
   static fromJson(json: JsonValue): SingleProductSalesObjData {
-    const o = asJsonObject(json, 'data');
-    const r = new SingleProductSalesObjData();
-    r.sales = readObject(o, 'sales', SingleSales.fromJson);
-    return r;
+    return readModel(new SingleProductSalesObjData(), json, SALES_DATA);
   }
 }
+
+const SALES: FieldTable<SingleProductSalesObj> = {
+  data: ['data', Kind.object(SingleProductSalesObjData)],
+};
 
 /** The current-year sales answer of one product. */
 export class SingleProductSalesObj {
   data: SingleProductSalesObjData | null = null;
 
   static fromJson(json: JsonValue): SingleProductSalesObj {
-    const o = asJsonObject(json, 'SingleProductSalesObj');
-    const r = new SingleProductSalesObj();
-    r.data = readObject(o, 'data', SingleProductSalesObjData.fromJson);
+    const r = readModel(new SingleProductSalesObj(), json, SALES);
     // "error" must be a text or null, but is not kept.
-    readText(o, 'error');
+    readText(asJsonObject(json), 'error');
     return r;
   }
 }
 
 // ---- stores with the most stock-outs ----
+
+const STOCKOUT_STORES: FieldTable<TableDetailByStockoutObjStores> = {
+  id: ['id', Kind.int],
+  code: ['code', Kind.text],
+  name: ['name', Kind.text],
+  address: ['address', Kind.text],
+  city: ['city', Kind.text],
+  countryName: ['country_name', Kind.text],
+  brandName: ['brand_name', Kind.text],
+  stockoutWh: ['stockout_wh', Kind.number],
+  stockCentral: ['stock_central', Kind.number],
+  stockCommercial: ['stock_commercial', Kind.number],
+  stockTransit: ['stock_transit', Kind.number],
+  firstSale: ['first_sale', Kind.text],
+  periodQuantity: ['period_quantity', Kind.number],
+  totalQuantity: ['total_quantity', Kind.number],
+};
 
 export class TableDetailByStockoutObjStores {
   id: number | null = null;
@@ -225,61 +204,34 @@ export class TableDetailByStockoutObjStores {
   totalQuantity: number | null = null;
 
   static fromJson(json: JsonValue): TableDetailByStockoutObjStores {
-    const o = asJsonObject(json, 'stores');
-    const r = new TableDetailByStockoutObjStores();
-    r.id = readInt(o, 'id');
-    r.code = readText(o, 'code');
-    r.name = readText(o, 'name');
-    r.address = readText(o, 'address');
-    r.city = readText(o, 'city');
-    r.countryName = readText(o, 'country_name');
-    r.brandName = readText(o, 'brand_name');
-    r.stockoutWh = readNum(o, 'stockout_wh');
-    r.stockCentral = readNum(o, 'stock_central');
-    r.stockCommercial = readNum(o, 'stock_commercial');
-    r.stockTransit = readNum(o, 'stock_transit');
-    r.firstSale = readText(o, 'first_sale');
-    r.periodQuantity = readNum(o, 'period_quantity');
-    r.totalQuantity = readNum(o, 'total_quantity');
-    return r;
+    return readModel(new TableDetailByStockoutObjStores(), json, STOCKOUT_STORES);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      code: this.code,
-      name: this.name,
-      address: this.address,
-      city: this.city,
-      country_name: this.countryName,
-      brand_name: this.brandName,
-      stockout_wh: this.stockoutWh,
-      stock_central: this.stockCentral,
-      stock_commercial: this.stockCommercial,
-      stock_transit: this.stockTransit,
-      first_sale: this.firstSale,
-      period_quantity: this.periodQuantity,
-      total_quantity: this.totalQuantity,
-    };
+    return writeModel(this, STOCKOUT_STORES);
   }
 }
+
+const STOCKOUT_DATA: FieldTable<TableDetailByStockoutObjDataChartObjs> = {
+  stores: ['stores', Kind.objectList(TableDetailByStockoutObjStores)],
+};
 
 export class TableDetailByStockoutObjDataChartObjs {
   stores: TableDetailByStockoutObjStores[] | null = null;
 
   static fromJson(json: JsonValue): TableDetailByStockoutObjDataChartObjs {
-    const o = asJsonObject(json, 'data');
-    const r = new TableDetailByStockoutObjDataChartObjs();
-    r.stores = readObjectList(o, 'stores', TableDetailByStockoutObjStores.fromJson);
-    return r;
+    return readModel(new TableDetailByStockoutObjDataChartObjs(), json, STOCKOUT_DATA);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putList(out, 'stores', this.stores);
-    return out;
+    return writeModel(this, STOCKOUT_DATA);
   }
 }
+
+const STOCKOUT: FieldTable<TableDetailByStockoutObj> = {
+  data: ['data', Kind.object(TableDetailByStockoutObjDataChartObjs)],
+  error: ['error', Kind.text],
+};
 
 /** The stores with the most stock-outs of one product. */
 export class TableDetailByStockoutObj {
@@ -287,22 +239,28 @@ export class TableDetailByStockoutObj {
   error: string | null = null;
 
   static fromJson(json: JsonValue): TableDetailByStockoutObj {
-    const o = asJsonObject(json, 'TableDetailByStockoutObj');
-    const r = new TableDetailByStockoutObj();
-    r.data = readObject(o, 'data', TableDetailByStockoutObjDataChartObjs.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new TableDetailByStockoutObj(), json, STOCKOUT);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, STOCKOUT);
   }
 }
 
 // ---- stores with the most sales ----
+
+const SALES_STORES: FieldTable<TableDetailTopStoresBySalesObjStores> = {
+  id: ['id', Kind.number],
+  code: ['code', Kind.text],
+  name: ['name', Kind.text],
+  address: ['address', Kind.text],
+  city: ['city', Kind.text],
+  country: ['country', Kind.text],
+  brand: ['brand', Kind.text],
+  firstSale: ['first_sale', Kind.text],
+  periodQuantity: ['period_quantity', Kind.number],
+  totalQuantity: ['total_quantity', Kind.number],
+};
 
 export class TableDetailTopStoresBySalesObjStores {
   id: number | null = null;
@@ -317,53 +275,34 @@ export class TableDetailTopStoresBySalesObjStores {
   totalQuantity: number | null = null;
 
   static fromJson(json: JsonValue): TableDetailTopStoresBySalesObjStores {
-    const o = asJsonObject(json, 'stores');
-    const r = new TableDetailTopStoresBySalesObjStores();
-    r.id = readNum(o, 'id');
-    r.code = readText(o, 'code');
-    r.name = readText(o, 'name');
-    r.address = readText(o, 'address');
-    r.city = readText(o, 'city');
-    r.country = readText(o, 'country');
-    r.brand = readText(o, 'brand');
-    r.firstSale = readText(o, 'first_sale');
-    r.periodQuantity = readNum(o, 'period_quantity');
-    r.totalQuantity = readNum(o, 'total_quantity');
-    return r;
+    return readModel(new TableDetailTopStoresBySalesObjStores(), json, SALES_STORES);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      code: this.code,
-      name: this.name,
-      address: this.address,
-      city: this.city,
-      country: this.country,
-      brand: this.brand,
-      first_sale: this.firstSale,
-      period_quantity: this.periodQuantity,
-      total_quantity: this.totalQuantity,
-    };
+    return writeModel(this, SALES_STORES);
   }
 }
+
+const TOP_SALES_DATA: FieldTable<TableDetailTopStoresBySalesObjDataChartObjs> = {
+  stores: ['stores', Kind.objectList(TableDetailTopStoresBySalesObjStores)],
+};
 
 export class TableDetailTopStoresBySalesObjDataChartObjs {
   stores: TableDetailTopStoresBySalesObjStores[] | null = null;
 
   static fromJson(json: JsonValue): TableDetailTopStoresBySalesObjDataChartObjs {
-    const o = asJsonObject(json, 'data');
-    const r = new TableDetailTopStoresBySalesObjDataChartObjs();
-    r.stores = readObjectList(o, 'stores', TableDetailTopStoresBySalesObjStores.fromJson);
-    return r;
+    return readModel(new TableDetailTopStoresBySalesObjDataChartObjs(), json, TOP_SALES_DATA);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putList(out, 'stores', this.stores);
-    return out;
+    return writeModel(this, TOP_SALES_DATA);
   }
 }
+
+const TOP_SALES: FieldTable<TableDetailTopStoresBySalesObj> = {
+  data: ['data', Kind.object(TableDetailTopStoresBySalesObjDataChartObjs)],
+  error: ['error', Kind.text],
+};
 
 /** The stores with the most sales of one product. */
 export class TableDetailTopStoresBySalesObj {
@@ -371,22 +310,22 @@ export class TableDetailTopStoresBySalesObj {
   error: string | null = null;
 
   static fromJson(json: JsonValue): TableDetailTopStoresBySalesObj {
-    const o = asJsonObject(json, 'TableDetailTopStoresBySalesObj');
-    const r = new TableDetailTopStoresBySalesObj();
-    r.data = readObject(o, 'data', TableDetailTopStoresBySalesObjDataChartObjs.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new TableDetailTopStoresBySalesObj(), json, TOP_SALES);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, TOP_SALES);
   }
 }
 
 // ---- switch history ----
+
+const HISTORY: FieldTable<History> = {
+  id: ['id', Kind.int],
+  ref: ['ref', Kind.text],
+  name: ['name', Kind.text],
+  active: ['active', Kind.int],
+};
 
 /** One switch of a product. */
 export class History {
@@ -397,36 +336,34 @@ export class History {
   active: number | null = null;
 
   static fromJson(json: JsonValue): History {
-    const o = asJsonObject(json, 'history');
-    const r = new History();
-    r.id = readInt(o, 'id');
-    r.ref = readText(o, 'ref');
-    r.name = readText(o, 'name');
-    r.active = readInt(o, 'active');
-    return r;
+    return readModel(new History(), json, HISTORY);
   }
 
   toJson(): JsonOut {
-    return { id: this.id, ref: this.ref, name: this.name, active: this.active };
+    return writeModel(this, HISTORY);
   }
 }
+
+const HISTORY_DATA: FieldTable<TableDetailSwitchHistoryDataChartObjs> = {
+  history: ['history', Kind.objectList(History)],
+};
 
 export class TableDetailSwitchHistoryDataChartObjs {
   history: History[] | null = null;
 
   static fromJson(json: JsonValue): TableDetailSwitchHistoryDataChartObjs {
-    const o = asJsonObject(json, 'data');
-    const r = new TableDetailSwitchHistoryDataChartObjs();
-    r.history = readObjectList(o, 'history', History.fromJson);
-    return r;
+    return readModel(new TableDetailSwitchHistoryDataChartObjs(), json, HISTORY_DATA);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putList(out, 'history', this.history);
-    return out;
+    return writeModel(this, HISTORY_DATA);
   }
 }
+
+const SWITCH_HISTORY: FieldTable<TableDetailSwitchHistory> = {
+  data: ['data', Kind.object(TableDetailSwitchHistoryDataChartObjs)],
+  error: ['error', Kind.text],
+};
 
 /** The switch history of one product. */
 export class TableDetailSwitchHistory {
@@ -434,17 +371,10 @@ export class TableDetailSwitchHistory {
   error: string | null = null;
 
   static fromJson(json: JsonValue): TableDetailSwitchHistory {
-    const o = asJsonObject(json, 'TableDetailSwitchHistory');
-    const r = new TableDetailSwitchHistory();
-    r.data = readObject(o, 'data', TableDetailSwitchHistoryDataChartObjs.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new TableDetailSwitchHistory(), json, SWITCH_HISTORY);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, SWITCH_HISTORY);
   }
 }

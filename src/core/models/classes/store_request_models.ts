@@ -1,9 +1,15 @@
 // The store-request answers: the requests of a period by product, the product offered for a
 // new request, and the rows a new request created.
-import { asJsonObject, readInt, readObject, readObjectList, readText, type JsonValue } from '../../data/json_readers';
-import { putList, putObject, readNumberFromText, writeReal, type JsonOut } from '../model_readers';
+import { LosslessNumber, type JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
 
 // ---- requests of a period ----
+
+const SKUS: FieldTable<Skus> = {
+  name: ['name', Kind.text],
+  quantityRequested: ['quantity_requested', Kind.int],
+  status: ['status', Kind.text],
+};
 
 /** One requested size of a product. */
 export class Skus {
@@ -13,18 +19,21 @@ export class Skus {
   status: string | null = null;
 
   static fromJson(json: JsonValue): Skus {
-    const o = asJsonObject(json, 'skus');
-    const r = new Skus();
-    r.name = readText(o, 'name');
-    r.quantityRequested = readInt(o, 'quantity_requested');
-    r.status = readText(o, 'status');
-    return r;
+    return readModel(new Skus(), json, SKUS);
   }
 
   toJson(): JsonOut {
-    return { name: this.name, quantity_requested: this.quantityRequested, status: this.status };
+    return writeModel(this, SKUS);
   }
 }
+
+const STORE_REQUEST_PRODUCT: FieldTable<StoreRequestProduct> = {
+  id: ['id', Kind.int],
+  ref: ['ref', Kind.text],
+  name: ['name', Kind.text],
+  photoName: ['photo_name', Kind.text],
+  skus: ['skus', Kind.objectList(Skus)],
+};
 
 /** One product of the request list, with its requested sizes. */
 export class StoreRequestProduct {
@@ -35,39 +44,34 @@ export class StoreRequestProduct {
   skus: Skus[] | null = null;
 
   static fromJson(json: JsonValue): StoreRequestProduct {
-    const o = asJsonObject(json, 'requests');
-    const r = new StoreRequestProduct();
-    r.id = readInt(o, 'id');
-    r.ref = readText(o, 'ref');
-    r.name = readText(o, 'name');
-    r.photoName = readText(o, 'photo_name');
-    r.skus = readObjectList(o, 'skus', Skus.fromJson);
-    return r;
+    return readModel(new StoreRequestProduct(), json, STORE_REQUEST_PRODUCT);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = { id: this.id, ref: this.ref, name: this.name, photo_name: this.photoName };
-    putList(out, 'skus', this.skus);
-    return out;
+    return writeModel(this, STORE_REQUEST_PRODUCT);
   }
 }
+
+const REQUEST_BY_PRODUCT: FieldTable<RequestByProduct> = {
+  requests: ['requests', Kind.objectList(StoreRequestProduct)],
+};
 
 export class RequestByProduct {
   requests: StoreRequestProduct[] | null = null;
 
   static fromJson(json: JsonValue): RequestByProduct {
-    const o = asJsonObject(json, 'data');
-    const r = new RequestByProduct();
-    r.requests = readObjectList(o, 'requests', StoreRequestProduct.fromJson);
-    return r;
+    return readModel(new RequestByProduct(), json, REQUEST_BY_PRODUCT);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putList(out, 'requests', this.requests);
-    return out;
+    return writeModel(this, REQUEST_BY_PRODUCT);
   }
 }
+
+const STORE_REQUEST: FieldTable<StoreRequest> = {
+  data: ['data', Kind.object(RequestByProduct)],
+  error: ['error', Kind.text],
+};
 
 /** The requests of a period, grouped by product. */
 export class StoreRequest {
@@ -75,57 +79,55 @@ export class StoreRequest {
   error: string | null = null;
 
   static fromJson(json: JsonValue): StoreRequest {
-    const o = asJsonObject(json, 'StoreRequest');
-    const r = new StoreRequest();
-    r.data = readObject(o, 'data', RequestByProduct.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new StoreRequest(), json, STORE_REQUEST);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, STORE_REQUEST);
   }
 }
 
 // ---- a new request ----
+
+const PRODUCT_REQUESTED: FieldTable<ProductRequested, 'price'> = {
+  id: ['id', Kind.int],
+  name: ['name', Kind.text],
+  ref: ['ref', Kind.text],
+  writtenPrice: ['price', Kind.numberFromText],
+  mainPhotoUrl: ['main_photo_url', Kind.text],
+};
 
 /** The product a new request is made for. */
 export class ProductRequested {
   id: number | null = null;
   name: string | null = null;
   ref: string | null = null;
-  /** The price; the backend sends a JSON number or a text holding one, and it must be there. */
-  price = 0;
-  /** Whether the price was written with a fraction or exponent (written back that way). */
-  private priceIsReal = false;
+  /** The price as it is written back: whole, or with its fraction when it arrived with one. */
+  writtenPrice = new LosslessNumber('0');
   mainPhotoUrl: string | null = null;
 
+  /** The price; the backend sends a JSON number or a text holding one, and it must be there. */
+  get price(): number {
+    return Number(this.writtenPrice.value);
+  }
+
   static fromJson(json: JsonValue): ProductRequested {
-    const o = asJsonObject(json, 'product');
-    const r = new ProductRequested();
-    r.id = readInt(o, 'id');
-    r.name = readText(o, 'name');
-    r.ref = readText(o, 'ref');
-    const price = readNumberFromText(o, 'price');
-    r.price = price.value;
-    r.priceIsReal = price.isReal;
-    r.mainPhotoUrl = readText(o, 'main_photo_url');
-    return r;
+    return readModel(new ProductRequested(), json, PRODUCT_REQUESTED);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      name: this.name,
-      ref: this.ref,
-      price: this.priceIsReal ? writeReal(this.price) : this.price,
-      main_photo_url: this.mainPhotoUrl,
-    };
+    return writeModel(this, PRODUCT_REQUESTED);
   }
 }
+
+const PRODUCT_SKUS: FieldTable<ProductSkus> = {
+  id: ['id', Kind.int],
+  name: ['name', Kind.text],
+  stock: ['stock', Kind.int],
+  stockTransit: ['stock_transit', Kind.int],
+  stockAvailableToRequest: ['stock_available_to_request', Kind.int],
+  quantityRequested: ['quantity_requested', Kind.int],
+};
 
 /** One size that can be requested. */
 export class ProductSkus {
@@ -138,28 +140,19 @@ export class ProductSkus {
   quantityRequested: number | null = null;
 
   static fromJson(json: JsonValue): ProductSkus {
-    const o = asJsonObject(json, 'product_skus');
-    const r = new ProductSkus();
-    r.id = readInt(o, 'id');
-    r.name = readText(o, 'name');
-    r.stock = readInt(o, 'stock');
-    r.stockTransit = readInt(o, 'stock_transit');
-    r.stockAvailableToRequest = readInt(o, 'stock_available_to_request');
-    r.quantityRequested = readInt(o, 'quantity_requested');
-    return r;
+    return readModel(new ProductSkus(), json, PRODUCT_SKUS);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      name: this.name,
-      stock: this.stock,
-      stock_transit: this.stockTransit,
-      stock_available_to_request: this.stockAvailableToRequest,
-      quantity_requested: this.quantityRequested,
-    };
+    return writeModel(this, PRODUCT_SKUS);
   }
 }
+
+const NEW_REQUEST_DATA: FieldTable<NewRequestData> = {
+  product: ['product', Kind.object(ProductRequested)],
+  productSkus: ['product_skus', Kind.objectList(ProductSkus)],
+  unitsRequestedLimit: ['units_requested_limit', Kind.int],
+};
 
 export class NewRequestData {
   product: ProductRequested | null = null;
@@ -169,22 +162,18 @@ export class NewRequestData {
   unitsRequestedLimit: number | null = null;
 
   static fromJson(json: JsonValue): NewRequestData {
-    const o = asJsonObject(json, 'data');
-    const r = new NewRequestData();
-    r.product = readObject(o, 'product', ProductRequested.fromJson);
-    r.productSkus = readObjectList(o, 'product_skus', ProductSkus.fromJson);
-    r.unitsRequestedLimit = readInt(o, 'units_requested_limit');
-    return r;
+    return readModel(new NewRequestData(), json, NEW_REQUEST_DATA);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'product', this.product);
-    putList(out, 'product_skus', this.productSkus);
-    out.units_requested_limit = this.unitsRequestedLimit;
-    return out;
+    return writeModel(this, NEW_REQUEST_DATA);
   }
 }
+
+const NEW_REQUEST_INFO: FieldTable<NewRequestInfo> = {
+  data: ['data', Kind.object(NewRequestData)],
+  error: ['error', Kind.text],
+};
 
 /** The product offered for a new request, with its sizes. */
 export class NewRequestInfo {
@@ -192,22 +181,23 @@ export class NewRequestInfo {
   error: string | null = null;
 
   static fromJson(json: JsonValue): NewRequestInfo {
-    const o = asJsonObject(json, 'NewRequestInfo');
-    const r = new NewRequestInfo();
-    r.data = readObject(o, 'data', NewRequestData.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new NewRequestInfo(), json, NEW_REQUEST_INFO);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, NEW_REQUEST_INFO);
   }
 }
 
 // ---- the created request ----
+
+const CREATED_REQUEST: FieldTable<CreatedRequest> = {
+  id: ['id', Kind.int],
+  status: ['status', Kind.text],
+  quantityRequested: ['quantity_requested', Kind.int],
+  size: ['size', Kind.text],
+  requestedAt: ['requested_at', Kind.text],
+};
 
 /** One row a new request created. */
 export class CreatedRequest {
@@ -219,43 +209,34 @@ export class CreatedRequest {
   requestedAt: string | null = null;
 
   static fromJson(json: JsonValue): CreatedRequest {
-    const o = asJsonObject(json, 'requests');
-    const r = new CreatedRequest();
-    r.id = readInt(o, 'id');
-    r.status = readText(o, 'status');
-    r.quantityRequested = readInt(o, 'quantity_requested');
-    r.size = readText(o, 'size');
-    r.requestedAt = readText(o, 'requested_at');
-    return r;
+    return readModel(new CreatedRequest(), json, CREATED_REQUEST);
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      status: this.status,
-      quantity_requested: this.quantityRequested,
-      size: this.size,
-      requested_at: this.requestedAt,
-    };
+    return writeModel(this, CREATED_REQUEST);
   }
 }
+
+const CREATE_REQUEST_DATA: FieldTable<CreateRequestData> = {
+  requests: ['requests', Kind.objectList(CreatedRequest)],
+};
 
 export class CreateRequestData {
   requests: CreatedRequest[] | null = null;
 
   static fromJson(json: JsonValue): CreateRequestData {
-    const o = asJsonObject(json, 'data');
-    const r = new CreateRequestData();
-    r.requests = readObjectList(o, 'requests', CreatedRequest.fromJson);
-    return r;
+    return readModel(new CreateRequestData(), json, CREATE_REQUEST_DATA);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putList(out, 'requests', this.requests);
-    return out;
+    return writeModel(this, CREATE_REQUEST_DATA);
   }
 }
+
+const CREATE_REQUEST_RESPONSE: FieldTable<CreateRequestResponse> = {
+  data: ['data', Kind.object(CreateRequestData)],
+  error: ['error', Kind.text],
+};
 
 /** The answer of a new request: the rows it created. */
 export class CreateRequestResponse {
@@ -263,17 +244,10 @@ export class CreateRequestResponse {
   error: string | null = null;
 
   static fromJson(json: JsonValue): CreateRequestResponse {
-    const o = asJsonObject(json, 'CreateRequestResponse');
-    const r = new CreateRequestResponse();
-    r.data = readObject(o, 'data', CreateRequestData.fromJson);
-    r.error = readText(o, 'error');
-    return r;
+    return readModel(new CreateRequestResponse(), json, CREATE_REQUEST_RESPONSE);
   }
 
   toJson(): JsonOut {
-    const out: JsonOut = {};
-    putObject(out, 'data', this.data);
-    out.error = this.error;
-    return out;
+    return writeModel(this, CREATE_REQUEST_RESPONSE);
   }
 }

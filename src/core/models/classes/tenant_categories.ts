@@ -1,37 +1,39 @@
 // The tenant's top-level store or product category ids.
-import { Elem, readObject, readPlainList, readUntyped, type JsonObject, type JsonValue } from '../../data/json_readers';
+import { Elem, type JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
+
+const DATA: FieldTable<TenantCategoriesData> = {
+  storeCategoryFilters: ['store_category_filters', Kind.list(Elem.int)],
+  productCategoryFilters: ['product_category_filters', Kind.list(Elem.int)],
+};
 
 export class TenantCategoriesData {
   storeCategoryFilters: number[] | null = null;
   productCategoryFilters: number[] | null = null;
 
-  static fromJson(json: JsonObject): TenantCategoriesData {
-    const data = new TenantCategoriesData();
-    data.storeCategoryFilters = readPlainList(json, 'store_category_filters', Elem.int);
-    data.productCategoryFilters = readPlainList(json, 'product_category_filters', Elem.int);
-    return data;
+  static fromJson(json: JsonValue): TenantCategoriesData {
+    return readModel(new TenantCategoriesData(), json, DATA);
   }
 
-  toJson(): Record<string, unknown> {
-    return { store_category_filters: this.storeCategoryFilters, product_category_filters: this.productCategoryFilters };
+  toJson(): JsonOut {
+    return writeModel(this, DATA);
   }
 }
+
+const CATEGORIES: FieldTable<TenantCategories> = {
+  data: ['data', Kind.object(TenantCategoriesData)],
+  error: ['error', Kind.untyped],
+};
 
 export class TenantCategories {
   data: TenantCategoriesData | null = null;
   error: JsonValue = null;
 
-  static fromJson(json: JsonObject): TenantCategories {
-    const categories = new TenantCategories();
-    categories.data = readObject(json, 'data', TenantCategoriesData.fromJson);
-    categories.error = readUntyped(json, 'error');
-    return categories;
+  static fromJson(json: JsonValue): TenantCategories {
+    return readModel(new TenantCategories(), json, CATEGORIES);
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.data !== null) out.data = this.data.toJson();
-    out.error = this.error;
-    return out;
+  toJson(): JsonOut {
+    return writeModel(this, CATEGORIES);
   }
 }

@@ -1,46 +1,46 @@
 // The tenant's feature flags. Every key but three ends in "?", which is part of the key.
-import { Elem, readRequiredPlainList, readUntyped, type JsonObject, type JsonValue } from '../../data/json_readers';
-import { fieldsText, readFields, writeFields, type FieldSpec } from './field_table';
+import { asJsonObject, Elem, readUntyped, type JsonValue } from '../../data/json_readers';
+import { Kind, modelText, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
 
-const FLAGS: readonly FieldSpec[] = [
-  ['defaultCountryId', 'default_country_id', 'untyped'],
-  ['faComparablesEnabled', 'fa_comparables_enabled?', 'bool'],
-  ['gettIsEnabled', 'gett_is_enabled?', 'bool'],
-  ['hasClosedStores', 'has_closed_stores?', 'bool'],
-  ['hasDressSizes', 'has_dress_sizes?', 'bool'],
-  ['hasOutlets', 'has_outlets?', 'bool'],
-  ['enableMarkdownFilterInDashboards', 'enable_markdown_filter_in_dashboards?', 'bool'],
-  ['hideStoreCode', 'hide_store_code?', 'bool'],
-  ['kpiChartsBatch', 'kpi_charts_batch?', 'bool'],
-  ['locale', 'locale', 'text'],
-  ['selectReportSellout', 'select_report_sellout?', 'bool'],
-  ['selectReportSellthrough', 'select_report_sellthrough?', 'bool'],
-  ['showAdjustedStockoutsFilter', 'show_adjusted_stockouts_filter?', 'bool'],
-  ['showAdjustedStockoutInTopReport', 'show_adjusted_stockout_in_top_report?', 'bool'],
-  ['showCategoryFilters', 'show_category_filters?', 'bool'],
-  ['showReportCumulativeSales', 'show_report_cumulative_sales?', 'bool'],
-  ['showReportLfl', 'show_report_lfl?', 'bool'],
-  ['showReportSalesValue', 'show_report_sales_value?', 'bool'],
-  ['showReportSellout', 'show_report_sellout?', 'bool'],
-  ['showReportSellthrough', 'show_report_sellthrough?', 'bool'],
-  ['showReportFwCoverage', 'show_report_fw_coverage?', 'bool'],
-  ['showUseCataloguePrice', 'show_use_catalogue_price?', 'bool'],
-  ['showMinDisplay', 'show_min_display?', 'bool'],
-  ['showStoreTypeFilters', 'show_store_type_filters?', 'bool'],
-  ['showWarehouseInfo', 'show_warehouse_info?', 'bool'],
-  ['staff', 'staff?', 'bool'],
-  ['stShowBlockEmptyOption', 'st_show_block_empty_option?', 'bool'],
-  ['storesSizeLimit', 'stores_size_limit?', 'bool'],
-  ['superAdmin', 'super_admin?', 'bool'],
-  ['wideEyesEnabled', 'wide_eyes_enabled?', 'bool'],
-  ['kpisGroupByEnabled', 'kpis_group_by_enabled?', 'bool'],
-  ['clientWithProductSwitches', 'client_with_product_switches?', 'bool'],
-  ['showFirstAllocations', 'show_first_allocations?', 'bool'],
-  ['showReplenishment', 'show_replenishment?', 'bool'],
-];
-
-/** Every read field in table order (the tag list is read apart: it is required). */
-const ALL_FIELDS: readonly FieldSpec[] = [['dashboardsTags', 'dashboards_tags', 'untyped'], ...FLAGS];
+/** Every field in reading order; `tenantParams` is taken from the answer apart. */
+const FIELDS: FieldTable<TenantData, 'tenantParams'> = {
+  /** Required: a missing or null "dashboards_tags" fails the read. */
+  dashboardsTags: ['dashboards_tags', Kind.requiredList(Elem.text)],
+  defaultCountryId: ['default_country_id', Kind.untyped],
+  faComparablesEnabled: ['fa_comparables_enabled?', Kind.bool],
+  gettIsEnabled: ['gett_is_enabled?', Kind.bool],
+  hasClosedStores: ['has_closed_stores?', Kind.bool],
+  hasDressSizes: ['has_dress_sizes?', Kind.bool],
+  hasOutlets: ['has_outlets?', Kind.bool],
+  enableMarkdownFilterInDashboards: ['enable_markdown_filter_in_dashboards?', Kind.bool],
+  hideStoreCode: ['hide_store_code?', Kind.bool],
+  kpiChartsBatch: ['kpi_charts_batch?', Kind.bool],
+  locale: ['locale', Kind.text],
+  selectReportSellout: ['select_report_sellout?', Kind.bool],
+  selectReportSellthrough: ['select_report_sellthrough?', Kind.bool],
+  showAdjustedStockoutsFilter: ['show_adjusted_stockouts_filter?', Kind.bool],
+  showAdjustedStockoutInTopReport: ['show_adjusted_stockout_in_top_report?', Kind.bool],
+  showCategoryFilters: ['show_category_filters?', Kind.bool],
+  showReportCumulativeSales: ['show_report_cumulative_sales?', Kind.bool],
+  showReportLfl: ['show_report_lfl?', Kind.bool],
+  showReportSalesValue: ['show_report_sales_value?', Kind.bool],
+  showReportSellout: ['show_report_sellout?', Kind.bool],
+  showReportSellthrough: ['show_report_sellthrough?', Kind.bool],
+  showReportFwCoverage: ['show_report_fw_coverage?', Kind.bool],
+  showUseCataloguePrice: ['show_use_catalogue_price?', Kind.bool],
+  showMinDisplay: ['show_min_display?', Kind.bool],
+  showStoreTypeFilters: ['show_store_type_filters?', Kind.bool],
+  showWarehouseInfo: ['show_warehouse_info?', Kind.bool],
+  staff: ['staff?', Kind.bool],
+  stShowBlockEmptyOption: ['st_show_block_empty_option?', Kind.bool],
+  storesSizeLimit: ['stores_size_limit?', Kind.bool],
+  superAdmin: ['super_admin?', Kind.bool],
+  wideEyesEnabled: ['wide_eyes_enabled?', Kind.bool],
+  kpisGroupByEnabled: ['kpis_group_by_enabled?', Kind.bool],
+  clientWithProductSwitches: ['client_with_product_switches?', Kind.bool],
+  showFirstAllocations: ['show_first_allocations?', Kind.bool],
+  showReplenishment: ['show_replenishment?', Kind.bool],
+};
 
 /** tenantParams key -> answer key, in map order. */
 const TENANT_PARAMS: readonly [string, string][] = [
@@ -94,19 +94,18 @@ export class TenantData {
   /** Eight report flags taken unchanged from the answer (null when missing). */
   tenantParams = new Map<string, JsonValue>();
 
-  static fromJson(json: JsonObject): TenantData {
-    const data = new TenantData();
-    data.dashboardsTags = readRequiredPlainList(json, 'dashboards_tags', Elem.text);
-    readFields(data, json, FLAGS);
-    for (const [name, key] of TENANT_PARAMS) data.tenantParams.set(name, readUntyped(json, key));
+  static fromJson(json: JsonValue): TenantData {
+    const data = readModel(new TenantData(), json, FIELDS);
+    const o = asJsonObject(json);
+    for (const [name, key] of TENANT_PARAMS) data.tenantParams.set(name, readUntyped(o, key));
     return data;
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ALL_FIELDS);
+  toJson(): JsonOut {
+    return writeModel(this, FIELDS);
   }
 
   toString(): string {
-    return fieldsText('TenantData', this, ALL_FIELDS, [['tenantParams', this.tenantParams]]);
+    return modelText('TenantData', this, FIELDS, [['tenantParams', this.tenantParams]]);
   }
 }

@@ -1,31 +1,31 @@
 // The answer of the backend sign-in.
-import type { JsonObject, JsonValue } from '../../data/json_readers';
-import { fieldsText, readFields, writeFields, type FieldSpec } from './field_table';
+import type { JsonValue } from '../../data/json_readers';
+import { Kind, modelText, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
 
-const FIELDS: readonly FieldSpec[] = [
-  ['id', 'id', 'int'],
-  ['isActive', 'is_active', 'bool'],
-  ['email', 'email', 'text'],
-  ['superAdmin', 'super_admin', 'bool'],
-  ['createdAt', 'created_at', 'text'],
-  ['updatedAt', 'updated_at', 'text'],
-  ['ipSource', 'ip_source', 'text'],
-  ['storeCategoryId', 'store_category_id', 'untyped'],
-  ['productCategoryId', 'product_category_id', 'untyped'],
-  ['storeId', 'store_id', 'int'],
-  ['canChangeStore', 'can_change_store', 'bool'],
-  ['firstName', 'first_name', 'text'],
-  ['lastName', 'last_name', 'text'],
-  ['timeZone', 'time_zone', 'text'],
-  ['language', 'language', 'text'],
-  ['phoneNumber', 'phone_number', 'text'],
-  ['jobPosition', 'job_position', 'text'],
-  ['staff', 'staff', 'bool'],
-  ['support', 'support', 'bool'],
-  ['infrastructure', 'infrastructure', 'bool'],
-  ['provider', 'provider', 'text'],
-  ['uid', 'uid', 'text'],
-];
+const FIELDS: FieldTable<User> = {
+  id: ['id', Kind.int],
+  isActive: ['is_active', Kind.bool],
+  email: ['email', Kind.text],
+  superAdmin: ['super_admin', Kind.bool],
+  createdAt: ['created_at', Kind.text],
+  updatedAt: ['updated_at', Kind.text],
+  ipSource: ['ip_source', Kind.text],
+  storeCategoryId: ['store_category_id', Kind.untyped],
+  productCategoryId: ['product_category_id', Kind.untyped],
+  storeId: ['store_id', Kind.int],
+  canChangeStore: ['can_change_store', Kind.bool],
+  firstName: ['first_name', Kind.text],
+  lastName: ['last_name', Kind.text],
+  timeZone: ['time_zone', Kind.text],
+  language: ['language', Kind.text],
+  phoneNumber: ['phone_number', Kind.text],
+  jobPosition: ['job_position', Kind.text],
+  staff: ['staff', Kind.bool],
+  support: ['support', Kind.bool],
+  infrastructure: ['infrastructure', Kind.bool],
+  provider: ['provider', Kind.text],
+  uid: ['uid', Kind.text],
+};
 
 export class User {
   id: number | null = null;
@@ -51,17 +51,15 @@ export class User {
   provider: string | null = null;
   uid: string | null = null;
 
-  static fromJson(json: JsonObject): User {
-    const user = new User();
-    readFields(user, json, FIELDS);
-    return user;
+  static fromJson(json: JsonValue): User {
+    return readModel(new User(), json, FIELDS);
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFields(this, FIELDS);
+  toJson(): JsonOut {
+    return writeModel(this, FIELDS);
   }
 
   toString(): string {
-    return fieldsText('User', this, FIELDS);
+    return modelText('User', this, FIELDS);
   }
 }

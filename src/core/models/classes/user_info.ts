@@ -1,43 +1,43 @@
 // The signed-in user's profile and content restrictions.
-import type { JsonObject } from '../../data/json_readers';
-import { fieldsText, readFields, writeFields, type FieldSpec } from './field_table';
+import type { JsonValue } from '../../data/json_readers';
+import { Kind, modelText, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
 
-const FIELDS: readonly FieldSpec[] = [
-  ['id', 'id', 'int'],
-  ['email', 'email', 'text'],
-  ['superAdmin', 'super_admin', 'bool'],
-  ['createdAt', 'created_at', 'text'],
-  ['updatedAt', 'updated_at', 'text'],
-  ['ipSource', 'ip_source', 'text'],
-  ['storeCategoryId', 'store_category_id', 'int'],
-  ['productCategoryId', 'product_category_id', 'int'],
-  ['storeId', 'store_id', 'int'],
-  ['canChangeStore', 'can_change_store', 'bool'],
-  ['firstName', 'first_name', 'text'],
-  ['lastName', 'last_name', 'text'],
-  ['timeZone', 'time_zone', 'text'],
-  ['language', 'language', 'text'],
-  ['phoneNumber', 'phone_number', 'text'],
-  ['jobPosition', 'job_position', 'text'],
-  ['isActive', 'is_active', 'bool'],
-  ['staff', 'staff', 'bool'],
-  ['support', 'support', 'bool'],
-  ['infrastructure', 'infrastructure', 'bool'],
-  ['provider', 'provider', 'text'],
-  ['uid', 'uid', 'text'],
-  ['currency', 'currency', 'text'],
-  ['timeZoneName', 'time_zone_name', 'text'],
-  ['storeName', 'store_name', 'text'],
-  ['storeCity', 'store_city', 'text'],
-  ['storeCategoryName', 'store_category_name', 'text'],
-  ['company', 'company', 'text'],
-  ['intercomHmacAndroid', 'intercom_hmac_android', 'text'],
-  ['intercomHmacIos', 'intercom_hmac_ios', 'text'],
-  ['currentSignInAt', 'current_sign_in_at', 'text'],
-  ['segment', 'segment', 'text'],
-  ['signInCount', 'sign_in_count', 'int'],
-  ['lastSignInAt', 'last_sign_in_at', 'text'],
-];
+const FIELDS: FieldTable<UserInfo> = {
+  id: ['id', Kind.int],
+  email: ['email', Kind.text],
+  superAdmin: ['super_admin', Kind.bool],
+  createdAt: ['created_at', Kind.text],
+  updatedAt: ['updated_at', Kind.text],
+  ipSource: ['ip_source', Kind.text],
+  storeCategoryId: ['store_category_id', Kind.int],
+  productCategoryId: ['product_category_id', Kind.int],
+  storeId: ['store_id', Kind.int],
+  canChangeStore: ['can_change_store', Kind.bool],
+  firstName: ['first_name', Kind.text],
+  lastName: ['last_name', Kind.text],
+  timeZone: ['time_zone', Kind.text],
+  language: ['language', Kind.text],
+  phoneNumber: ['phone_number', Kind.text],
+  jobPosition: ['job_position', Kind.text],
+  isActive: ['is_active', Kind.bool],
+  staff: ['staff', Kind.bool],
+  support: ['support', Kind.bool],
+  infrastructure: ['infrastructure', Kind.bool],
+  provider: ['provider', Kind.text],
+  uid: ['uid', Kind.text],
+  currency: ['currency', Kind.text],
+  timeZoneName: ['time_zone_name', Kind.text],
+  storeName: ['store_name', Kind.text],
+  storeCity: ['store_city', Kind.text],
+  storeCategoryName: ['store_category_name', Kind.text],
+  company: ['company', Kind.text],
+  intercomHmacAndroid: ['intercom_hmac_android', Kind.text],
+  intercomHmacIos: ['intercom_hmac_ios', Kind.text],
+  currentSignInAt: ['current_sign_in_at', Kind.text],
+  segment: ['segment', Kind.text],
+  signInCount: ['sign_in_count', Kind.int],
+  lastSignInAt: ['last_sign_in_at', Kind.text],
+};
 
 export class UserInfo {
   id: number | null = null;
@@ -75,17 +75,15 @@ export class UserInfo {
   signInCount: number | null = null;
   lastSignInAt: string | null = null;
 
-  static fromJson(json: JsonObject): UserInfo {
-    const info = new UserInfo();
-    readFields(info, json, FIELDS);
-    return info;
+  static fromJson(json: JsonValue): UserInfo {
+    return readModel(new UserInfo(), json, FIELDS);
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFields(this, FIELDS);
+  toJson(): JsonOut {
+    return writeModel(this, FIELDS);
   }
 
   toString(): string {
-    return fieldsText('UserInfo', this, FIELDS);
+    return modelText('UserInfo', this, FIELDS);
   }
 }

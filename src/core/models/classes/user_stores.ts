@@ -1,5 +1,13 @@
 // The stores that the user may switch to.
-import { readInt, readObjectList, readText, type JsonObject } from '../../data/json_readers';
+import type { JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from './field_table';
+
+const USER_STORE: FieldTable<UserStore> = {
+  id: ['id', Kind.int],
+  code: ['code', Kind.text],
+  name: ['name', Kind.text],
+  city: ['city', Kind.text],
+};
 
 export class UserStore {
   id: number | null = null;
@@ -7,30 +15,27 @@ export class UserStore {
   name: string | null = null;
   city: string | null = null;
 
-  static fromJson(json: JsonObject): UserStore {
-    const store = new UserStore();
-    store.id = readInt(json, 'id');
-    store.code = readText(json, 'code');
-    store.name = readText(json, 'name');
-    store.city = readText(json, 'city');
-    return store;
+  static fromJson(json: JsonValue): UserStore {
+    return readModel(new UserStore(), json, USER_STORE);
   }
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, code: this.code, name: this.name, city: this.city };
+  toJson(): JsonOut {
+    return writeModel(this, USER_STORE);
   }
 }
+
+const USER_STORES: FieldTable<UserStores> = {
+  rows: ['rows', Kind.objectList(UserStore)],
+};
 
 export class UserStores {
   rows: UserStore[] | null = null;
 
-  static fromJson(json: JsonObject): UserStores {
-    const stores = new UserStores();
-    stores.rows = readObjectList(json, 'rows', UserStore.fromJson);
-    return stores;
+  static fromJson(json: JsonValue): UserStores {
+    return readModel(new UserStores(), json, USER_STORES);
   }
 
-  toJson(): Record<string, unknown> {
-    return this.rows === null ? {} : { rows: this.rows.map((r) => r.toJson()) };
+  toJson(): JsonOut {
+    return writeModel(this, USER_STORES);
   }
 }

@@ -1,22 +1,25 @@
 // The country list of the zero-sales filters, answered as a bare JSON array.
-import { readInt, readListModel, readText, type JsonObject, type JsonValue } from '../../data/json_readers';
+import { asJsonObject, readListModel, readUntyped, type JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from '../classes/field_table';
+
+const COUNTRY: FieldTable<Countries> = {
+  id: ['id', Kind.int],
+  name: ['name', Kind.text],
+};
 
 /** One country; an entry without an id (missing, null or the empty text) reads as all nulls. */
 export class Countries {
   id: number | null = null;
   name: string | null = null;
 
-  static fromJson(json: JsonObject): Countries {
-    const country = new Countries();
-    const raw = Object.prototype.hasOwnProperty.call(json, 'id') ? json.id : null;
-    if (raw === null || raw === '') return country;
-    country.id = readInt(json, 'id');
-    country.name = readText(json, 'name');
-    return country;
+  static fromJson(json: JsonValue): Countries {
+    const id = readUntyped(asJsonObject(json), 'id');
+    if (id === null || id === '') return new Countries();
+    return readModel(new Countries(), json, COUNTRY);
   }
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
+  toJson(): JsonOut {
+    return writeModel(this, COUNTRY);
   }
 }
 

@@ -1,27 +1,23 @@
 // The store list of the filters, answered as a bare JSON array.
-import {
-  JsonReadError,
-  readLenientText,
-  readListModel,
-  readText,
-  type JsonObject,
-  type JsonValue,
-} from '../../data/json_readers';
+import { JsonReadError, readListModel, type JsonValue } from '../../data/json_readers';
+import { Kind, readModel, writeModel, type FieldTable, type JsonOut } from '../classes/field_table';
+
+const STORE: FieldTable<Stores> = {
+  id: ['id', Kind.lenientText],
+  name: ['name', Kind.text],
+};
 
 /** One store; `id` is the text form of whatever the answer holds ("null" when absent). */
 export class Stores {
   id = 'null';
   name: string | null = null;
 
-  static fromJson(json: JsonObject): Stores {
-    const store = new Stores();
-    store.id = readLenientText(json, 'id');
-    store.name = readText(json, 'name');
-    return store;
+  static fromJson(json: JsonValue): Stores {
+    return readModel(new Stores(), json, STORE);
   }
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
+  toJson(): JsonOut {
+    return writeModel(this, STORE);
   }
 }
 

@@ -92,7 +92,8 @@ function ChooseSearchPage({ model, router }: { model: ChooseSearchViewVM; router
               onPressed={() => {
                 Haptics.heavy();
                 void info.logAnalyticsEvent('scan_store_request');
-                router.go('request_scanner_view');
+                // Over the search, so that the scanner's back arrow finds it as it was.
+                router.push('request_scanner_view');
               }}
             />
           </div>

@@ -11,6 +11,7 @@ import { ScannerController } from '../../platform/camera/scanner_controller';
 import { Haptics } from '../../platform/haptics';
 import { allowAllOrientations, lockPortraitUp } from '../../platform/orientation';
 import { showSnackBar } from '../../utils/toast_util';
+import type { MyRouter } from '../router/my_router';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { OverlayWithRectangleClipping } from '../barcode_scanner/overlay_with_rectangle_clipping';
 import { ScannerButtonBand, ScannerFrame } from '../barcode_scanner/scanner_frame';
@@ -37,12 +38,22 @@ export function RequestScannerView() {
           model={model}
           onBack={async () => {
             await allowAllOrientations();
-            router.go('choose_search_view');
+            leaveRequestScanner(router);
           }}
         />
       )}
     />
   );
+}
+
+/**
+ * Back to the product search: the page below when the scanner was pushed over it (the search
+ * and the request list then show as they were, without loading again), else a new one.
+ */
+export function leaveRequestScanner(router: Pick<MyRouter, 'stack' | 'back' | 'go'>): void {
+  const below = router.stack[router.stack.length - 2];
+  if (below?.name === 'choose_search_view') router.back();
+  else router.go('choose_search_view');
 }
 
 function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; onBack: () => Promise<void> }) {

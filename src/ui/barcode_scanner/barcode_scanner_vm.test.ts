@@ -240,4 +240,15 @@ describe('the scan window overlay', () => {
     expect(path.startsWith('M0 0H400V800H0Z')).toBe(true);
     expect(path).toContain('M45 88H355A15 15 0 0 1 370 103');
   });
+
+  it.each([
+    // [w, h, top] -> window top and height: a tall screen keeps the 0.11 h top; a low one starts below the bar
+    [412, 915, 64, 100.65, 457.5],
+    [915, 412, 64, 64, 187.32],
+  ])('on %s x %s, kept below %s, starts at %s and is %s high', (w, h, top, y, height) => {
+    const window = scanWindow(w, h, top);
+    expect([window.y, window.height].map((v) => Math.round(v * 100) / 100)).toEqual([y, height]);
+    // The bottom edge stays where it is.
+    expect(window.y + window.height).toBeCloseTo(0.61 * h);
+  });
 });

@@ -1,7 +1,6 @@
 // Route "request_scanner_view": scans the barcode of a new request's product.
 import { useState } from 'react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
-import flashIcon from '@material-symbols/svg-400/rounded/flash_on.svg?url';
 import cameraSwitchIcon from '@material-symbols/svg-400/rounded/cameraswitch.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useApi, useMyRouter } from '../../core/dependency_tree';
@@ -14,7 +13,7 @@ import { showSnackBar } from '../../utils/toast_util';
 import type { MyRouter } from '../router/my_router';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { OverlayWithRectangleClipping } from '../barcode_scanner/overlay_with_rectangle_clipping';
-import { ScannerButtonBand, ScannerFrame } from '../barcode_scanner/scanner_frame';
+import { ScannerButtonBand, ScannerFrame, useTorchButton } from '../barcode_scanner/scanner_frame';
 import { RequestScannerViewVM } from './request_scanner_view_vm';
 
 export function RequestScannerView() {
@@ -58,6 +57,7 @@ export function leaveRequestScanner(router: Pick<MyRouter, 'stack' | 'back' | 'g
 
 function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; onBack: () => Promise<void> }) {
   const s = useS();
+  const torch = useTorchButton(model.scannerController, () => void model.scannerController.toggleTorch());
   return (
     <ScannerFrame title={s.product_scanner} backIcon={backIcon} onBack={() => void onBack()} background="transparent">
       <CameraScanner controller={model.scannerController} onDetect={(barcodes) => void model.onDetect(barcodes)} />
@@ -83,7 +83,7 @@ function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; on
       <ScannerButtonBand
         widthShare={0.12}
         buttons={[
-          { label: 'Flash', icon: flashIcon, onPress: () => void model.scannerController.toggleTorch() },
+          torch,
           {
             label: 'Switch camera',
             icon: cameraSwitchIcon,

@@ -1,8 +1,10 @@
 // What the scanner and store-request flows share: a fake camera (a Y4M file whose one, looping
 // frame shows an EAN-13 barcode, or nothing, for Chromium's --use-file-for-fake-video-capture)
-// and the launch options that show it.
+// and the launch options that show it; and a camera the test switches on and off, for a test
+// that needs to choose when a code is in view.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { Page } from '@playwright/test';
 
 const L = [
   '0001101',
@@ -85,4 +87,37 @@ export function fakeCameraLaunch(path: string) {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [...quiet, ...fakeCameraArgs(path)],
   };
+}
+
+/**
+ * Replaces the page's camera with a canvas stream that draws the EAN-13 only while
+ * `showCode(page, true)` holds (it starts without). Call before the page opens the app.
+ */
+export async function switchableCamera(page: Page, code: string): Promise<void> {
+  await page.addInitScript((modules: string) => {
+    const view = window as unknown as { showCode: boolean };
+    view.showCode = false;
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const g = canvas.getContext('2d')!;
+      const paint = () => {
+        g.fillStyle = '#ebebeb';
+        g.fillRect(0, 0, canvas.width, canvas.height);
+        if (!view.showCode) return;
+        g.fillStyle = '#101010';
+        const left = (canvas.width - modules.length * 4) / 2;
+        [...modules].forEach((bit, m) => bit === '1' && g.fillRect(left + m * 4, 120, 4, 200));
+      };
+      paint();
+      setInterval(paint, 100);
+      return canvas.captureStream(10);
+    };
+  }, ean13Modules(code));
+}
+
+/** Puts the switchable camera's code in view or takes it away. */
+export async function showCode(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((value) => ((window as unknown as { showCode: boolean }).showCode = value), on);
 }

@@ -25,6 +25,15 @@ async function openProductView(page: Page, user = MANAGER) {
   return view;
 }
 
+/** Counts the warehouse stock requests from now on. */
+function countWarehouseLoads(page: Page): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/products/detail/warehouse_info')) count++;
+  });
+  return () => count;
+}
+
 async function shot(page: Page, info: TestInfo, name: string) {
   await settled(page.locator('body'));
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
@@ -62,12 +71,14 @@ test('the product detail page shows its photos, tables and chart, and back retur
   page,
 }, info) => {
   const view = await openProductView(page);
+  const warehouseLoads = countWarehouseLoads(page);
   await view.getByRole('article').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/single_product_detail_view$/);
   const detail = topPage(page).getByRole('main', { name: 'Product details' });
   await expect(detail.getByRole('button', { name: 'Product details', expanded: true })).toBeVisible();
   await expect(detail.getByText('Full price')).toBeVisible();
   await expect(detail.getByRole('img', { name: 'Warehouse stock' })).toBeVisible();
+  expect(warehouseLoads()).toBe(1);
   await expect(detail.locator('img[src^="blob:"], img[src*="/objstore/"]').first()).toBeVisible();
   // The first photo is the carousel's centre page, shown at full size.
   await expect(detail.getByRole('group', { name: /^1 \// })).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
@@ -126,4 +137,23 @@ test('a store user sees the card open on its stock tab in the store-user layout'
   await expect(card.getByText('Sell-Through')).toBeVisible();
   await expect(card.getByRole('progressbar').first()).toHaveAccessibleName(/Sell-Through/);
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("the top sales' detail page asks for its warehouse stock once at every opening", async ({ page }) => {
+  await signIn(page, MANAGER);
+  await topPage(page)
+    .getByRole('list', { name: 'Reports & Analytics' })
+    .getByRole('button', { name: 'Top sales' })
+    .click();
+  await expect(page).toHaveURL(/\/top_sales$/);
+  const card = topPage(page).getByRole('list', { name: 'Top sales' }).getByRole('article').first();
+  const warehouseLoads = countWarehouseLoads(page);
+  for (const opening of [1, 2]) {
+    await card.getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/detail_product_detail$/);
+    await expect(topPage(page).getByRole('img', { name: 'Warehouse stock' })).toBeVisible();
+    expect(warehouseLoads()).toBe(opening);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/top_sales$/);
+  }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MANAGER, seriousViolations, settled, signIn, topPage } from './helpers';
-import { demoEan, ean13Modules, fakeCameraLaunch, writeBarcodeVideo } from './barcode_video';
+import { demoEan, fakeCameraLaunch, showCode, switchableCamera, writeBarcodeVideo } from './barcode_video';
 
 const dir = process.env.E2E_OUT ?? 'test-results';
 const CODED = `${process.cwd()}/${dir}/camera/ean.y4m`;
@@ -8,32 +8,8 @@ const EAN = demoEan(1);
 writeBarcodeVideo(CODED, EAN);
 
 // Chromium's fake camera shows the barcode; a test that needs to choose when a code is in view
-// replaces getUserMedia with a canvas stream that draws it only while `showCode` is set.
+// uses a switchable camera instead.
 test.use({ launchOptions: fakeCameraLaunch(CODED) });
-
-async function switchableCamera(page: Page, code: string) {
-  await page.addInitScript((modules: string) => {
-    const view = window as unknown as { showCode: boolean };
-    view.showCode = false;
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 640;
-      canvas.height = 480;
-      const g = canvas.getContext('2d')!;
-      const paint = () => {
-        g.fillStyle = '#ebebeb';
-        g.fillRect(0, 0, canvas.width, canvas.height);
-        if (!view.showCode) return;
-        g.fillStyle = '#101010';
-        const left = (canvas.width - modules.length * 4) / 2;
-        [...modules].forEach((bit, m) => bit === '1' && g.fillRect(left + m * 4, 120, 4, 200));
-      };
-      paint();
-      setInterval(paint, 100);
-      return canvas.captureStream(10);
-    };
-  }, ean13Modules(code));
-}
 
 async function openScanner(page: Page) {
   await signIn(page, MANAGER);
@@ -63,9 +39,25 @@ test.describe('scanner', () => {
     await scanner.getByRole('button', { name: 'Delete all' }).click();
     await expect(status(page, 'Nothing to delete')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    // The fake camera has no torch: its flash button says so.
+    const flash = scanner.getByRole('button', { name: 'Flash' });
+    await expect(flash).toBeDisabled();
+    await expect(flash).toHaveAttribute('aria-pressed', 'false');
+    // Every button sits on the screen, big enough for a finger.
+    const viewport = page.viewportSize()!;
+    for (const button of await scanner.getByRole('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      expect([box.y >= 0, box.y + box.height <= viewport.height]).toEqual([true, true]);
+    }
+    // Read by its tag: under the open sheet the page is hidden from the accessibility tree.
+    const heading = page.locator('main h1', { hasText: 'Product scanner' });
+    const headingTop = (await heading.boundingBox())!.y;
     await scanner.getByRole('button', { name: 'Scanned codes' }).click();
     const sheet = page.getByRole('dialog', { name: 'Product scanner' });
     await expect(sheet).toContainText('You still do not have any barcode scanned.');
+    // Opening the sheet leaves the page where it was.
+    expect((await heading.boundingBox())!.y).toBe(headingTop);
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await settled(page.locator('body'));
@@ -86,17 +78,38 @@ test.describe('scanner', () => {
     await switchableCamera(page, EAN);
     const scanner = await openScanner(page);
     await scanner.getByRole('button', { name: 'Multiple scan' }).click();
-    const view = () => page.evaluate((on) => ((window as unknown as { showCode: boolean }).showCode = on), true);
-    const hide = () => page.evaluate((on) => ((window as unknown as { showCode: boolean }).showCode = on), false);
+    const view = () => showCode(page, true);
+    const hide = () => showCode(page, false);
 
     await view();
     await expect(status(page, 'Code added')).toBeVisible({ timeout: 20_000 });
-    await hide();
     const sheet = page.getByRole('dialog', { name: 'Product scanner' });
     await scanner.getByRole('button', { name: 'Scanned codes' }).click();
     // Read again and again while in view, the code is listed once.
     await expect(sheet.getByRole('listitem')).toHaveText([EAN]);
     expect(await seriousViolations(page)).toEqual([]);
+    // Swiped off the list while still in view, it is not added again.
+    const row = sheet.getByRole('listitem').first();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(sheet).toContainText('You still do not have any barcode scanned.');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(3000);
+    await scanner.getByRole('button', { name: 'Scanned codes' }).click();
+    await expect(sheet).toContainText('You still do not have any barcode scanned.');
+    await page.keyboard.press('Escape');
+    await hide();
+
+    // Out of view and back, it is a new reading.
+    await page.waitForTimeout(2500);
+    await view();
+    await expect(status(page, 'Code added')).toBeVisible({ timeout: 20_000 });
+    await hide();
+    await scanner.getByRole('button', { name: 'Scanned codes' }).click();
+    await expect(sheet.getByRole('listitem')).toHaveText([EAN]);
     await page.keyboard.press('Escape');
 
     await scanner.getByRole('button', { name: 'Delete all' }).click();

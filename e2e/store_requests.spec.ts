@@ -1,14 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
-import { demoEan, fakeCameraLaunch, writeBarcodeVideo } from './barcode_video';
+import { MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
+import { checkDigit, demoEan, fakeCameraLaunch, showCode, switchableCamera, writeBarcodeVideo } from './barcode_video';
 
-const CODED = `${process.cwd()}/${process.env.E2E_OUT ?? 'test-results'}/camera/request-ean.y4m`;
+const camera = `${process.cwd()}/${process.env.E2E_OUT ?? 'test-results'}/camera`;
+const CODED = `${camera}/request-ean.y4m`;
 const EAN = demoEan(2);
 writeBarcodeVideo(CODED, EAN);
+// A well-formed EAN-13 that names no demo product.
+const UNKNOWN = '299999999999' + checkDigit('299999999999');
 test.use({ launchOptions: fakeCameraLaunch(CODED) });
 
-async function openRequests(page: Page) {
-  await signIn(page, STORE_USER);
+/** The demo tenant's backend answers only the app's own requests. */
+const APP_HEADERS = { 'X-Requested-With': 'XMLHttpRequest' };
+
+const LIST = '/admin/feedback_store_requests/by_product';
+const LOOK_UP = '/admin/feedback_store_requests/new';
+
+/** Counts the requests whose address holds `path` from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(path)) count++;
+  });
+  return () => count;
+}
+
+async function openRequests(page: Page, user = STORE_USER) {
+  await signIn(page, user);
   await topPage(page).getByRole('button', { name: 'Product scanner, Store requests' }).click();
   await page.getByRole('dialog', { name: 'Product scanner' }).getByRole('button', { name: 'Store requests' }).click();
   await expect(page).toHaveURL(/\/feedback_store_requests$/);
@@ -17,17 +35,25 @@ async function openRequests(page: Page) {
   return list;
 }
 
-/** The demo EAN of a product with a size of at least 2 units to request, and that size. */
-async function requestable(page: Page, first: number): Promise<{ ean: string; size: string }> {
-  for (let sku = first; sku < 800; sku += 7) {
-    const answer = await page.request.get('/tenants/demo/admin/feedback_store_requests/new', {
+interface RequestableSize {
+  ean: string;
+  size: string;
+  skuId: number;
+  available: number;
+}
+
+/** The demo EAN of a product with a size of at least `least` units to request, and that size. */
+async function requestable(page: Page, first: number, step = 7, least = 2): Promise<RequestableSize> {
+  for (let sku = first; sku < 800; sku += step) {
+    const answer = await page.request.get(`/tenants/demo${LOOK_UP}`, {
       params: { search_criteria: demoEan(sku) },
+      headers: APP_HEADERS,
     });
     const body = (await answer.json()) as {
-      data?: { product_skus?: { name: string; stock_available_to_request: number }[] };
+      data?: { product_skus?: { id: number; name: string; stock_available_to_request: number }[] };
     };
-    const size = body.data?.product_skus?.find((s) => s.stock_available_to_request > 1);
-    if (size) return { ean: demoEan(sku), size: size.name };
+    const size = body.data?.product_skus?.find((s) => s.stock_available_to_request >= least);
+    if (size) return { ean: demoEan(sku), size: size.name, skuId: size.id, available: size.stock_available_to_request };
   }
   throw new Error('no demo product with stock to request');
 }
@@ -43,9 +69,17 @@ test.describe('store requests', () => {
   test('a product found by reference is requested size by size and shows in the list @landscape', async ({
     page,
   }, info) => {
+    const listLoads = countRequests(page, LIST);
     const list = await openRequests(page);
+    expect(listLoads()).toBe(1);
+    // Leaving the list for the search and coming back loads nothing again.
     await list.getByRole('button', { name: 'New request' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Choose search product method' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('main', { name: 'Store request' })).toBeVisible();
+    await list.getByRole('button', { name: 'New request' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Choose search product method' })).toBeVisible();
+    expect(listLoads()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: info.outputPath(`choose-search-${info.project.name}.png`) });
 
@@ -90,16 +124,85 @@ test.describe('store requests', () => {
     await expect(page).toHaveURL(/\/feedback_store_requests$/);
     const rows = topPage(page).getByRole('list', { name: 'Store request' });
     await expect(rows.getByRole('button').filter({ hasText: ref }).first()).toContainText(`${size}: 2`);
+    // Back after the request was sent, the list is loaded once more.
+    expect(listLoads()).toBe(2);
     await settled(page.locator('body'));
     await page.screenshot({ path: info.outputPath(`store-requests-${info.project.name}.png`) });
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  test('a scanned barcode opens the new request of its product', async ({ page }) => {
+  test('a scanned barcode opens the new request of its product, and the scanner goes back to the search', async ({
+    page,
+  }) => {
+    const listLoads = countRequests(page, LIST);
     const list = await openRequests(page);
     await list.getByRole('button', { name: 'New request' }).click();
     await topPage(page).getByRole('button', { name: 'Scan' }).click();
     await expect(page).toHaveURL(/\/create_store_request$/, { timeout: 20_000 });
     await expect(topPage(page).getByTestId('request-total')).toHaveText(/^0\/\d+ $/);
+    expect(listLoads()).toBe(1);
+  });
+
+  test('a request the backend refuses says why and stays to be changed; so does one that fails', async ({ page }) => {
+    await openRequests(page);
+    const { ean, size, skuId, available } = await requestable(page, 601, 13, 1);
+    await topPage(page).getByRole('button', { name: 'New request' }).click();
+    await manualSearch(page, ean);
+    const screen = topPage(page).getByRole('main', { name: 'Confirm request' });
+    const row = screen.getByRole('listitem', { name: `Size ${size}`, exact: true });
+    await row.getByRole('button', { name: /^More / }).click();
+    await expect(row.getByRole('textbox')).toHaveValue('1');
+
+    // No connection: the generic failure, nothing sent.
+    await page.route('**/admin/feedback_store_requests/create', (route) => route.abort());
+    await screen.getByRole('button', { name: 'Confirm request' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong, try again later' })).toBeVisible();
+    await expect(row.getByRole('textbox')).toHaveValue('1');
+    await page.unroute('**/admin/feedback_store_requests/create');
+
+    // Meanwhile another request takes every unit of the size: the backend refuses, with its reason.
+    const other = await page.request.post('/tenants/demo/admin/feedback_store_requests/create', {
+      headers: { ...APP_HEADERS, 'Content-Type': 'application/json' },
+      data: JSON.stringify({ data: [{ quantity_requested: available, sku_id: skuId }] }),
+    });
+    expect(other.status()).toBe(200);
+    await screen.getByRole('button', { name: 'Confirm request' }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: `Only 0 units of size ${size} are available to request` }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Order executed' })).toHaveCount(0);
+    await expect(row.getByRole('textbox')).toHaveValue('1');
+    await expect(page).toHaveURL(/\/create_store_request$/);
+  });
+
+  test('a head-office user without a store is told so before any form', async ({ page }) => {
+    const list = await openRequests(page, MANAGER);
+    await list.getByRole('button', { name: 'New request' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Error: check if you have store assigned' })).toBeVisible();
+    await expect(page).toHaveURL(/\/feedback_store_requests$/);
+  });
+});
+
+test.describe('the request scanner', () => {
+  test('an unknown code held in view is looked up once, not at every frame', async ({ page }) => {
+    await switchableCamera(page, UNKNOWN);
+    const list = await openRequests(page);
+    await list.getByRole('button', { name: 'New request' }).click();
+    const lookUps = countRequests(page, LOOK_UP);
+    await topPage(page).getByRole('button', { name: 'Scan' }).click();
+    await expect(page.getByLabel('Camera', { exact: true })).toBeVisible();
+    await showCode(page, true);
+    await expect(page.getByRole('status').filter({ hasText: '...No product was found,check reference' })).toBeVisible({
+      timeout: 20_000,
+    });
+    // Six seconds with the code in front of the camera.
+    await page.waitForTimeout(6000);
+    // Once; a camera slow to start again after the miss may let the code count as new once more.
+    expect(lookUps()).toBeLessThanOrEqual(2);
+    await expect(page).toHaveURL(/\/request_scanner_view$/);
+
+    // Its back arrow shows the search again, over the list as it was.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Choose search product method' })).toBeVisible();
   });
 });

@@ -569,6 +569,30 @@ describe('analytic calls', () => {
   });
 
   it.each([
+    [
+      'a refusal answered 422',
+      json(422, '{"data": null, "error": "Only 1 units of size S are available to request"}'),
+      'Only 1 units of size S are available to request',
+    ],
+    ['an error text answered 200', json(200, '{"data": {}, "error": "Not enough stock"}'), 'Not enough stock'],
+    ['the error text "null"', json(200, '{"data": {}, "error": "null"}'), null],
+    ['a failure without a reason', json(500, 'oops'), null],
+  ])('a new store request with %s is not sent and carries the reason given', async (_case, answer, reason) => {
+    answerWith(answer);
+    const outcome = await api.sendNewProductRequest('{"data":[]}');
+    expect(outcome).toEqual({ response: null, refusal: reason });
+    answerWith(answer);
+    expect(await api.createNewProductRequest('{"data":[]}')).toBeNull();
+  });
+
+  it('a new store request the backend took carries its answer and no reason', async () => {
+    answerWith(json(200, '{"data": {"requests": []}, "error": null}'));
+    const outcome = await api.sendNewProductRequest('{"data":[]}');
+    expect(outcome.refusal).toBeNull();
+    expect(outcome.response?.data?.requests).toEqual([]);
+  });
+
+  it.each([
     [true, '/admin/zero_sales_summary/default_filter_values', 'use_general_property=false', true],
     [false, '/admin/zero_sales_summary/json', '', false],
   ])('zero-sales summary (defaults %s) asks %s?%s', async (isDefault, path, query, hasQuery) => {

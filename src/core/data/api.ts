@@ -98,6 +98,21 @@ function debugBody(prefix: string, body: JsonValue | undefined): void {
   console.debug(prefix + (typeof body === 'string' ? body : toJsonText(body ?? null)));
 }
 
+/** What a new store request's sending came to (`Api.sendNewProductRequest`). */
+export interface NewRequestOutcome {
+  response: CreateRequestResponse | null;
+  refusal: string | null;
+}
+
+/** The backend's reason in an answer's "error" text; null when there is none to show. */
+function refusalOf(data: JsonValue | undefined): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const error = (data as { error?: unknown }).error;
+  if (typeof error !== 'string') return null;
+  const reason = error.trim();
+  return reason === '' || reason === 'null' ? null : reason;
+}
+
 /** The first "set-cookie" value of an answer, cut before its first ";"; null when there is none. */
 function sessionCookieOf(answer: HttpAnswer): string | null {
   const raw: unknown = answer.headers?.['set-cookie'];
@@ -748,18 +763,34 @@ export class Api {
    * Sends a new store request (the JSON text of its lines). Yields the answer, whatever its
    * "error" holds, except the text "null" there, which yields null.
    */
-  createNewProductRequest(body: string): Promise<CreateRequestResponse | null> {
-    return this.call({
+  async createNewProductRequest(body: string): Promise<CreateRequestResponse | null> {
+    return (await this.sendNewProductRequest(body)).response;
+  }
+
+  /**
+   * Sends a new store request and tells a refusal apart from a failure: `response` is the
+   * answer of a request the backend took (as `createNewProductRequest` yields it); otherwise
+   * `refusal` holds the backend's own reason when its answer gave one (an error text, with any
+   * status), and is null when the request failed without one (no connection, an unreadable
+   * answer, the error text "null").
+   */
+  sendNewProductRequest(body: string): Promise<NewRequestOutcome> {
+    const failed: NewRequestOutcome = { response: null, refusal: null };
+    return this.call<NewRequestOutcome, NewRequestOutcome>({
       method: 'POST',
       path: '/admin/feedback_store_requests/create',
       data: body,
-      failure: null,
+      failure: failed,
+      onWrongStatus: (answer) => {
+        failed.refusal = refusalOf(answer.data);
+      },
       read: async (answer) => {
         debugBody('api data: ', answer.data);
         const response = (await analyticModels()).CreateRequestResponse.fromJson(asJsonObject(answer.data));
         // Sent only when the answer carries no error: absent, JSON null or empty. The text
         // "null", like any other error text, is a refusal.
-        return response.error === null || response.error === '' ? response : null;
+        if (response.error === null || response.error === '') return { response, refusal: null };
+        return { response: null, refusal: refusalOf(answer.data) };
       },
     });
   }

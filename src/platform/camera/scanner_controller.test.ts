@@ -67,6 +67,7 @@ describe('ScannerController', () => {
     const withTorch = fakeDevices(['back']);
     const controller = controllerOn(withTorch.devices);
     await controller.start();
+    expect(controller.hasTorch).toBe(true);
     await controller.toggleTorch();
     expect(controller.torchOn).toBe(true);
     await controller.toggleTorch();
@@ -77,11 +78,14 @@ describe('ScannerController', () => {
     const plain = controllerOn(without.devices);
     await plain.start();
     await plain.toggleTorch();
-    expect([plain.torchOn, without.tracks[0].applied]).toEqual([false, []]);
+    expect([plain.hasTorch, plain.torchOn, without.tracks[0].applied]).toEqual([false, false, []]);
     // Before the camera runs there is no torch to turn on.
     const idle = controllerOn(fakeDevices(['back']).devices);
     await idle.toggleTorch();
-    expect(idle.torchOn).toBe(false);
+    expect([idle.hasTorch, idle.torchOn]).toEqual([false, false]);
+    // A stopped camera offers none either.
+    await controller.stop();
+    expect(controller.hasTorch).toBe(false);
   });
 
   it('switches to the next camera and back, closing the one it leaves', async () => {

@@ -39,6 +39,17 @@ function stopTracks(stream: MediaStream | null): void {
   stream?.getTracks().forEach((track) => track.stop());
 }
 
+/** Whether the stream's camera offers a torch. */
+function torchCapable(stream: MediaStream): boolean {
+  const track = stream.getVideoTracks?.()[0];
+  if (!track || typeof track.getCapabilities !== 'function') return false;
+  try {
+    return (track.getCapabilities() as TorchCapabilities).torch === true;
+  } catch {
+    return false;
+  }
+}
+
 function failureOf(error: unknown): CameraFailure {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
@@ -51,6 +62,8 @@ export class ScannerController implements CameraController {
   state: CameraState = 'idle';
   failure: CameraFailure | null = null;
   torchOn = false;
+  /** The running camera has a torch that can be switched (false until it runs). */
+  hasTorch = false;
   /** Called with the barcodes of each frame that holds at least one. */
   onDetect: ((barcodes: ScannedBarcode[]) => void) | null = null;
   /** Bumped on every change the view shows. */
@@ -143,6 +156,7 @@ export class ScannerController implements CameraController {
     }
     this.stream = stream;
     this.torchOn = false;
+    this.hasTorch = torchCapable(stream);
     this.state = 'running';
     if (this.video) this.show(this.video, stream);
     this.changed();
@@ -200,15 +214,14 @@ export class ScannerController implements CameraController {
     const was = this.state;
     this.state = 'idle';
     this.torchOn = false;
+    this.hasTorch = false;
     if (was !== 'idle') this.changed();
   }
 
   /** The flash on or off, where the camera has one. */
   async toggleTorch(): Promise<void> {
     const track = this.stream?.getVideoTracks()[0];
-    if (!track || typeof track.getCapabilities !== 'function') return;
-    const capabilities = track.getCapabilities() as TorchCapabilities;
-    if (!capabilities.torch) return;
+    if (!track || !this.hasTorch) return;
     const next = !this.torchOn;
     try {
       await track.applyConstraints({ advanced: [{ torch: next } as TorchConstraints] });

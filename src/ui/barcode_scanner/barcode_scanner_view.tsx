@@ -2,7 +2,6 @@
 // (single mode) or collected into a list (multiple mode).
 import { useState } from 'react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?url';
-import flashIcon from '@material-symbols/svg-400/rounded/flash_on.svg?url';
 import cameraSwitchIcon from '@material-symbols/svg-400/rounded/cameraswitch.svg?url';
 import listIcon from '@material-symbols/svg-400/rounded/list.svg?url';
 import documentSearchIcon from '@material-symbols/svg-400/rounded/document_search.svg?url';
@@ -18,7 +17,7 @@ import { ModalDialogConfirm } from '../reusable/modal_dialog_confirm';
 import { BarcodeScannerVM, defaultScannerDeps } from './barcode_scanner_vm';
 import { OverlayWithRectangleClipping } from './overlay_with_rectangle_clipping';
 import { ScannedCodesSheet } from './scanned_codes_sheet';
-import { ScannerButtonBand, ScannerFrame } from './scanner_frame';
+import { ScannerButtonBand, ScannerFrame, useTorchButton } from './scanner_frame';
 
 export function BarcodeScannerView() {
   const router = useMyRouter();
@@ -37,6 +36,8 @@ export function ScannerPage({ model }: { model: BarcodeScannerVM }) {
   const s = useS();
   const [sheetOpen, setSheetOpen] = useState(false);
   useBlockBack(true);
+  // While the camera restarts the button still answers, with the page's message.
+  const torch = useTorchButton(model.scannerController, () => void model.toggleTorch(), !model.isScanning);
 
   const openSheet = async () => {
     await model.listSheetOpening();
@@ -100,7 +101,7 @@ export function ScannerPage({ model }: { model: BarcodeScannerVM }) {
       <ScannerButtonBand
         widthShare={0.12}
         buttons={[
-          { label: 'Flash', icon: flashIcon, onPress: () => void model.toggleTorch() },
+          torch,
           { label: 'Switch camera', icon: cameraSwitchIcon, onPress: () => void model.switchCamera() },
           {
             label: 'Multiple scan',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAME_CODE_PAUSE_MS } from '../../platform/camera/reading_gate';
 import { ScannerController } from '../../platform/camera/scanner_controller';
 import { BarcodeScannerVM, MULTI_SCAN_PAUSE_MS, type ScannerDeps } from './barcode_scanner_vm';
 import { backTarget } from './back_target';
@@ -22,6 +23,7 @@ function setUp(currentNavigation = 'home') {
     heavyHaptic: vi.fn(),
     wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     currentNavigation: () => currentNavigation,
+    now: () => Date.now(),
   } satisfies ScannerDeps;
   return { vm: new BarcodeScannerVM(deps), deps, navigator, controllers };
 }
@@ -91,10 +93,34 @@ describe('BarcodeScannerVM', () => {
     expect(controllers[0].dispose).toHaveBeenCalled();
     expect(vm.scannerController).toBe(controllers[1]);
 
+    const added = () => deps.message.mock.calls.filter(([text]) => text === 'Code added').length;
+    // Still in view once the camera is back: the same code is no new reading.
     await readInMultipleMode(vm, 'A-1');
+    expect([added(), controllers.length]).toEqual([1, 2]);
     await readInMultipleMode(vm, 'C-3');
+    // Out of view for the pause and shown again, it is read again and still listed once.
+    await vi.advanceTimersByTimeAsync(SAME_CODE_PAUSE_MS);
+    await readInMultipleMode(vm, 'A-1');
     expect(vm.scannedCodes).toEqual(['A-1', 'C-3']);
-    expect(deps.message.mock.calls.filter(([text]) => text === 'Code added')).toHaveLength(3);
+    expect(added()).toBe(3);
+  });
+
+  it('multiple mode: a code held in view is added once, also after it was swiped off the list', async () => {
+    const { vm, deps } = setUp();
+    await vm.toggleMode();
+    await readInMultipleMode(vm, 'A-1');
+    vm.removeItem(0);
+    const before = [deps.heavyHaptic.mock.calls.length, deps.message.mock.calls.length];
+    // Frames keep showing it for longer than the pause.
+    for (let t = 0; t < 3 * SAME_CODE_PAUSE_MS; t += 100) {
+      await vm.onDetect(read('A-1'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(vm.scannedCodes).toEqual([]);
+    expect([deps.heavyHaptic.mock.calls.length, deps.message.mock.calls.length]).toEqual(before);
+    await vi.advanceTimersByTimeAsync(SAME_CODE_PAUSE_MS);
+    await readInMultipleMode(vm, 'A-1');
+    expect(vm.scannedCodes).toEqual(['A-1']);
   });
 
   it('multiple mode: an empty code adds nothing and says so', async () => {
@@ -213,5 +239,16 @@ describe('the scan window overlay', () => {
     const path = RectanglePainter(400, 800);
     expect(path.startsWith('M0 0H400V800H0Z')).toBe(true);
     expect(path).toContain('M45 88H355A15 15 0 0 1 370 103');
+  });
+
+  it.each([
+    // [w, h, top] -> window top and height: a tall screen keeps the 0.11 h top; a low one starts below the bar
+    [412, 915, 64, 100.65, 457.5],
+    [915, 412, 64, 64, 187.32],
+  ])('on %s x %s, kept below %s, starts at %s and is %s high', (w, h, top, y, height) => {
+    const window = scanWindow(w, h, top);
+    expect([window.y, window.height].map((v) => Math.round(v * 100) / 100)).toEqual([y, height]);
+    // The bottom edge stays where it is.
+    expect(window.y + window.height).toBeCloseTo(0.61 * h);
   });
 });

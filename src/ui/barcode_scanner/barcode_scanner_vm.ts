@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { Haptics } from '../../platform/haptics';
 import { allowAllOrientations } from '../../platform/orientation';
 import { codeOf, type ScannedBarcode } from '../../platform/camera/barcode_formats';
+import { ReadingGate } from '../../platform/camera/reading_gate';
 import { ScannerController } from '../../platform/camera/scanner_controller';
 import { showSnackBar } from '../../utils/toast_util';
 import type { MyRouter } from '../router/my_router';
@@ -24,6 +25,8 @@ export interface ScannerDeps {
   heavyHaptic: () => void;
   wait: (ms: number) => Promise<void>;
   currentNavigation: () => string;
+  /** The clock of the same-code pause (ms); the page's monotonic clock unless told. */
+  now?: () => number;
 }
 
 export function defaultScannerDeps(navigator: ScannerDeps['navigator']): ScannerDeps {
@@ -48,10 +51,13 @@ export class BarcodeScannerVM extends BaseVM {
   private _isBusyAdding = false;
   scannedCodes: string[] = [];
   private _barcodeScanned = '';
+  /** A code held in view (or swiped off the list while still in view) is read once. */
+  private readonly gate: ReadingGate;
 
   constructor(private readonly deps: ScannerDeps) {
     super();
     this.scannerController = deps.createController();
+    this.gate = new ReadingGate(undefined, deps.now);
   }
 
   get showDeleteDialog(): boolean {
@@ -135,6 +141,7 @@ export class BarcodeScannerVM extends BaseVM {
     if (!first || typeof first.rawValue !== 'string') return;
     if (!this.isLive || this.disposed) return;
     const code = codeOf(first, this.scannerController.formats);
+    if (!this.gate.admit(code)) return;
     if (this._isMultipleScan) await this.multipleDetection(code);
     else await this.singleDetection(code);
   }

@@ -1,6 +1,7 @@
 // The darkened frame over the camera, with a clear rounded window where the code should go.
 // Drawn only: the scanner reads the whole camera frame, not just the window.
 import { useScreenUtil } from '../../utils/screen_util';
+import { SCANNER_APP_BAR_HEIGHT } from './scanner_frame';
 
 export interface ScanWindow {
   x: number;
@@ -10,16 +11,21 @@ export interface ScanWindow {
   radius: number;
 }
 
-/** The clear window on a canvas of w x h: centred at (0.5 w, 0.36 h), 0.85 w by 0.5 h, corners 15. */
-export function scanWindow(w: number, h: number): ScanWindow {
+/**
+ * The clear window on a canvas of w x h: centred at (0.5 w, 0.36 h), 0.85 w by 0.5 h, corners
+ * 15. Its top never rises above `top` (on a low landscape screen it would reach under the app
+ * bar): the window then starts there and keeps its bottom edge.
+ */
+export function scanWindow(w: number, h: number, top = 0): ScanWindow {
   const width = 0.85 * w;
-  const height = 0.5 * h;
-  return { x: 0.5 * w - width / 2, y: 0.36 * h - height / 2, width, height, radius: 15 };
+  const bottom = 0.36 * h + 0.25 * h;
+  const y = Math.max(0.36 * h - 0.25 * h, Math.min(top, bottom - 0.2 * h));
+  return { x: 0.5 * w - width / 2, y, width, height: bottom - y, radius: 15 };
 }
 
 /** The darkened area: the whole canvas minus the rounded window (an even-odd SVG path). */
-export function RectanglePainter(w: number, h: number): string {
-  const { x, y, width, height, radius } = scanWindow(w, h);
+export function RectanglePainter(w: number, h: number, top = 0): string {
+  const { x, y, width, height, radius } = scanWindow(w, h, top);
   const r = Math.min(radius, width / 2, height / 2);
   const canvas = `M0 0H${w}V${h}H0Z`;
   const window =
@@ -32,10 +38,13 @@ export function RectanglePainter(w: number, h: number): string {
 /** Black at alpha 0x8A. */
 export const OVERLAY_FILL = 'rgba(0, 0, 0, 0.541)';
 
+/** The window keeps this far below the scanners' app bar. */
+const WINDOW_TOP = SCANNER_APP_BAR_HEIGHT + 8;
+
 function _getCustomPaintOverlay(width: number, height: number) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block' }} aria-hidden>
-      <path d={RectanglePainter(width, height)} fill={OVERLAY_FILL} fillRule="evenodd" />
+      <path d={RectanglePainter(width, height, WINDOW_TOP)} fill={OVERLAY_FILL} fillRule="evenodd" />
     </svg>
   );
 }

@@ -6,6 +6,7 @@ import { useScreenUtil } from '../../utils/screen_util';
 import { GenericButton } from '../reusable/generic_button';
 import { BottomSheet } from './bottom_sheet';
 import { DismissibleDrop } from './dismissible_drop';
+import { MIN_TOUCH_TARGET } from './scanner_frame';
 
 export interface ScannedCodesSheetProps {
   open: boolean;
@@ -39,6 +40,10 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
     if (open) setRows(rowsOf(codes));
   }
   const hasCodes = (open ? rows : codes).length > 0;
+  const listHeight = 0.26 * screen.height;
+  const buttonHeight = Math.max(MIN_TOUCH_TARGET, 0.06 * screen.height);
+  // On a low landscape screen the sheet grows to hold its list and a full-size button.
+  const sheetHeight = hasCodes ? Math.max(0.368 * screen.height, listHeight + 4 + buttonHeight + 8) : listHeight;
   const dismiss = (id: number) => {
     const index = rows.findIndex((row) => row.id === id);
     if (index < 0) return;
@@ -52,11 +57,12 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
       title={s.product_scanner}
       // Dragging the sheet itself away is off; a tap above it closes it.
       barrier="transparent"
+      // Opaque: the scanner's buttons behind it must not show through the codes.
       style={{
-        background: 'rgba(28, 28, 28, 0.6)',
+        background: '#1C1C1C',
         borderTopLeftRadius: 18,
         borderTopRightRadius: 18,
-        height: hasCodes ? 0.368 * screen.height : 0.26 * screen.height,
+        height: sheetHeight,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -73,7 +79,7 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
               margin: 0,
               padding: 8,
               width: '100%',
-              height: 0.26 * screen.height,
+              height: listHeight,
               boxSizing: 'border-box',
               overflowY: 'auto',
             }}
@@ -88,7 +94,7 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
             color="#2898FA"
             padding={{ top: 4 }}
             width={0.95 * screen.width}
-            height={0.06 * screen.height}
+            height={buttonHeight}
             visible
             bordered={false}
           />
@@ -169,7 +175,7 @@ function SwipeRow({ code, onDismiss }: { code: string; onDismiss: () => void }) 
           color: '#FFFFFF',
           fontFamily: "'Noto Sans', sans-serif",
           fontSize: 20,
-          background: offset < 0 ? 'rgba(28, 28, 28, 0.9)' : 'transparent',
+          background: offset < 0 ? '#1C1C1C' : 'transparent',
           borderRadius: 8,
         }}
       >

@@ -254,13 +254,18 @@ export class NestedTabBarViewVM extends BaseVM {
 
 /** The store-user stock chart: stacked commercial (black) and transit (green) columns per size. */
 export function stockChartOption(chartData: readonly ChartData[]): Record<string, unknown> {
+  // Room for the axes' titles, kept inside the chart: the sizes below (one 12-pixel line) and
+  // the unit counts on the left (about 7 pixels a character of the highest stack).
+  const highest = Math.max(0, ...chartData.map((c) => (c.commercial ?? 0) + (c.transit ?? 0)));
+  const left = 8 + 7 * formatNumber(highest, { maximumFractionDigits: 0 }).length;
   return {
     animation: false,
-    grid: { left: 0, right: 0, top: 8, bottom: 0, containLabel: true },
+    grid: { left, right: 0, top: 8, bottom: 22, containLabel: false },
     legend: { show: false },
     tooltip: { show: false },
     xAxis: { type: 'category', data: chartData.map((c) => c.size), splitLine: { show: false } },
-    yAxis: { type: 'value' },
+    // Units come whole: no 0.5 steps on a small stock.
+    yAxis: { type: 'value', minInterval: 1 },
     series: [
       {
         name: 'Commercial',

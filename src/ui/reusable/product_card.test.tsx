@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { DependencyTreeProvider, type DependencyTree } from '../../core/dependency_tree';
 import { LosslessNumber } from '../../core/data/json_readers';
 import { ProductDetail } from '../../core/models/classes/product_detail';
+import { StockCommercialBySizes, StockTransitBySizes } from '../../core/models/classes/product_row';
 import { TopSalesStockoutObj } from '../../core/models/classes/top_sales_stockout_obj';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { UserVM } from '../../core/provider/user_vm';
-import { ProductCard } from './product_card';
+import { NestedTabBarViewVM, ProductCard } from './product_card';
 
 vi.mock('../../platform/chart/chart_view', () => ({
   ChartView: ({ ariaLabel }: { ariaLabel: string }) => <div role="img" aria-label={ariaLabel} />,
@@ -113,5 +114,53 @@ describe('ProductCard', () => {
     expect(await screen.findByText('(no data)')).toBeTruthy();
     expect(screen.getByText(/1,200 units/)).toBeTruthy();
     expect(screen.getByText('9')).toBeTruthy();
+  });
+});
+
+describe('the tab panel', () => {
+  const stock = <T extends StockCommercialBySizes | StockTransitBySizes>(
+    make: new () => T,
+    values: [string, number][],
+  ): T[] => values.map(([name, units]) => Object.assign(new make(), { name, stock: units }));
+  // S has no stock at all, M no commercial and L no transit stock: three zero-stock lines.
+  const withZeroSizes = () =>
+    row({
+      stockCommercialBySizes: stock(StockCommercialBySizes, [
+        ['S', 0],
+        ['M', 0],
+        ['L', 4],
+      ]),
+      stockTransitBySizes: stock(StockTransitBySizes, [
+        ['S', 0],
+        ['M', 2],
+        ['L', 0],
+      ]),
+    });
+
+  it('keeps one model, draws only the tab shown and reads its item once, whatever the tab changes', async () => {
+    const ready = vi.spyOn(NestedTabBarViewVM.prototype, 'onModelReady');
+    withTree(<ProductCard storeMode={false} product={row()} isTopSalesObject={false} />);
+    expect(await screen.findByText('41.5 %')).toBeTruthy();
+    expect(screen.queryByText('absolute')).toBeNull();
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Stockout' }));
+    expect(await screen.findByText('absolute')).toBeTruthy();
+    expect(screen.queryByText('41.5 %')).toBeNull();
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Sales' }));
+    expect(await screen.findByText('41.5 %')).toBeTruthy();
+    expect(ready).toHaveBeenCalledTimes(1);
+    ready.mockRestore();
+  });
+
+  it('shows one zero-stock tip at a time, and a press elsewhere closes it', async () => {
+    GenericInfoSingleton.getInstance().hasStore = true;
+    withTree(<ProductCard storeMode product={withZeroSizes()} isTopSalesObject={false} />);
+    const common = await screen.findByRole('button', { name: 'NO commercial and transit SKUs' });
+    fireEvent.click(common);
+    expect(screen.getByRole('tooltip').textContent).toBe('[S]');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'NO transit SKUs' }));
+    fireEvent.click(screen.getByRole('button', { name: 'NO transit SKUs' }));
+    expect(screen.getAllByRole('tooltip').map((tip) => tip.textContent)).toEqual(['[L]']);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

@@ -341,6 +341,43 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
   );
 }
 
+/** Closes the zero-stock tip that is open, wherever it is: one tip shows at a time. */
+let closeOpenTip: (() => void) | null = null;
+
+/**
+ * A tip that opens on its button for `durationMs`. Opening it closes any other tip, and a
+ * press anywhere but on its own button closes it (the tip itself lets presses through, so a
+ * button it covers still answers).
+ */
+function useTip(durationMs: number) {
+  const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const close = useRef(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (closeOpenTip === close.current) closeOpenTip = null;
+    setOpen(false);
+  });
+  useEffect(() => {
+    if (!open) return;
+    const onPress = (event: PointerEvent) => {
+      if (!(event.target instanceof Node && button.current?.contains(event.target))) close.current();
+    };
+    document.addEventListener('pointerdown', onPress, true);
+    return () => document.removeEventListener('pointerdown', onPress, true);
+  }, [open]);
+  useEffect(() => () => close.current(), []);
+  const show = () => {
+    if (closeOpenTip !== close.current) closeOpenTip?.();
+    closeOpenTip = close.current;
+    if (timer.current) clearTimeout(timer.current);
+    setOpen(true);
+    timer.current = setTimeout(close.current, durationMs);
+  };
+  return { open, show, button };
+}
+
 /** A zero-stock line with an information button whose tip lists the sizes for a few seconds. */
 function ZeroStockLine({
   label,
@@ -355,14 +392,7 @@ function ZeroStockLine({
   padding: number;
   sideGap: number;
 }) {
-  const [open, setOpen] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-  const show = () => {
-    if (timer.current) clearTimeout(timer.current);
-    setOpen(true);
-    timer.current = setTimeout(() => setOpen(false), durationMs);
-  };
+  const { open, show, button } = useTip(durationMs);
   return (
     <div style={{ display: 'flex', alignItems: 'center', position: 'relative' }}>
       <BuildRichText
@@ -370,7 +400,14 @@ function ZeroStockLine({
         value=""
         labelStyle={textStyle({ fontSize: 10, fontWeight: 700, color: '#7C8893' })}
       />
-      <button type="button" className={styles.tipButton} aria-label={label} aria-expanded={open} onClick={show}>
+      <button
+        ref={button}
+        type="button"
+        className={styles.tipButton}
+        aria-label={label}
+        aria-expanded={open}
+        onClick={show}
+      >
         <Icon src={infoIcon} size={18} color="#7C8893" />
       </button>
       {open && (

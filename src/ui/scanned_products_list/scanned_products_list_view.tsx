@@ -12,6 +12,7 @@ import { EmptyState } from '../reusable/empty_state';
 import { currencySymbol } from '../reusable/nested_tab_bar_view_vm';
 import { ProductCard } from '../reusable/product_card';
 import { ScanResultPage } from '../single_product/scan_result_page';
+import { AlwaysScrollbar } from './always_scrollbar';
 import { ScannedProductsListViewVM } from './scanned_products_list_view_vm';
 import listStyles from './scanned_products_list.module.css';
 
@@ -61,7 +62,7 @@ function ScannedProductsPage({ model, codes }: { model: ScannedProductsListViewV
       listMode
       empty={rows.length === 0 ? <EmptyState message={s.no_data} icon={playlistRemoveIcon} /> : null}
     >
-      <div className={listStyles.scroll}>
+      <AlwaysScrollbar>
         {model.moneyMapping && (
           <section className={listStyles.totals} aria-label={s.scanned_products}>
             {totalsLines(model, codes.length, rows.length, s, currencySymbol()).map(([l, v], i) => (
@@ -72,7 +73,7 @@ function ScannedProductsPage({ model, codes }: { model: ScannedProductsListViewV
         {rows.map((row, i) => (
           <ProductCard key={`${row.id ?? 'row'}-${i}`} storeMode={hasStore} product={row} isTopSalesObject={false} />
         ))}
-      </div>
+      </AlwaysScrollbar>
     </ScanResultPage>
   );
 }

@@ -5,6 +5,7 @@ import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useApi } from '../../core/dependency_tree';
 import { realToText } from '../../core/data/json_readers';
 import { useS } from '../../generated/l10n';
+import { useScreenUtil } from '../../utils/screen_util';
 import { ChartView, escapeHtml, type EChartsCoreOption } from '../../platform/chart/chart_view';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
@@ -17,27 +18,39 @@ export function barTooltipText(unitsWord: string, value: number): string {
   return `${escapeHtml(unitsWord)}<br/>${escapeHtml(realToText(value))}`;
 }
 
-/** The chart's option: the groups (or one empty placeholder bar) with their bottom labels. */
+/** Room of the left axis' titles (the grid reserves what they need, about this much). */
+const LEFT_TITLES = 44;
+const RIGHT_GAP = 8;
+
+/**
+ * The chart's option: the groups (or one empty placeholder bar) with their bottom labels.
+ * Each label wraps within its own group's share of `width` (the chart's width), so that long
+ * warehouse names never run into each other; the value axis counts whole units.
+ */
 export function barChartStockOption(
   barGroups: readonly BarGroup[],
   labels: readonly string[],
   unitsWord: string,
+  width: number,
 ): EChartsCoreOption {
   const groups = barGroups.length > 0 ? barGroups : [PLACEHOLDER];
+  const slot = Math.max(24, (width - LEFT_TITLES - RIGHT_GAP) / groups.length - 8);
   return {
     animationDuration: 150,
     animationEasing: 'linear',
-    grid: { left: 44, right: 8, top: 24, bottom: 24 + 22, containLabel: false },
+    // The grid holds the axes' titles: its bottom grows with wrapped labels.
+    grid: { left: 0, right: RIGHT_GAP, top: 24, bottom: 24, containLabel: true },
     xAxis: {
       type: 'category',
       data: groups.map((g) => labels[g.x] ?? ''),
       axisLine: { show: true, lineStyle: { color: '#C7D1DC', width: 0.5 } },
       axisTick: { show: false },
-      axisLabel: { fontSize: 14, margin: 8, interval: 0 },
+      axisLabel: { fontSize: 14, margin: 8, interval: 0, width: slot, overflow: 'break', lineHeight: 17 },
       splitLine: { show: false },
     },
     yAxis: {
       type: 'value',
+      minInterval: 1,
       axisLine: { show: false },
       splitLine: { show: true, lineStyle: { color: '#C7D1DC', width: 0.5 } },
     },
@@ -81,8 +94,14 @@ export function BarChartStock({ productId }: BarChartStockProps) {
 
 function BarChartStockBody({ model }: { model: BarChartStockVM }) {
   const s = useS();
+  const { width: screenWidth } = useScreenUtil();
   const { barGroups, labels } = model;
-  const option = useMemo(() => barChartStockOption(barGroups, labels, s.units), [barGroups, labels, s.units]);
+  // The chart spans the page's width inside its 20-pixel margins.
+  const width = Math.max(0, screenWidth - 40);
+  const option = useMemo(
+    () => barChartStockOption(barGroups, labels, s.units, width),
+    [barGroups, labels, s.units, width],
+  );
   if (model.busy) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>

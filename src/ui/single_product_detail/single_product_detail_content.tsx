@@ -76,7 +76,7 @@ export function SingleProductDetailContent({ model, productId, mainPhotoName }: 
   const s = useS();
   const screen = useScreenUtil();
   const [expanded, setExpanded] = useState(true);
-  if (model.busy) {
+  if (model.busy || !model.opened) {
     return (
       <div className={styles.busy}>
         <CircularProgressTL />

@@ -48,6 +48,7 @@ export class SingleProductDetailViewVM extends BaseVM {
   private _currentYearSales: SingleProductSalesObj | null = null;
   private _salesSpots: SalesSpot[] = [];
   private _salesLoading = false;
+  private _opened = false;
   /** Bumped by each load of a kind, so that only the latest answer of that kind is kept. */
   private readonly generation = new Map<string, number>();
 
@@ -111,6 +112,15 @@ export class SingleProductDetailViewVM extends BaseVM {
     this._salesLoading = value;
     this.notifyListeners();
   }
+  /**
+   * The product's first load has ended (or there is nothing to load). Until then the page shows
+   * only its progress: a sub-view drawn before that load starts would be taken down by it and
+   * drawn again after it, and the warehouse chart would load its data twice.
+   */
+  get opened(): boolean {
+    return this._opened;
+  }
+
   /** Keeps nothing; only tells the page to draw again. */
   set fetchError(_value: boolean) {
     this.notifyListeners();
@@ -128,7 +138,11 @@ export class SingleProductDetailViewVM extends BaseVM {
    */
   async onModelReady(productId: number | null | undefined): Promise<void> {
     const id = productIdText(productId);
-    if (id === null) return;
+    if (id === null) {
+      this._opened = true;
+      this.notifyListeners();
+      return;
+    }
     const steps: Array<() => Promise<unknown>> = [
       () => this.searchProductDetails(id),
       () => this.searchStoresbyStockout(id),
@@ -147,6 +161,7 @@ export class SingleProductDetailViewVM extends BaseVM {
     this.setBusy(true);
     const answer = await this.api.getProductDetails(id);
     if (!current()) return answer !== null;
+    this._opened = true;
     this.productDetail = answer;
     this.setBusy(false);
     return answer !== null;

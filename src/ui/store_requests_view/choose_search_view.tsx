@@ -14,6 +14,7 @@ import type { MyRouter } from '../router/my_router';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { GenericButton } from '../reusable/generic_button';
 import { Icon } from '../reusable/icon';
+import { MIN_TOUCH_TARGET } from '../barcode_scanner/scanner_frame';
 import { AppBar, AppBarButton } from './app_bar';
 import { ChooseSearchViewVM } from './choose_search_view_vm';
 
@@ -56,7 +57,7 @@ function ChooseSearchPage({ model, router }: { model: ChooseSearchViewVM; router
   const button = {
     color: '#2898FA',
     width: 0.95 * screen.width,
-    height: 0.06 * screen.height,
+    height: Math.max(MIN_TOUCH_TARGET, 0.06 * screen.height),
     visible: true,
     bordered: false,
   };
@@ -92,7 +93,8 @@ function ChooseSearchPage({ model, router }: { model: ChooseSearchViewVM; router
               onPressed={() => {
                 Haptics.heavy();
                 void info.logAnalyticsEvent('scan_store_request');
-                router.go('request_scanner_view');
+                // Over the search, so that the scanner's back arrow finds it as it was.
+                router.push('request_scanner_view');
               }}
             />
           </div>

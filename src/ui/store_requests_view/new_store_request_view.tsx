@@ -37,6 +37,7 @@ export function NewStoreRequestView({ requestInfo }: NewStoreRequestViewProps) {
     snack: (text, ms) => showSnackBar(text, 'info', ms),
     banner: (text, kind, ms) =>
       ToastUtil.showNotification(text, ms, kind === 'Error' ? NotificationType.Error : NotificationType.Correct),
+    failure: (text) => showSnackBar(text, 'failed', 4000),
     heavyHaptic: Haptics.heavy,
     vibrate: () => Haptics.medium(),
     confirmDialog: confirmNewRequest,

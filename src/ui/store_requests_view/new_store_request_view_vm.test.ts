@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from '../../core/data/json_readers';
 import { CreateRequestResponse, NewRequestInfo } from '../../core/models/classes/store_request_models';
-import { NewStoreRequestViewVM, type NewRequestDeps } from './new_store_request_view_vm';
+import type { NewRequestOutcome } from '../../core/data/api';
+import { NewStoreRequestViewVM, typedAmountRefusal, type NewRequestDeps } from './new_store_request_view_vm';
 import { priceText } from './product_item';
 
 interface Size {
@@ -32,17 +33,16 @@ function requestInfo(sizes: Size[] | null, limit: number | null = 10): NewReques
 
 const created = CreateRequestResponse.fromJson(parseJsonText('{"data":{"requests":[]},"error":null}'));
 
-function setUp(
-  info: NewRequestInfo,
-  prefs: Record<string, boolean> = {},
-  answer: CreateRequestResponse | null = created,
-) {
-  const api = { createNewProductRequest: vi.fn(async (_body: string) => answer) };
+const sentOutcome: NewRequestOutcome = { response: created, refusal: null };
+
+function setUp(info: NewRequestInfo, prefs: Record<string, boolean> = {}, outcome: NewRequestOutcome = sentOutcome) {
+  const api = { sendNewProductRequest: vi.fn(async (_body: string) => outcome) };
   const deps = {
     getBool: (key: string) => prefs[key] ?? false,
     logEvent: vi.fn(),
     snack: vi.fn(),
     banner: vi.fn(),
+    failure: vi.fn(),
     heavyHaptic: vi.fn(),
     vibrate: vi.fn(),
     confirmDialog: vi.fn(async () => true),
@@ -99,21 +99,41 @@ describe('NewStoreRequestViewVM', () => {
   });
 
   it.each([
-    // [amount held before, typed, amount after, field after, snack]
-    [5, '7', 5, '5', true], // 7 + 5 > 10: the typed amount may not pass the units still allowed
-    [5, '5', 5, '5', false],
-    [0, '', 0, '0', false],
-    [3, '0', 0, '0', false],
-    [0, '11', 0, '11', true], // above the limit: the field keeps the typed text
-  ])('a submitted amount (held %s, typed "%s") -> %s', (held, typed, amount, field, snack) => {
-    for (let i = 0; i < held; i++) env.vm.increase(0);
-    env.vm.setFieldText(0, typed);
-    env.vm.submitQuantity(0, typed);
-    expect(env.vm.skuAmountsList[0]).toBe(amount);
-    expect(env.vm.totalUnitsAdded).toBe(amount);
-    expect(env.vm.controllers[0]).toBe(field);
-    expect(env.deps.snack).toHaveBeenCalledTimes(snack ? 1 : 0);
-  });
+    // [others' total, held, typed, stock, limit, over-stock allowed, amount after, message]
+    [15, 5, '4', 10, 20, false, 4, null], // at the limit, a lower amount is still taken
+    [15, 5, '5', 10, 20, false, 5, null],
+    [15, 5, '6', 10, 20, false, 5, 'limit'],
+    [0, 5, '7', 10, 10, false, 7, null], // the row's own units do not count twice
+    [0, 0, '11', 20, 10, false, 0, 'limit'],
+    [0, 1, '5', 1, 20, false, 1, 'stock'], // more than the size has to request
+    [0, 1, '5', 1, 20, true, 5, null], // the tenant lifts the stock bound
+    [0, 0, '25', 30, 20, true, 0, 'limit'], // ...but never the limit
+    [0, 3, '', 10, 10, false, 0, null],
+    [0, 3, '0', 10, 10, false, 0, null],
+  ] as const)(
+    'others %s, held %s, typed "%s", stock %s, limit %s, over-stock %s -> %s (%s)',
+    (others, held, typed, stock, limit, allowOverStock, amount, message) => {
+      const { vm, deps } = setUp(requestInfo([{ available: stock }, { available: 100 }], limit), {
+        global_allow_request: allowOverStock,
+      });
+      vm.skuAmountsList.splice(0, 2, held, others);
+      vm.getTotalCount(vm.limit);
+      vm.setFieldText(0, typed);
+      vm.submitQuantity(0, typed);
+      expect(vm.skuAmountsList[0]).toBe(amount);
+      expect(vm.controllers[0]).toBe(String(amount));
+      expect(vm.totalUnitsAdded).toBe(others + amount);
+      expect(typedAmountRefusal({ others, typed: Number(typed), stock, limit, allowOverStock })).toBe(message);
+      const shown = [...deps.snack.mock.calls, ...deps.banner.mock.calls].map(([text]) => text);
+      expect(shown).toEqual(
+        message === 'limit'
+          ? ['You have reached the limit amount']
+          : message === 'stock'
+            ? ['You have reached the limit for this size']
+            : [],
+      );
+    },
+  );
 
   it('keeps only digits, at most three, while typing', () => {
     env.vm.setFieldText(0, '1a2b34');
@@ -136,7 +156,7 @@ describe('NewStoreRequestViewVM', () => {
     env.vm.increase(0);
     env.vm.submitQuantity(2, '3');
     await env.vm.onConfirmPressed();
-    expect(env.api.createNewProductRequest).toHaveBeenCalledWith(
+    expect(env.api.sendNewProductRequest).toHaveBeenCalledWith(
       '{"data":[{"quantity_requested":1,"sku_id":100},{"quantity_requested":3,"sku_id":102}]}',
     );
     expect(env.deps.banner).toHaveBeenCalledWith('Request has been created', 'Correct', 2000);
@@ -154,18 +174,23 @@ describe('NewStoreRequestViewVM', () => {
     vm.skuAmountsList[0] = units;
     vm.getTotalCount(vm.limit);
     await vm.onConfirmPressed();
-    expect(api.createNewProductRequest).not.toHaveBeenCalled();
+    expect(api.sendNewProductRequest).not.toHaveBeenCalled();
     expect(deps.banner).toHaveBeenCalledWith(message, 'Error', 2000);
     expect(vm.isSending).toBe(false);
   });
 
-  it('a failed send returns to editing with the amounts kept and no message', async () => {
-    const { vm, deps } = setUp(requestInfo([{}, {}]), {}, null);
+  it.each([
+    ['a refusal', 'Only 1 units of size S are available to request', 'Only 1 units of size S are available to request'],
+    ['a failure without a reason', null, 'Something went wrong, try again later'],
+  ])('a send ending in %s returns to editing with the amounts kept and says why', async (_case, refusal, shown) => {
+    const { vm, deps } = setUp(requestInfo([{}, {}]), {}, { response: null, refusal });
     vm.increase(1);
     await vm.onConfirmPressed();
     expect(vm.isSending).toBe(false);
     expect(vm.skuAmountsList).toEqual([0, 1]);
+    expect(deps.failure.mock.calls).toEqual([[shown]]);
     expect(deps.banner).not.toHaveBeenCalled();
+    expect(deps.confirmDialog).not.toHaveBeenCalled();
     expect(deps.toRequestList).not.toHaveBeenCalled();
   });
 
@@ -181,7 +206,7 @@ describe('NewStoreRequestViewVM', () => {
     const { vm, api } = setUp(requestInfo(null));
     expect(vm.skus).toEqual([]);
     await vm.onConfirmPressed();
-    expect(api.createNewProductRequest).not.toHaveBeenCalled();
+    expect(api.sendNewProductRequest).not.toHaveBeenCalled();
   });
 });
 

@@ -17,12 +17,41 @@ export interface NewRequestDeps {
   snack: (text: string, ms: number) => void;
   /** A banner at the top: red for an error, green for a success. */
   banner: (text: string, kind: 'Error' | 'Correct', ms: number) => void;
+  /** The failure snack bar: why a request was not sent. */
+  failure: (text: string) => void;
   heavyHaptic: () => void;
   vibrate: () => void;
   /** The created rows; true when closed with "Done". */
   confirmDialog: (response: CreateRequestResponse) => Promise<boolean>;
   /** Back to the request list. */
   toRequestList: () => void;
+}
+
+/** Why an amount was refused: the product's limit for one request, or the size's stock. */
+export type AmountRefusal = 'limit' | 'stock';
+
+export interface TypedAmount {
+  /** Units of the other sizes of the request. */
+  others: number;
+  /** The amount typed for this size. */
+  typed: number;
+  /** Units of this size available to request. */
+  stock: number;
+  /** The most units one request may hold. */
+  limit: number;
+  /** The tenant lets a request pass the stock available. */
+  allowOverStock: boolean;
+}
+
+/**
+ * The rule for a typed amount: the request as a whole stays within the limit (the other
+ * sizes' units plus the typed amount) and, unless the tenant lifts it, the size's stock
+ * available to request bounds it, as it bounds the "+" button. Null when accepted.
+ */
+export function typedAmountRefusal({ others, typed, stock, limit, allowOverStock }: TypedAmount): AmountRefusal | null {
+  if (others + typed > limit) return 'limit';
+  if (!allowOverStock && typed > stock) return 'stock';
+  return null;
 }
 
 export class NewStoreRequestViewVM extends BaseVM {
@@ -36,9 +65,11 @@ export class NewStoreRequestViewVM extends BaseVM {
   skuIds: (number | null)[] = [];
   skuAmountsList: number[] = [];
   createResponse: CreateRequestResponse | null = null;
+  /** The backend's reason for refusing the last send; null when it gave none. */
+  refusal: string | null = null;
 
   constructor(
-    readonly api: Pick<Api, 'createNewProductRequest'>,
+    readonly api: Pick<Api, 'sendNewProductRequest'>,
     readonly requestInfo: NewRequestInfo,
     private readonly deps: NewRequestDeps,
   ) {
@@ -129,19 +160,32 @@ export class NewStoreRequestViewVM extends BaseVM {
     void this.deps.logEvent(name, { product_id: String(sku?.id ?? ''), size: sku?.name ?? '' });
   }
 
+  /** Whether this size may hold `amount` units, the other sizes keeping theirs. */
+  private refusalFor(index: number, amount: number): AmountRefusal | null {
+    const others = this.skuAmountsList.reduce((sum, units, i) => (i === index ? sum : sum + units), 0);
+    return typedAmountRefusal({
+      others,
+      typed: amount,
+      stock: this.available(index),
+      limit: this.limit,
+      allowOverStock: this._allowOverStock,
+    });
+  }
+
+  /** Tells why an amount was refused: a snack bar for the limit, a banner for the stock. */
+  private refuse(refusal: AmountRefusal): void {
+    const s = S.of();
+    if (refusal === 'limit') this.deps.snack(s.limit_error, 1000);
+    else this.deps.banner(s.quantity_limit_error, 'Error', 2000);
+  }
+
   increase(index: number): void {
     if (!this.canEdit(index)) return;
     this.logQuantity('quantities_store_request_increase', index);
-    const s = S.of();
-    if (this._totalUnitsAdded >= this.limit) {
-      this.deps.snack(s.limit_error, 1000);
-    } else if (this._allowOverStock || this.skuAmountsList[index] < this.available(index)) {
-      this.skuAmountsList[index] += 1;
-      this.controllers[index] = String(this.skuAmountsList[index]);
-    } else {
-      this.deps.banner(s.quantity_limit_error, 'Error', 2000);
-      this.controllers[index] = String(this.skuAmountsList[index]);
-    }
+    const refusal = this.refusalFor(index, this.skuAmountsList[index] + 1);
+    if (refusal === null) this.skuAmountsList[index] += 1;
+    else this.refuse(refusal);
+    this.controllers[index] = String(this.skuAmountsList[index]);
     this.getTotalCount(this.limit);
   }
 
@@ -163,25 +207,18 @@ export class NewStoreRequestViewVM extends BaseVM {
     this.notifyListeners();
   }
 
-  /** A submitted quantity; refused when the request would pass the limit. */
+  /**
+   * A submitted quantity. Refused when the request would pass its limit or the size's stock
+   * (`typedAmountRefusal`): the field then shows the amount held again, with the message.
+   */
   submitQuantity(index: number, text: string): void {
     if (!this.canEdit(index)) return;
     const digits = text.replace(/\D/g, '').slice(0, 3);
     const n = digits === '' ? 0 : Number.parseInt(digits, 10);
-    const s = S.of();
-    if (n > this.limit) {
-      this.deps.snack(s.limit_error, 1000);
-      return;
-    }
-    // The total still counts this row's present amount.
-    if (n + this._totalUnitsAdded > this.limit) {
-      this.deps.snack(s.limit_error, 1000);
-      this.controllers[index] = String(this.skuAmountsList[index]);
-      this.notifyListeners();
-      return;
-    }
-    this.skuAmountsList[index] = n;
-    this.controllers[index] = String(n);
+    const refusal = this.refusalFor(index, n);
+    if (refusal === null) this.skuAmountsList[index] = n;
+    else this.refuse(refusal);
+    this.controllers[index] = String(this.skuAmountsList[index]);
     this.notifyListeners();
     this.getTotalCount(this.limit);
   }
@@ -198,7 +235,9 @@ export class NewStoreRequestViewVM extends BaseVM {
 
   async confirmNewRequest(): Promise<boolean> {
     const body = JSON.stringify(this.buildOrder().toJson());
-    this.createResponse = await this.api.createNewProductRequest(body);
+    const outcome = await this.api.sendNewProductRequest(body);
+    this.createResponse = outcome.response;
+    this.refusal = outcome.refusal;
     this.notifyListeners();
     return this.createResponse !== null;
   }
@@ -221,7 +260,9 @@ export class NewStoreRequestViewVM extends BaseVM {
     this.deps.heavyHaptic();
     const sent = await this.confirmNewRequest();
     if (!sent || !this.createResponse) {
+      // Not sent: the amounts stay for another try, and the user learns why.
       this.isSending = false;
+      this.deps.failure(this.refusal ?? s.store_save_error);
       return;
     }
     this.deps.vibrate();

@@ -68,8 +68,11 @@ export function ProductInfoSheet({
       onClose={onClose}
       title={s.stock_information}
       barrier="rgba(0, 0, 0, 0.54)"
+      // As tall as its lines, at least 34 % of the screen: on a low landscape screen the last
+      // line ("Stock available to request") must not fall below the edge.
       style={{
-        height: 0.34 * screen.height,
+        minHeight: 0.34 * screen.height,
+        maxHeight: screen.height,
         background: '#FFFFFF',
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,

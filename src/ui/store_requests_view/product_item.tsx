@@ -99,23 +99,30 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
             <Icon src={infoIcon} size={20} color="#838FA6" />
           </button>
         </span>
-        {tip && (
-          <span
-            role="tooltip"
-            style={{
-              whiteSpace: 'pre-line',
-              background: 'rgba(97, 97, 97, 0.95)',
-              color: '#FFFFFF',
-              borderRadius: 4,
-              padding: '6px 10px',
-              fontSize: 13,
-              alignSelf: 'flex-start',
-            }}
-          >
-            {requestTooltip(totalRequested, limit, itemsLeft)}
-          </span>
-        )}
       </div>
+      {tip && (
+        // Over the rows below the header, not in the page's flow: the rows stay where they are.
+        <span
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            top: 'calc(100% - 8px)',
+            left: 16,
+            maxWidth: 'calc(100% - 32px)',
+            boxSizing: 'border-box',
+            zIndex: 3,
+            pointerEvents: 'none',
+            whiteSpace: 'pre-line',
+            background: 'rgba(97, 97, 97, 0.95)',
+            color: '#FFFFFF',
+            borderRadius: 4,
+            padding: '6px 10px',
+            fontSize: 13,
+          }}
+        >
+          {requestTooltip(totalRequested, limit, itemsLeft)}
+        </span>
+      )}
     </section>
   );
 }

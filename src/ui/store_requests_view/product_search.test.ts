@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from '../../core/data/json_readers';
 import { NewRequestInfo } from '../../core/models/classes/store_request_models';
+import { SAME_CODE_PAUSE_MS } from '../../platform/camera/reading_gate';
 import { ScannerController } from '../../platform/camera/scanner_controller';
 import { manualSearch, type ManualSearchDeps } from './choose_search_view';
 import { ChooseSearchViewVM } from './choose_search_view_vm';
+import { leaveRequestScanner } from './request_scanner_view';
 import { RequestScannerViewVM } from './request_scanner_view_vm';
 
 const found = NewRequestInfo.fromJson(parseJsonText('{"data":{"product":{"id":1,"price":2}},"error":null}'));
@@ -51,13 +53,20 @@ describe('manual search', () => {
 });
 
 describe('RequestScannerViewVM', () => {
+  let clock = 0;
   function setUp(answer: () => Promise<NewRequestInfo | null>) {
     const controller = new ScannerController({ mediaDevices: () => undefined });
     vi.spyOn(controller, 'stop');
     vi.spyOn(controller, 'start');
     vi.spyOn(controller, 'dispose');
     const api = { getProductForRequest: vi.fn(answer) };
-    const deps = { createController: () => controller, heavyHaptic: vi.fn(), onFound: vi.fn(), onNotFound: vi.fn() };
+    const deps = {
+      createController: () => controller,
+      heavyHaptic: vi.fn(),
+      onFound: vi.fn(),
+      onNotFound: vi.fn(),
+      now: () => clock,
+    };
     return { vm: new RequestScannerViewVM(api, deps), api, deps, controller };
   }
   const read = (rawValue: string) => [{ rawValue, format: 'ean_13' }];
@@ -88,6 +97,22 @@ describe('RequestScannerViewVM', () => {
     expect(vm.isSearching).toBe(false);
   });
 
+  it('an unknown code held in view is looked up once, another code at once, the first again only after the pause', async () => {
+    const { vm, api, deps } = setUp(async () => null);
+    clock = 0;
+    // Six seconds of frames, ten a second, while the camera starts again after each miss.
+    for (; clock < 6000; clock += 100) await vm.onDetect(read('2999999999990'));
+    expect(api.getProductForRequest.mock.calls).toEqual([['2999999999990']]);
+    expect([deps.onNotFound.mock.calls.length, deps.heavyHaptic.mock.calls.length]).toEqual([1, 1]);
+
+    await vm.onDetect(read('2999999999983'));
+    clock += 100;
+    await vm.onDetect(read('2999999999990'));
+    clock += SAME_CODE_PAUSE_MS;
+    await vm.onDetect(read('2999999999990'));
+    expect(api.getProductForRequest.mock.calls).toEqual([['2999999999990'], ['2999999999983'], ['2999999999990']]);
+  });
+
   it('a frame without a code is ignored, and disposing releases the camera once', async () => {
     const { vm, api, controller } = setUp(async () => found);
     await vm.onDetect([]);
@@ -95,5 +120,18 @@ describe('RequestScannerViewVM', () => {
     vm.dispose();
     vm.dispose();
     expect(controller.dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the request scanner's back arrow", () => {
+  it.each([
+    ['pushed over the search, pops back to it', ['feedback_store_requests', 'choose_search_view'], 'back'],
+    ['opened on its own, opens the search', [], 'go'],
+  ] as const)('%s', (_case, below, how) => {
+    const stack = [...below, 'request_scanner_view'].map((name) => ({ name }));
+    const router = { stack, back: vi.fn(), go: vi.fn() } as unknown as Parameters<typeof leaveRequestScanner>[0];
+    leaveRequestScanner(router);
+    if (how === 'back') expect(router.back).toHaveBeenCalled();
+    else expect(router.go).toHaveBeenCalledWith('choose_search_view');
   });
 });

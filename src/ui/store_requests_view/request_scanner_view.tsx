@@ -1,7 +1,6 @@
 // Route "request_scanner_view": scans the barcode of a new request's product.
 import { useState } from 'react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
-import flashIcon from '@material-symbols/svg-400/rounded/flash_on.svg?url';
 import cameraSwitchIcon from '@material-symbols/svg-400/rounded/cameraswitch.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useApi, useMyRouter } from '../../core/dependency_tree';
@@ -11,9 +10,10 @@ import { ScannerController } from '../../platform/camera/scanner_controller';
 import { Haptics } from '../../platform/haptics';
 import { allowAllOrientations, lockPortraitUp } from '../../platform/orientation';
 import { showSnackBar } from '../../utils/toast_util';
+import type { MyRouter } from '../router/my_router';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { OverlayWithRectangleClipping } from '../barcode_scanner/overlay_with_rectangle_clipping';
-import { ScannerButtonBand, ScannerFrame } from '../barcode_scanner/scanner_frame';
+import { ScannerButtonBand, ScannerFrame, useTorchButton } from '../barcode_scanner/scanner_frame';
 import { RequestScannerViewVM } from './request_scanner_view_vm';
 
 export function RequestScannerView() {
@@ -37,7 +37,7 @@ export function RequestScannerView() {
           model={model}
           onBack={async () => {
             await allowAllOrientations();
-            router.go('choose_search_view');
+            leaveRequestScanner(router);
           }}
         />
       )}
@@ -45,8 +45,19 @@ export function RequestScannerView() {
   );
 }
 
+/**
+ * Back to the product search: the page below when the scanner was pushed over it (the search
+ * and the request list then show as they were, without loading again), else a new one.
+ */
+export function leaveRequestScanner(router: Pick<MyRouter, 'stack' | 'back' | 'go'>): void {
+  const below = router.stack[router.stack.length - 2];
+  if (below?.name === 'choose_search_view') router.back();
+  else router.go('choose_search_view');
+}
+
 function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; onBack: () => Promise<void> }) {
   const s = useS();
+  const torch = useTorchButton(model.scannerController, () => void model.scannerController.toggleTorch());
   return (
     <ScannerFrame title={s.product_scanner} backIcon={backIcon} onBack={() => void onBack()} background="transparent">
       <CameraScanner controller={model.scannerController} onDetect={(barcodes) => void model.onDetect(barcodes)} />
@@ -72,7 +83,7 @@ function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; on
       <ScannerButtonBand
         widthShare={0.12}
         buttons={[
-          { label: 'Flash', icon: flashIcon, onPress: () => void model.scannerController.toggleTorch() },
+          torch,
           {
             label: 'Switch camera',
             icon: cameraSwitchIcon,

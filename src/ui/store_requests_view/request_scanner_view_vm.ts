@@ -4,6 +4,7 @@ import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
 import type { NewRequestInfo } from '../../core/models/classes/store_request_models';
 import { codeOf, type ScannedBarcode } from '../../platform/camera/barcode_formats';
+import { ReadingGate } from '../../platform/camera/reading_gate';
 import { ScannerController } from '../../platform/camera/scanner_controller';
 import { holdsProduct } from './store_requests_view_vm';
 
@@ -14,6 +15,8 @@ export interface RequestScannerDeps {
   onFound: (info: NewRequestInfo) => void;
   /** The product was not found (the camera starts again right after). */
   onNotFound: () => void;
+  /** The clock of the same-code pause (ms); the page's monotonic clock unless told. */
+  now?: () => number;
 }
 
 export class RequestScannerViewVM extends BaseVM {
@@ -21,6 +24,8 @@ export class RequestScannerViewVM extends BaseVM {
   private _isSearching = false;
   private _code = '';
   requestInfo: NewRequestInfo | null = null;
+  /** An unknown code held in view is looked up once, not at every frame after the camera restarts. */
+  private readonly gate: ReadingGate;
 
   constructor(
     readonly api: Pick<Api, 'getProductForRequest'>,
@@ -28,6 +33,7 @@ export class RequestScannerViewVM extends BaseVM {
   ) {
     super();
     this.scannerController = deps.createController();
+    this.gate = new ReadingGate(undefined, deps.now);
   }
 
   get isSearching(): boolean {
@@ -58,11 +64,16 @@ export class RequestScannerViewVM extends BaseVM {
     return holdsProduct(this.requestInfo);
   }
 
-  /** A frame's barcodes; frames arriving while a look-up runs are ignored. */
+  /**
+   * A frame's barcodes. One look-up at a time: frames arriving while one runs are ignored, and
+   * the same code again only counts once it has been out of view for a while.
+   */
   async onDetect(barcodes: readonly ScannedBarcode[]): Promise<void> {
     const first = barcodes[0];
     if (!first || typeof first.rawValue !== 'string' || this._isSearching || this.disposed) return;
-    this.code = codeOf(first, this.scannerController.formats);
+    const code = codeOf(first, this.scannerController.formats);
+    if (!this.gate.admit(code)) return;
+    this.code = code;
     this.deps.heavyHaptic();
     void this.scannerController.stop();
     // Marked before the look-up starts so that no second frame slips in.

@@ -36,29 +36,58 @@ export function StoreRequestsView({ scaffoldKey }: StoreRequestsViewProps) {
   );
 }
 
+/** What starting a new request needs from around the list. */
+export interface RequestStart {
+  /** The user has a store to request for (the backend refuses a request without one). */
+  hasStore: boolean;
+  /** Says that a store must be chosen first. */
+  noStore: () => void;
+  notFound: () => void;
+}
+
+/**
+ * The add action: the product search, pushed over the list (which stays as it is, so going
+ * back shows it without loading it again). Without a store the user is told so at once.
+ */
+export function openNewRequest(router: Pick<MyRouter, 'push'>, start: RequestStart): void {
+  if (!start.hasStore) {
+    start.noStore();
+    return;
+  }
+  router.push('choose_search_view');
+}
+
 /** Opens a new request for a row's product, when the backend finds it by the row's reference. */
 export async function openRow(
   model: StoreRequestsViewVM,
   row: StoreRequestProduct,
   router: Pick<MyRouter, 'go'>,
-  notFound: () => void,
+  start: RequestStart,
 ): Promise<void> {
   if (model.isSearching) return;
+  if (!start.hasStore) {
+    start.noStore();
+    return;
+  }
   // A row without a reference cannot be looked up.
   if (row.ref == null || row.ref === '') {
-    notFound();
+    start.notFound();
     return;
   }
   const found = await model.getProduct(row.ref);
   if (found) router.go('create_store_request', { extra: model.requestInfo });
-  else notFound();
+  else start.notFound();
 }
 
 function StoreRequestsPage({ model, router }: { model: StoreRequestsViewVM; router: MyRouter }) {
   const s = useS();
   const screen = useScreenUtil();
   useBlockBack(true);
-  const notFound = () => showSnackBar(s.not_prod_found_mess, 'info', 2000);
+  const start: RequestStart = {
+    hasStore: GenericInfoSingleton.getInstance().hasStore,
+    noStore: () => showSnackBar(s.error_zero_sales_content, 'failed', 2000),
+    notFound: () => showSnackBar(s.not_prod_found_mess, 'info', 2000),
+  };
 
   let body;
   if (model.busy) {
@@ -78,7 +107,7 @@ function StoreRequestsPage({ model, router }: { model: StoreRequestsViewVM; rout
       <ul aria-label={s.menu_store_request} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {model.requests.map((request, index) => (
           <li key={index}>
-            <RequestItem request={request} onTap={() => void openRow(model, request, router, notFound)} />
+            <RequestItem request={request} onTap={() => void openRow(model, request, router, start)} />
           </li>
         ))}
       </ul>
@@ -100,9 +129,7 @@ function StoreRequestsPage({ model, router }: { model: StoreRequestsViewVM; rout
             onPress={() => leaveToRecordedScreen(router, GenericInfoSingleton.getInstance().currentNavigation)}
           />
         }
-        action={
-          <AppBarButton label="New request" icon={addCircleIcon} onPress={() => router.go('choose_search_view')} />
-        }
+        action={<AppBarButton label="New request" icon={addCircleIcon} onPress={() => openNewRequest(router, start)} />}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
     </main>

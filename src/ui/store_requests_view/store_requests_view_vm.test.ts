@@ -3,7 +3,7 @@ import { parseJsonText } from '../../core/data/json_readers';
 import { NewRequestInfo, Skus, StoreRequest } from '../../core/models/classes/store_request_models';
 import { leaveToRecordedScreen } from '../barcode_scanner/back_target';
 import { chipText, getOrderColor } from './request_item';
-import { openRow } from './store_requests_view';
+import { openNewRequest, openRow, type RequestStart } from './store_requests_view';
 import { StoreRequestsViewVM } from './store_requests_view_vm';
 
 const read = <T>(from: (json: never) => T, value: unknown): T => from(parseJsonText(JSON.stringify(value)) as never);
@@ -12,6 +12,8 @@ const list = read(StoreRequest.fromJson, {
   error: null,
 });
 const found = read(NewRequestInfo.fromJson, { data: { product: { id: 1, price: '1' } }, error: null });
+
+const withStore = (): RequestStart => ({ hasStore: true, noStore: vi.fn(), notFound: vi.fn() });
 
 describe('StoreRequestsViewVM', () => {
   it('asks for the 7 days up to today and shows the rows', async () => {
@@ -40,15 +42,15 @@ describe('StoreRequestsViewVM', () => {
     };
     const vm = new StoreRequestsViewVM(api);
     const router = { go: vi.fn() };
-    const notFound = vi.fn();
+    const start = withStore();
     const row = list.data!.requests![0];
-    const first = openRow(vm, row, router, notFound);
-    await openRow(vm, row, router, notFound);
+    const first = openRow(vm, row, router, start);
+    await openRow(vm, row, router, start);
     expect(api.getProductForRequest).toHaveBeenCalledTimes(1);
     answer(found);
     await first;
     expect(router.go).toHaveBeenCalledWith('create_store_request', { extra: found });
-    expect(notFound).not.toHaveBeenCalled();
+    expect(start.notFound).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -57,11 +59,27 @@ describe('StoreRequestsViewVM', () => {
   ])('a look-up with %s says the product was not found', async (_case, answer) => {
     const vm = new StoreRequestsViewVM({ getStoreRequest: vi.fn(), getProductForRequest: async () => answer });
     const router = { go: vi.fn() };
-    const notFound = vi.fn();
-    await openRow(vm, list.data!.requests![0], router, notFound);
-    expect(notFound).toHaveBeenCalled();
+    const start = withStore();
+    await openRow(vm, list.data!.requests![0], router, start);
+    expect(start.notFound).toHaveBeenCalled();
     expect(router.go).not.toHaveBeenCalled();
     expect(vm.isSearching).toBe(false);
+  });
+
+  it('without a store, neither the add action nor a row opens a form: the user is told why', async () => {
+    const api = { getStoreRequest: vi.fn(), getProductForRequest: vi.fn(async () => found) };
+    const vm = new StoreRequestsViewVM(api);
+    const router = { go: vi.fn(), push: vi.fn() };
+    const start = { ...withStore(), hasStore: false };
+    openNewRequest(router, start);
+    await openRow(vm, list.data!.requests![0], router, start);
+    expect(start.noStore).toHaveBeenCalledTimes(2);
+    expect([router.go.mock.calls, router.push.mock.calls, api.getProductForRequest.mock.calls]).toEqual([[], [], []]);
+
+    openNewRequest(router, withStore());
+    // The search goes over the list, which stays loaded below it.
+    expect(router.push).toHaveBeenCalledWith('choose_search_view');
+    expect(router.go).not.toHaveBeenCalled();
   });
 });
 

@@ -25,4 +25,9 @@ export class ReadingGate {
     this.seen.set(code, t);
     return fresh;
   }
+
+  /** Forgets every reading, so a code in view counts as new (the list it went to was cleared). */
+  forget(): void {
+    this.seen.clear();
+  }
 }

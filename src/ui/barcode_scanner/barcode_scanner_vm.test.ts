@@ -177,6 +177,9 @@ describe('BarcodeScannerVM', () => {
     expect(deps.logEvent).toHaveBeenCalledWith('confirm_dismiss_scanned_products');
     expect(deps.message).toHaveBeenLastCalledWith('All codes deleted');
     expect(vm.scannerController).toBe(controllers[controllers.length - 1]);
+    // The code read before the list was cleared is added again at once, without a pause.
+    await readInMultipleMode(vm, 'A-1');
+    expect(vm.scannedCodes).toEqual(['A-1']);
   });
 
   it('while the camera restarts, the bottom buttons only ask to begin scanning', async () => {

@@ -204,6 +204,8 @@ export class BarcodeScannerVM extends BaseVM {
 
   async deleteAllBarcodes(): Promise<void> {
     this.scannedCodes = [];
+    // The list is empty again: a code still in view, or shown again at once, is added anew.
+    this.gate.forget();
     this._showDeleteDialog = false;
     this._barcodeScanned = '';
     this.notifyListeners();

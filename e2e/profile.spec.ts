@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
+import { APP_HEADERS, MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
 
 // The tests that change the manager's language or store run one after another on the sandbox
 // tenant, so that nothing else sees the manager in another language or store meanwhile.
@@ -103,7 +103,9 @@ test.describe('profile', () => {
     const kept = await storedKeys(page, 'secure_storage');
     for (const key of ['token', 'refresh_token', 'id_token']) expect(kept).not.toContain(key);
     // The backend session is over too.
-    expect((await page.request.get('/tenants/demo/admin/mobile/get_user')).status()).toBe(401);
+    expect((await page.request.get('/tenants/demo/admin/mobile/get_user', { headers: APP_HEADERS })).status()).toBe(
+      401,
+    );
   });
 });
 
@@ -125,7 +127,9 @@ test('the store change screen lists the stores @landscape', async ({ page }, inf
 test('the store user changes store after the question, and the home store strip follows', async ({ page }) => {
   // On the sandbox tenant the store user may change store; the test puts the old store back.
   await signIn(page, STORE_USER, SANDBOX);
-  const user = (await (await page.request.get(`/tenants/${SANDBOX}/admin/mobile/get_user`)).json()) as {
+  const user = (await (
+    await page.request.get(`/tenants/${SANDBOX}/admin/mobile/get_user`, { headers: APP_HEADERS })
+  ).json()) as {
     store_id: number;
   };
   try {
@@ -149,7 +153,9 @@ test('the store user changes store after the question, and the home store strip 
     await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
     await expect(topPage(page).getByRole('region', { name })).toContainText(name);
   } finally {
-    await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?store_id=${user.store_id}`);
+    await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?store_id=${user.store_id}`, {
+      headers: APP_HEADERS,
+    });
   }
 });
 
@@ -198,7 +204,7 @@ test.describe('profile changes of the manager', () => {
       await expect(topPage(page).getByRole('heading', { name: 'Edit profile' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
     } finally {
-      await page.request.post(`/tenants/${SANDBOX}/admin/adm_admin_user/edit?language=en`);
+      await page.request.post(`/tenants/${SANDBOX}/admin/adm_admin_user/edit?language=en`, { headers: APP_HEADERS });
     }
   });
 
@@ -260,7 +266,7 @@ test.describe('profile changes of the manager', () => {
       await expect(page).toHaveURL(/\/user_settings$/);
       await expect(topPage(page).getByRole('button', { name: /Selected store/ })).toContainText('Nothing selected');
     } finally {
-      await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?clear=true`);
+      await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?clear=true`, { headers: APP_HEADERS });
     }
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
+import { APP_HEADERS, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
 import { demoEan, fakeCameraLaunch, writeBarcodeVideo } from './barcode_video';
 
 const CODED = `${process.cwd()}/${process.env.E2E_OUT ?? 'test-results'}/camera/request-ean.y4m`;
@@ -22,6 +22,7 @@ async function requestable(page: Page, first: number): Promise<{ ean: string; si
   for (let sku = first; sku < 800; sku += 7) {
     const answer = await page.request.get('/tenants/demo/admin/feedback_store_requests/new', {
       params: { search_criteria: demoEan(sku) },
+      headers: APP_HEADERS,
     });
     const body = (await answer.json()) as {
       data?: { product_skus?: { name: string; stock_available_to_request: number }[] };

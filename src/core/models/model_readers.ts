@@ -7,8 +7,9 @@ import {
   JsonReadError,
   lenientText,
   LosslessNumber,
+  exactIntOrAbsent,
   realToText,
-  toInt,
+  toIntField,
   toNumber,
   type JsonObject,
   type JsonValue,
@@ -50,13 +51,13 @@ export function readIntFromText(
     if (options.missingIsNull) return null;
     throw new JsonReadError(`"${key}": expected an integer or a text of digits, got null`);
   }
-  if (isLosslessNumber(value)) return toInt(value, key);
+  if (isLosslessNumber(value)) return toIntField(value, key);
   const text = lenientText(value);
   if (text === '' && options.emptyIsNull) return null;
   if (!DECIMAL_INTEGER.test(text)) {
     throw new JsonReadError(`"${key}": expected a decimal integer, got ${JSON.stringify(text)}`);
   }
-  return Number(text);
+  return exactIntOrAbsent(Number(text), key, text);
 }
 
 /** A number read from the text form of a value, with the form it is written back in. */

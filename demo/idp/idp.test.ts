@@ -302,6 +302,95 @@ describe('authorization code with PKCE', () => {
   });
 });
 
+describe('sign-out at the provider', () => {
+  /** Signs in through the form with a fresh code flow; the jar then holds the provider's session. */
+  async function signInWithCode(jar: Jar): Promise<Record<string, string>> {
+    const verifier = randomBytes(32).toString('base64url');
+    const challenge = createHash('sha256').update(verifier).digest('base64url');
+    let res = await jar.get(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }));
+    res = await jar.get(new URL(res.headers.get('location')!, ctx.origin).href);
+    const action = new URL(/action="([^"]+)"/.exec(await res.text())![1], ctx.origin).href;
+    res = await jar.get(action, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form({ username: 'manager@demo.test', password: PASSWORD }),
+    });
+    let location = res.headers.get('location')!;
+    while (!location.startsWith(`${ctx.origin}${POPUP_CALLBACK_PATH}`)) {
+      res = await jar.get(new URL(location, ctx.origin).href);
+      location = res.headers.get('location')!;
+    }
+    const code = new URL(location).searchParams.get('code')!;
+    const exchanged = await token({
+      grant_type: 'authorization_code',
+      code,
+      code_verifier: verifier,
+      redirect_uri: `${ctx.origin}${POPUP_CALLBACK_PATH}`,
+    });
+    return exchanged.body;
+  }
+
+  /** Where an authorization request without prompt=login leads: the sign-in form, or a code. */
+  async function silentAuthorization(jar: Jar): Promise<string> {
+    const challenge = createHash('sha256').update('x'.repeat(43)).digest('base64url');
+    let res = await jar.get(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }));
+    for (let i = 0; i < 5; i += 1) {
+      const location = new URL(res.headers.get('location')!, ctx.origin);
+      if (location.pathname.startsWith('/idp/interaction/') || location.searchParams.has('code')) {
+        return location.pathname.startsWith('/idp/interaction/') ? 'sign-in form' : 'code';
+      }
+      res = await jar.get(location.href);
+    }
+    return 'nowhere';
+  }
+
+  const endSession = (jar: Jar, params: Record<string, string>) =>
+    jar.get(`${issuer}/v1/logout?${new URLSearchParams(params)}`);
+
+  it("ends the session at once for the app's own sign-out, so the next request asks to sign in again", async () => {
+    const jar = new Jar();
+    const tokens = await signInWithCode(jar);
+    expect(await silentAuthorization(jar)).toBe('code');
+
+    const silentPage = `${ctx.origin}/oidc_silent_renew.html`;
+    const res = await endSession(jar, {
+      id_token_hint: tokens.id_token,
+      post_logout_redirect_uri: silentPage,
+      state: 'so-1',
+    });
+    expect(res.status).toBe(200);
+    const page = await res.text();
+    // A form that sends itself, allowed by its script's hash only, loading nothing from outside.
+    expect(page).toContain('<input type="hidden" name="logout" value="yes"/>');
+    const script = /<script>([^<]+)<\/script>/.exec(page)![1];
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(res.headers.get('content-security-policy')).toContain(`script-src 'sha256-${hash}'`);
+    expect([...page.matchAll(/https?:\/\/[^"'\s]+/g)].every(([url]) => url.startsWith(ctx.origin))).toBe(true);
+
+    const fields = Object.fromEntries([...page.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+    const action = new URL(/action="([^"]+)"/.exec(page)![1], ctx.origin).href;
+    const confirmed = await jar.get(action, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form(fields),
+    });
+    expect(confirmed.status).toBe(303);
+    expect(confirmed.headers.get('location')).toBe(`${silentPage}?state=so-1`);
+    expect(await silentAuthorization(jar)).toBe('sign-in form');
+  });
+
+  it('asks first when the sign-out does not name the user by a valid ID token', async () => {
+    const jar = new Jar();
+    await signInWithCode(jar);
+    const res = await endSession(jar, { client_id: DEMO_CLIENT_ID });
+    const page = await res.text();
+    expect(page).toContain('Sign out of the demo identity provider?');
+    expect(page).not.toContain('<script>');
+    expect(page).not.toContain('name="logout" value="yes"/>');
+    expect(await silentAuthorization(jar)).toBe('code');
+  });
+});
+
 describe('password recovery', () => {
   it.each([
     ['a known user', { username: 'manager@demo.test', factorType: 'EMAIL' }, 200],

@@ -2,7 +2,7 @@
 // <origin>/idp/oauth2/default with our own sign-in form, the password grant for the
 // password sign-in, and the password-recovery call, all answering from ctx.db.
 import express, { type Express, type Request, type Response } from 'express';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 import type { DemoContext } from '../context';
 import { FailedAttemptLimit } from './attempt_limit';
@@ -100,7 +100,8 @@ export function providerConfiguration(ctx: DemoContext): Configuration {
         grant_types: ['authorization_code', 'refresh_token', 'password'],
         response_types: ['code'],
         redirect_uris: [`${origin}${POPUP_CALLBACK_PATH}`, `${origin}${SILENT_RENEW_PATH}`],
-        post_logout_redirect_uris: [`${origin}/`],
+        // The app's start page, and the silent page that ends a sign-out in a hidden frame.
+        post_logout_redirect_uris: [`${origin}/`, `${origin}${SILENT_RENEW_PATH}`],
       },
     ],
     // Signing of the cookies: fresh for each run of the demo server, never written down.
@@ -130,6 +131,7 @@ export function providerConfiguration(ctx: DemoContext): Configuration {
       revocation: { enabled: true },
       introspection: { enabled: true },
       userinfo: { enabled: true },
+      rpInitiatedLogout: { enabled: true, logoutSource, postLogoutSuccessSource },
     },
     pkce: { required: () => true },
     ttl: {
@@ -170,6 +172,44 @@ export function providerConfiguration(ctx: DemoContext): Configuration {
       koa.body = `<!doctype html><meta charset="utf-8"><title>Sign-in error</title><p>${escapeHtml(text)}</p>`;
     },
   };
+}
+
+/** The provider's pages of the sign-out: no script but the one named by its hash, no outside resource. */
+function logoutPage(koa: KoaContextWithOIDC, title: string, body: string, script?: string): void {
+  const scripts = script ? `'sha256-${createHash('sha256').update(script).digest('base64')}'` : "'none'";
+  koa.set(
+    'Content-Security-Policy',
+    `default-src 'none'; script-src ${scripts}; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'`,
+  );
+  koa.type = 'html';
+  koa.body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}${
+    script ? `<script>${script}</script>` : ''
+  }</body></html>`;
+}
+
+/**
+ * The sign-out question. The demo app's own sign-out, which names the signed-in user by a
+ * valid ID token, needs no question: the form is sent at once (the app ends the session in a
+ * hidden frame). Any other request asks the user first.
+ */
+async function logoutSource(koa: KoaContextWithOIDC, form: string): Promise<void> {
+  const ownApp = koa.oidc.entities?.IdTokenHint !== undefined && koa.oidc.client?.clientId === DEMO_CLIENT_ID;
+  if (ownApp) {
+    const confirmed = form.replace('</form>', '<input type="hidden" name="logout" value="yes"/></form>');
+    logoutPage(koa, 'Signing out', confirmed, "document.getElementById('op.logoutForm').submit();");
+    return;
+  }
+  logoutPage(
+    koa,
+    'Sign out',
+    `<main><h1>Sign out of the demo identity provider?</h1>${form}
+      <button type="submit" form="op.logoutForm" name="logout" value="yes">Sign out</button>
+      <button type="submit" form="op.logoutForm">Stay signed in</button></main>`,
+  );
+}
+
+async function postLogoutSuccessSource(koa: KoaContextWithOIDC): Promise<void> {
+  logoutPage(koa, 'Signed out', '<main><h1>You are signed out.</h1></main>');
 }
 
 function requestedScope(requested: unknown): string[] {

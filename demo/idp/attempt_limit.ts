@@ -16,6 +16,9 @@ interface Window {
 
 export class FailedAttemptLimit {
   private readonly windows = new Map<string, Window>();
+  /** Checks under way, by key: each may still turn out a failure. */
+  private readonly running = new Map<string, number>();
+  private waiting: Array<() => void> = [];
   private readonly max: number;
   private readonly windowMs: number;
   private readonly now: () => number;
@@ -45,25 +48,45 @@ export class FailedAttemptLimit {
   }
 
   /**
-   * Counts a check as failed before its hashing starts, so that checks sent all at once cannot
-   * pass the limit while none has finished; `recordSuccess` takes it back.
+   * Lets a check start: 0 when it may (`finish` must follow), else the seconds to wait. So that
+   * checks sent all at once cannot pass the limit while none has finished, no more checks run
+   * for a key than failures it has left; a further one waits for one of them to finish.
    */
-  recordAttempt(keys: readonly string[]): void {
+  async admit(keys: readonly string[]): Promise<number> {
+    for (;;) {
+      const wait = this.retryAfter(keys);
+      if (wait > 0) return wait;
+      const room = keys.every(
+        (key) => (this.windows.get(key)?.failures ?? 0) + (this.running.get(key) ?? 0) < this.max,
+      );
+      if (room) {
+        for (const key of keys) this.running.set(key, (this.running.get(key) ?? 0) + 1);
+        return 0;
+      }
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+  }
+
+  /** Ends an admitted check: a failure counts for every key; a success clears the account's. */
+  finish(keys: readonly string[], succeeded: boolean): void {
+    for (const key of keys) {
+      const left = (this.running.get(key) ?? 1) - 1;
+      if (left > 0) this.running.set(key, left);
+      else this.running.delete(key);
+    }
+    if (succeeded) this.windows.delete(keys[0]);
+    else this.recordFailure(keys);
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resume of waiting) resume();
+  }
+
+  private recordFailure(keys: readonly string[]): void {
     const now = this.now();
     for (const key of keys) {
       const window = this.windows.get(key);
       if (window && window.endsAt > now) window.failures += 1;
       else this.windows.set(key, { failures: 1, endsAt: now + this.windowMs });
-    }
-  }
-
-  /** A right password: the account's failures are cleared, the address's attempt is taken back. */
-  recordSuccess(keys: readonly string[]): void {
-    const [account, ...others] = keys;
-    this.windows.delete(account);
-    for (const key of others) {
-      const window = this.windows.get(key);
-      if (window) window.failures = Math.max(0, window.failures - 1);
     }
   }
 

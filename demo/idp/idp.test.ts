@@ -445,30 +445,35 @@ describe('failed sign-in limit', () => {
       (i: number) => `10.0.1.${i}`,
     ],
     ['one client address, over many accounts', (i: number) => `nobody${i}@demo.test`, () => '::ffff:10.0.0.1'],
-  ])('holds back %s after ten failures a minute, until the minute is over', (_name, account, address) => {
+  ])('holds back %s after ten failures a minute, until the minute is over', async (_name, account, address) => {
     let now = 0;
     const limit = new FailedAttemptLimit({ now: () => now });
     const keysOf = (i: number) => FailedAttemptLimit.keys(account(i), address(i));
     for (let i = 0; i < 10; i += 1) {
-      expect(limit.retryAfter(keysOf(i))).toBe(0);
-      limit.recordAttempt(keysOf(i));
+      expect(await limit.admit(keysOf(i))).toBe(0);
+      limit.finish(keysOf(i), false);
       now += 1000;
     }
-    expect(limit.retryAfter(keysOf(10))).toBe(50);
+    expect(await limit.admit(keysOf(10))).toBe(50);
     // Nobody else is held back.
-    expect(limit.retryAfter(FailedAttemptLimit.keys('store@demo.test', '10.9.9.9'))).toBe(0);
+    expect(await limit.admit(FailedAttemptLimit.keys('store@demo.test', '10.9.9.9'))).toBe(0);
     now = 60_000;
-    expect(limit.retryAfter(keysOf(10))).toBe(0);
+    expect(await limit.admit(keysOf(10))).toBe(0);
   });
 
-  it('never counts a right password', () => {
+  it('never counts a right password, also when many checks run at once', async () => {
     const limit = new FailedAttemptLimit();
     const keys = FailedAttemptLimit.keys('manager@demo.test', '127.0.0.1');
-    for (let i = 0; i < 50; i += 1) {
-      expect(limit.retryAfter(keys)).toBe(0);
-      limit.recordAttempt(keys);
-      limit.recordSuccess(keys);
-    }
+    const admitted = await Promise.all(
+      Array.from({ length: 30 }, async () => {
+        const wait = await limit.admit(keys);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        if (wait === 0) limit.finish(keys, true);
+        return wait;
+      }),
+    );
+    expect(admitted.every((wait) => wait === 0)).toBe(true);
+    expect(await limit.admit(keys)).toBe(0);
   });
 
   describe('at the provider', () => {
@@ -479,10 +484,15 @@ describe('failed sign-in limit', () => {
     afterAll(() => closeTestIdp(own.server, own.ctx));
 
     it('answers 429 with Retry-After at the token endpoint and the sign-in form once an account failed ten times', async () => {
+      // Right passwords, one after another and all at once, are never held back.
       for (let i = 0; i < 12; i += 1) {
         expect((await passwordGrant('manager@demo.test', PASSWORD, own.issuer)).status).toBe(200);
       }
-      // Ten guesses at once: each is counted before its hashing ends.
+      const together = await Promise.all(
+        Array.from({ length: 20 }, () => passwordGrant('manager@demo.test', PASSWORD, own.issuer)),
+      );
+      expect(together.every((answer) => answer.status === 200)).toBe(true);
+      // Guesses sent all at once: no more are checked than failures the account has left.
       const guesses = await Promise.all(
         Array.from({ length: 14 }, () => passwordGrant('manager@demo.test', 'guess', own.issuer)),
       );

@@ -55,13 +55,15 @@ async function limitedCheck(
   address: string | undefined,
 ): Promise<PasswordCheck> {
   const keys = FailedAttemptLimit.keys(username, address);
-  const retryAfter = attempts.retryAfter(keys);
+  const retryAfter = await attempts.admit(keys);
   if (retryAfter > 0) return { user: null, retryAfter };
-  attempts.recordAttempt(keys);
-  const user = await checkPassword(ctx, username, password);
-  if (!user) return { user: null, retryAfter: 0 };
-  attempts.recordSuccess(keys);
-  return { user, retryAfter: 0 };
+  let user: IdpUser | null = null;
+  try {
+    user = await checkPassword(ctx, username, password);
+  } finally {
+    attempts.finish(keys, user !== null);
+  }
+  return user ? { user, retryAfter: 0 } : { user: null, retryAfter: 0 };
 }
 
 const states = new WeakMap<DemoContext, IdpState>();

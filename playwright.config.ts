@@ -33,7 +33,7 @@ export default defineConfig({
     { name: 'landscape', use: { ...phone, viewport: { width: 915, height: 412 } }, grep: /@landscape/ },
   ],
   webServer: {
-    command: `rm -rf ${out}/e2e-data && PORT=${port} DEMO_DATA_DIR=${out}/e2e-data DEMO_LAST_DATE=2025-06-29 DEMO_DIST_DIR=${process.env.E2E_DIST ?? ''} npx tsx demo/server.ts`,
+    command: `rm -rf ${out}/e2e-data && PORT=${port} DEMO_DATA_DIR=${out}/e2e-data DEMO_LAST_DATE=2025-06-29 DEMO_TEST_HOOKS=1 DEMO_DIST_DIR=${process.env.E2E_DIST ?? ''} npx tsx demo/server.ts`,
     url: `${baseURL}/assets.env`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { isCachedProductPhoto } from './src/platform/product_photo_route';
 
 // Package facts the app reads at run time (name, version, build number).
 const buildNumber = process.env.BUILD_NUMBER ?? '1';
@@ -56,12 +57,14 @@ export default defineConfig({
             options: { cacheName: 'app-assets', expiration: { maxEntries: 100, purgeOnQuotaError: true } },
           },
           {
-            // Product photos: served from the on-device cache once seen, keyed by address.
-            urlPattern: ({ url }) => url.pathname.includes('/img/pr/'),
+            // Product photos of this site or the deployment's image bucket: served from the
+            // on-device cache once seen, keyed by address. Only readable answers are kept
+            // (an opaque one could be anything, and takes far more room than it shows).
+            urlPattern: isCachedProductPhoto,
             handler: 'CacheFirst',
             options: {
               cacheName: PRODUCT_IMAGE_CACHE,
-              cacheableResponse: { statuses: [0, 200] },
+              cacheableResponse: { statuses: [200] },
               expiration: { maxEntries: 1000, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
             },
           },

@@ -13,8 +13,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['src/test_setup.ts'],
-    // The demo's data ends on a fixed day in tests, so that their figures never move.
-    env: { DEMO_LAST_DATE: '2025-06-29' },
+    // The demo's data ends on a fixed day in tests, so that their figures never move; its
+    // test-only hooks (error-report and revocation records) are served.
+    env: { DEMO_LAST_DATE: '2025-06-29', DEMO_TEST_HOOKS: '1' },
     testTimeout: 20000,
     hookTimeout: 60000,
     reporters: ['default', 'json'],

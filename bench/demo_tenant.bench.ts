@@ -92,7 +92,7 @@ export default async function demoTenantBench(ctx: BenchContext): Promise<void> 
   const base = `${ctx.origin}/tenants/demo`;
   const call = async (path: string): Promise<number> => {
     const started = performance.now();
-    const res = await fetch(base + path, { headers: { cookie } });
+    const res = await fetch(base + path, { headers: { cookie, 'X-Requested-With': 'XMLHttpRequest' } });
     await res.text();
     if (res.status !== 200) throw new Error(`${path}: status ${res.status}`);
     return performance.now() - started;

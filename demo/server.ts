@@ -21,6 +21,9 @@ export interface DemoServerOptions {
   host?: string;
   dataDir?: string;
   distDir?: string;
+  /** Serves the test-only hooks (the intake's event list, the provider's revocation and
+   * recovery records). Off unless the test runner sets DEMO_TEST_HOOKS=1. */
+  testHooks?: boolean;
 }
 
 export interface RunningDemoServer {
@@ -44,6 +47,8 @@ const CSP = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+export const SECURITY_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const host = options.host ?? '127.0.0.1';
   const port = options.port ?? 4173;
@@ -52,15 +57,22 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const distDir = options.distDir ?? path.join(root, 'dist');
   const ctx: DemoContext = { origin, db: openDatabase(dataDir), dataDir };
 
+  const testHooks = options.testHooks ?? process.env.DEMO_TEST_HOOKS === '1';
+
   const app = express();
   app.disable('x-powered-by');
+  // Every answer: no content sniffing, and no address sent along to other sites.
+  app.use((_req, res, next) => {
+    res.set(SECURITY_HEADERS);
+    next();
+  });
 
   app.get('/assets.env', (_req, res) => {
     res.type('text/plain').set('Cache-Control', 'no-store').send(demoAssetsEnv(origin));
   });
 
-  mountIntake(app, ctx);
-  await mountIdp(app, ctx);
+  mountIntake(app, ctx, { testHooks });
+  await mountIdp(app, ctx, { testHooks });
   mountTenant(app, ctx);
   mountObjectStore(app, ctx);
   mountHelp(app);

@@ -22,7 +22,9 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 describe('sign-in through the identity provider', () => {
   it.each([MANAGER_EMAIL, STORE_USER_EMAIL])('signs %s in and opens a session', async (email) => {
     const cookie = await signIn(srv.origin, email);
-    const res = await fetch(`${srv.origin}/tenants/demo/admin/mobile/get_user`, { headers: { Cookie: cookie } });
+    const res = await fetch(`${srv.origin}/tenants/demo/admin/mobile/get_user`, {
+      headers: { Cookie: cookie, 'X-Requested-With': 'XMLHttpRequest' },
+    });
     expect(res.status).toBe(200);
     expect(((await res.json()) as { email: string }).email).toBe(email);
   });

@@ -5,6 +5,9 @@ export const PASSWORD = 'demo1234';
 export const MANAGER = 'manager@demo.test';
 export const STORE_USER = 'store@demo.test';
 
+/** The header the app sends with every backend call; the demo tenant refuses calls without it. */
+export const APP_HEADERS = { 'X-Requested-With': 'XMLHttpRequest' };
+
 /**
  * Signs in on the sign-in screen with the tenant word, through the provider's form in its
  * popup, and waits for the home screen.

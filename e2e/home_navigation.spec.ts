@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
+import { APP_HEADERS, MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
 
 /** English labels of the module keys, as the tiles and the drawer show them. */
 const LABELS: Record<string, string> = {
@@ -30,7 +30,7 @@ interface MenuSection {
 
 /** The signed-in user's admin menu, as the demo backend answers it. */
 async function adminMenu(page: Page, word = 'demo'): Promise<MenuSection[]> {
-  const answer = await page.request.get(`/tenants/${word}/admin/mobile/menu`);
+  const answer = await page.request.get(`/tenants/${word}/admin/mobile/menu`, { headers: APP_HEADERS });
   expect(answer.status()).toBe(200);
   return ((await answer.json()) as { items: MenuSection[] }).items;
 }
@@ -77,7 +77,7 @@ test.describe('home screen', () => {
 
   test("the store strip shows the store user's store, the manager has none", async ({ page, browser }) => {
     await signIn(page, STORE_USER);
-    const me = await (await page.request.get('/tenants/demo/admin/mobile/get_user')).json();
+    const me = await (await page.request.get('/tenants/demo/admin/mobile/get_user', { headers: APP_HEADERS })).json();
     const strip = topPage(page).getByRole('region', { name: me.store_name });
     await expect(strip).toContainText(me.store_name);
     await expect(strip.getByText(me.store_city, { exact: true })).toHaveCSS('text-transform', 'uppercase');
@@ -208,7 +208,7 @@ test.describe('main-menu drawer', () => {
 
   test('the store user opens zero sales and ghost stocks on the own store', async ({ page }) => {
     await signIn(page, STORE_USER);
-    const me = await (await page.request.get('/tenants/demo/admin/mobile/get_user')).json();
+    const me = await (await page.request.get('/tenants/demo/admin/mobile/get_user', { headers: APP_HEADERS })).json();
     const storePath = (zero: boolean) =>
       `/zero_ghost_view/${zero}/${me.store_id}/${encodeURIComponent(me.store_name)}/false`;
     await topPage(page).getByRole('button', { name: 'Zero sales' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
+import { APP_HEADERS, MANAGER, STORE_USER, settled, signIn, topPage } from './helpers';
 
 // The tests that change the manager's language or store run one after another on the sandbox
 // tenant, so that nothing else sees the manager in another language or store meanwhile.
@@ -103,8 +103,139 @@ test.describe('profile', () => {
     const kept = await storedKeys(page, 'secure_storage');
     for (const key of ['token', 'refresh_token', 'id_token']) expect(kept).not.toContain(key);
     // The backend session is over too.
-    expect((await page.request.get('/tenants/demo/admin/mobile/get_user')).status()).toBe(401);
+    expect((await page.request.get('/tenants/demo/admin/mobile/get_user', { headers: APP_HEADERS })).status()).toBe(
+      401,
+    );
   });
+});
+
+/** The refresh tokens the provider hands the page, latest last (the app keeps the latest). */
+function watchRefreshTokens(page: Page): string[] {
+  const seen: string[] = [];
+  page.context().on('response', async (response) => {
+    if (!response.url().endsWith('/idp/oauth2/default/v1/token') || response.status() !== 200) return;
+    const body = (await response.json().catch(() => ({}))) as { refresh_token?: string };
+    if (body.refresh_token) seen.push(body.refresh_token);
+  });
+  return seen;
+}
+
+/** Whether a refresh token still renews at the provider. */
+async function renews(page: Page, refreshToken: string): Promise<boolean> {
+  const answer = await page.request.post('/idp/oauth2/default/v1/token', {
+    form: { grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'demo-mobile-app' },
+  });
+  return answer.status() === 200;
+}
+
+/**
+ * Where an authorization request without prompt=login leads in this browser: at once to a code
+ * while the provider's session lasts, else to its sign-in form.
+ */
+async function providerAnswersWithoutSignIn(page: Page): Promise<boolean> {
+  const origin = new URL(page.url()).origin;
+  let address = `/idp/oauth2/default/v1/authorize?${new URLSearchParams({
+    client_id: 'demo-mobile-app',
+    response_type: 'code',
+    redirect_uri: `${origin}/oidc_callback.html`,
+    scope: 'openid',
+    state: 'probe',
+    code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    code_challenge_method: 'S256',
+  })}`;
+  for (let i = 0; i < 5; i += 1) {
+    const answer = await page.request.get(address, { maxRedirects: 0 });
+    const next = new URL(answer.headers()['location'] ?? '', origin);
+    if (next.searchParams.has('code')) return true;
+    if (next.pathname.startsWith('/idp/interaction/')) return false;
+    address = next.pathname + next.search;
+  }
+  throw new Error('the provider answered neither a code nor its sign-in form');
+}
+
+async function confirmLogOut(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure to log out?' }).getByRole('button', { name: 'Confirm' }).click();
+}
+
+async function passwordSignIn(page: Page, user: string): Promise<void> {
+  await page.goto('/special_login');
+  await page.getByLabel('Company name').fill('demo');
+  await page.getByLabel('User', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test.describe('sign-out', () => {
+  const ways = {
+    'a popup sign-in restored at start': { signIn: (page: Page) => signIn(page, MANAGER), person: /^Olivia Hartley/ },
+    'a password sign-in restored at start': {
+      signIn: (page: Page) => passwordSignIn(page, STORE_USER),
+      person: /^Samuel Porter/,
+    },
+  };
+  const failures = {
+    nothing: async () => {},
+    'the backend sign-out': (page: Page) =>
+      page.route('**/tenants/demo/admin/logout', (route) => route.fulfill({ status: 500, json: { error: 'down' } })),
+    'the identity provider': (page: Page) => page.route('**/idp/**', (route) => route.abort('connectionrefused')),
+  };
+
+  for (const [way, { signIn: begin, person }] of Object.entries(ways)) {
+    for (const [failure, fail] of Object.entries(failures)) {
+      test(`after ${way}, with ${failure} failing: no token kept, the provider signed out, the sign-in screen`, async ({
+        page,
+      }) => {
+        const refreshTokens = watchRefreshTokens(page);
+        await begin(page);
+        await page.reload();
+        await expect(page.getByRole('status').filter({ hasText: 'Welcome back' })).toBeVisible();
+        await expect(page).toHaveURL(/\/home$/);
+        await page.evaluate(async () => (await caches.open('product-images')).put('/seen.png', new Response('x')));
+        await openProfile(page, person);
+        await fail(page);
+
+        await confirmLogOut(page);
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+        await expect(page.getByLabel('Company name')).toHaveValue('');
+        expect(await storedKeys(page, 'oidc_tokens')).toEqual([]);
+        const kept = await storedKeys(page, 'secure_storage');
+        for (const key of ['token', 'refresh_token', 'id_token']) expect(kept).not.toContain(key);
+        expect(await page.evaluate(() => caches.has('product-images'))).toBe(false);
+
+        await page.unrouteAll();
+        if (failure !== 'the identity provider') {
+          // What the device held is dead at the provider, and so is the provider's own session.
+          expect(await renews(page, refreshTokens.at(-1)!)).toBe(false);
+          expect(await providerAnswersWithoutSignIn(page)).toBe(false);
+        }
+        if (failure === 'nothing') {
+          expect(
+            (await page.request.get('/tenants/demo/admin/mobile/get_user', { headers: APP_HEADERS })).status(),
+          ).toBe(401);
+        }
+      });
+    }
+  }
+});
+
+test('a link on another site cannot change the store', async ({ page, baseURL }) => {
+  await signIn(page, MANAGER);
+  const me = () =>
+    page.request.get('/tenants/demo/admin/mobile/get_user', { headers: APP_HEADERS }).then((r) => r.json());
+  const before = ((await me()) as { store_id: number | null }).store_id;
+  // A page of another site (another host name for this machine) sends the user on a link.
+  const port = new URL(baseURL!).port;
+  await page.goto(`http://localhost:${port}/assets.env`);
+  const followed = page.waitForResponse((r) => r.url().includes('/admin/mobile/update_user_store'));
+  await page.evaluate(
+    (target) => (window.location.href = target),
+    `${baseURL}/tenants/demo/admin/mobile/update_user_store?store_id=2`,
+  );
+  expect((await followed).status()).toBe(403);
+  expect(((await me()) as { store_id: number | null }).store_id).toBe(before);
 });
 
 test('the store change screen lists the stores @landscape', async ({ page }, info) => {
@@ -125,7 +256,9 @@ test('the store change screen lists the stores @landscape', async ({ page }, inf
 test('the store user changes store after the question, and the home store strip follows', async ({ page }) => {
   // On the sandbox tenant the store user may change store; the test puts the old store back.
   await signIn(page, STORE_USER, SANDBOX);
-  const user = (await (await page.request.get(`/tenants/${SANDBOX}/admin/mobile/get_user`)).json()) as {
+  const user = (await (
+    await page.request.get(`/tenants/${SANDBOX}/admin/mobile/get_user`, { headers: APP_HEADERS })
+  ).json()) as {
     store_id: number;
   };
   try {
@@ -149,7 +282,9 @@ test('the store user changes store after the question, and the home store strip 
     await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
     await expect(topPage(page).getByRole('region', { name })).toContainText(name);
   } finally {
-    await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?store_id=${user.store_id}`);
+    await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?store_id=${user.store_id}`, {
+      headers: APP_HEADERS,
+    });
   }
 });
 
@@ -198,7 +333,7 @@ test.describe('profile changes of the manager', () => {
       await expect(topPage(page).getByRole('heading', { name: 'Edit profile' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
     } finally {
-      await page.request.post(`/tenants/${SANDBOX}/admin/adm_admin_user/edit?language=en`);
+      await page.request.post(`/tenants/${SANDBOX}/admin/adm_admin_user/edit?language=en`, { headers: APP_HEADERS });
     }
   });
 
@@ -260,7 +395,7 @@ test.describe('profile changes of the manager', () => {
       await expect(page).toHaveURL(/\/user_settings$/);
       await expect(topPage(page).getByRole('button', { name: /Selected store/ })).toContainText('Nothing selected');
     } finally {
-      await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?clear=true`);
+      await page.request.get(`/tenants/${SANDBOX}/admin/mobile/update_user_store?clear=true`, { headers: APP_HEADERS });
     }
   });
 });

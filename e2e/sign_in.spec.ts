@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { APP_HEADERS } from './helpers';
 
 const PASSWORD = 'demo1234';
 const MANAGER = 'manager@demo.test';
@@ -137,6 +138,40 @@ test.describe('password sign-in', () => {
       await expect(page.getByRole('alert').filter({ hasText: 'Please check login credentials' })).toBeVisible();
       await expect(page).toHaveURL(/\/special_login$/);
       await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    }
+  });
+
+  test('a sign-in on the sign-in screen after a password sign-in is the one every next start restores', async ({
+    page,
+  }) => {
+    const signedInAs = async () =>
+      (
+        (await (await page.request.get('/tenants/demo/admin/mobile/get_user', { headers: APP_HEADERS })).json()) as {
+          email: string;
+        }
+      ).email;
+    await openSpecial(page);
+    await fill(page, 'demo', STORE_USER, PASSWORD);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // One start cannot refresh the kept tokens (the provider is down for it) and lands on the
+    // sign-in screen; the store user's refresh token itself still works.
+    await page.route('**/idp/oauth2/default/v1/token', (route) =>
+      route.fulfill({ status: 503, json: { error: 'temporarily_unavailable' } }),
+    );
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.unrouteAll();
+
+    await signInWithPopup(page, 'demo', MANAGER);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await signedInAs()).toBe(MANAGER);
+    for (let start = 0; start < 2; start += 1) {
+      await page.reload();
+      await expect(page.getByRole('status').filter({ hasText: 'Welcome back' })).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await signedInAs()).toBe(MANAGER);
     }
   });
 

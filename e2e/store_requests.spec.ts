@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
+import { APP_HEADERS, MANAGER, seriousViolations, settled, signIn, STORE_USER, topPage } from './helpers';
 import { checkDigit, demoEan, fakeCameraLaunch, showCode, switchableCamera, writeBarcodeVideo } from './barcode_video';
 
 const camera = `${process.cwd()}/${process.env.E2E_OUT ?? 'test-results'}/camera`;
@@ -11,7 +11,6 @@ const UNKNOWN = '299999999999' + checkDigit('299999999999');
 test.use({ launchOptions: fakeCameraLaunch(CODED) });
 
 /** The demo tenant's backend answers only the app's own requests. */
-const APP_HEADERS = { 'X-Requested-With': 'XMLHttpRequest' };
 
 const LIST = '/admin/feedback_store_requests/by_product';
 const LOOK_UP = '/admin/feedback_store_requests/new';

@@ -7,7 +7,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DemoContext } from '../context';
 import { DEMO_CLIENT_ID, ISSUER_PATH, POPUP_CALLBACK_PATH, mountIdp } from './idp';
-import { hashPassword } from './users';
+import { FailedAttemptLimit } from './attempt_limit';
+import { checkPassword, deriveKey, hashPassword, type KeyDerivation } from './users';
 import { verifyAccessToken } from './verify';
 
 const PASSWORD = 'demo1234';
@@ -15,7 +16,8 @@ let server: Server;
 let ctx: DemoContext;
 let issuer: string;
 
-beforeAll(async () => {
+/** The provider alone on a free port, over an in-memory account table with one account. */
+async function mountTestIdp(): Promise<{ server: Server; ctx: DemoContext; issuer: string }> {
   const db = new Database(':memory:');
   db.exec(
     'CREATE TABLE idp_users (email TEXT PRIMARY KEY, password_salt TEXT NOT NULL, password_hash TEXT NOT NULL, given_name TEXT NOT NULL, family_name TEXT NOT NULL)',
@@ -29,36 +31,42 @@ beforeAll(async () => {
     'Manager',
   );
   const app = express();
-  server = await new Promise<Server>((resolve) => {
+  const server = await new Promise<Server>((resolve) => {
     const s = app.listen(0, '127.0.0.1', () => resolve(s));
   });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  ctx = { origin, db, dataDir: '' };
-  await mountIdp(app, ctx);
-  issuer = `${origin}${ISSUER_PATH}`;
-});
+  const ctx: DemoContext = { origin, db, dataDir: '' };
+  await mountIdp(app, ctx, { testHooks: true });
+  return { server, ctx, issuer: `${origin}${ISSUER_PATH}` };
+}
 
-afterAll(async () => {
+async function closeTestIdp(server: Server, ctx: DemoContext): Promise<void> {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   ctx.db.close();
+}
+
+beforeAll(async () => {
+  ({ server, ctx, issuer } = await mountTestIdp());
 });
+
+afterAll(() => closeTestIdp(server, ctx));
 
 function form(fields: Record<string, string>): URLSearchParams {
   return new URLSearchParams(fields);
 }
 
-async function token(fields: Record<string, string>) {
-  const res = await fetch(`${issuer}/v1/token`, {
+async function token(fields: Record<string, string>, at = issuer) {
+  const res = await fetch(`${at}/v1/token`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
     body: form({ client_id: DEMO_CLIENT_ID, ...fields }),
   });
-  return { status: res.status, body: (await res.json()) as Record<string, string> };
+  return { status: res.status, body: (await res.json()) as Record<string, string>, headers: res.headers };
 }
 
-const passwordGrant = (username: string, password: string) =>
-  token({ grant_type: 'password', username, password, scope: 'openid profile email offline_access' });
+const passwordGrant = (username: string, password: string, at = issuer) =>
+  token({ grant_type: 'password', username, password, scope: 'openid profile email offline_access' }, at);
 
 describe('discovery', () => {
   it('publishes the issuer, the endpoints and S256 as the only PKCE method', async () => {
@@ -198,16 +206,25 @@ class Jar {
   }
 }
 
-function authorizeUrl(extra: Record<string, string>): string {
+function authorizeUrl(extra: Record<string, string>, at = { origin: ctx.origin, issuer }): string {
   const params = new URLSearchParams({
     client_id: DEMO_CLIENT_ID,
     response_type: 'code',
-    redirect_uri: `${ctx.origin}${POPUP_CALLBACK_PATH}`,
+    redirect_uri: `${at.origin}${POPUP_CALLBACK_PATH}`,
     scope: 'openid profile email offline_access',
     state: 'st',
     ...extra,
   });
-  return `${issuer}/v1/authorize?${params}`;
+  return `${at.issuer}/v1/authorize?${params}`;
+}
+
+/** The sign-in form's address of a new authorization request (PKCE, S256). */
+async function signInForm(jar: Jar, at = { origin: ctx.origin, issuer }): Promise<string> {
+  const challenge = createHash('sha256').update(randomBytes(32).toString('base64url')).digest('base64url');
+  let res = await jar.get(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }, at));
+  const interaction = new URL(res.headers.get('location')!, at.origin);
+  res = await jar.get(interaction.href);
+  return new URL(/action="([^"]+)"/.exec(await res.text())![1], at.origin).href;
 }
 
 describe('authorization code with PKCE', () => {
@@ -285,6 +302,95 @@ describe('authorization code with PKCE', () => {
   });
 });
 
+describe('sign-out at the provider', () => {
+  /** Signs in through the form with a fresh code flow; the jar then holds the provider's session. */
+  async function signInWithCode(jar: Jar): Promise<Record<string, string>> {
+    const verifier = randomBytes(32).toString('base64url');
+    const challenge = createHash('sha256').update(verifier).digest('base64url');
+    let res = await jar.get(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }));
+    res = await jar.get(new URL(res.headers.get('location')!, ctx.origin).href);
+    const action = new URL(/action="([^"]+)"/.exec(await res.text())![1], ctx.origin).href;
+    res = await jar.get(action, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form({ username: 'manager@demo.test', password: PASSWORD }),
+    });
+    let location = res.headers.get('location')!;
+    while (!location.startsWith(`${ctx.origin}${POPUP_CALLBACK_PATH}`)) {
+      res = await jar.get(new URL(location, ctx.origin).href);
+      location = res.headers.get('location')!;
+    }
+    const code = new URL(location).searchParams.get('code')!;
+    const exchanged = await token({
+      grant_type: 'authorization_code',
+      code,
+      code_verifier: verifier,
+      redirect_uri: `${ctx.origin}${POPUP_CALLBACK_PATH}`,
+    });
+    return exchanged.body;
+  }
+
+  /** Where an authorization request without prompt=login leads: the sign-in form, or a code. */
+  async function silentAuthorization(jar: Jar): Promise<string> {
+    const challenge = createHash('sha256').update('x'.repeat(43)).digest('base64url');
+    let res = await jar.get(authorizeUrl({ code_challenge: challenge, code_challenge_method: 'S256' }));
+    for (let i = 0; i < 5; i += 1) {
+      const location = new URL(res.headers.get('location')!, ctx.origin);
+      if (location.pathname.startsWith('/idp/interaction/') || location.searchParams.has('code')) {
+        return location.pathname.startsWith('/idp/interaction/') ? 'sign-in form' : 'code';
+      }
+      res = await jar.get(location.href);
+    }
+    return 'nowhere';
+  }
+
+  const endSession = (jar: Jar, params: Record<string, string>) =>
+    jar.get(`${issuer}/v1/logout?${new URLSearchParams(params)}`);
+
+  it("ends the session at once for the app's own sign-out, so the next request asks to sign in again", async () => {
+    const jar = new Jar();
+    const tokens = await signInWithCode(jar);
+    expect(await silentAuthorization(jar)).toBe('code');
+
+    const silentPage = `${ctx.origin}/oidc_silent_renew.html`;
+    const res = await endSession(jar, {
+      id_token_hint: tokens.id_token,
+      post_logout_redirect_uri: silentPage,
+      state: 'so-1',
+    });
+    expect(res.status).toBe(200);
+    const page = await res.text();
+    // A form that sends itself, allowed by its script's hash only, loading nothing from outside.
+    expect(page).toContain('<input type="hidden" name="logout" value="yes"/>');
+    const script = /<script>([^<]+)<\/script>/.exec(page)![1];
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(res.headers.get('content-security-policy')).toContain(`script-src 'sha256-${hash}'`);
+    expect([...page.matchAll(/https?:\/\/[^"'\s]+/g)].every(([url]) => url.startsWith(ctx.origin))).toBe(true);
+
+    const fields = Object.fromEntries([...page.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+    const action = new URL(/action="([^"]+)"/.exec(page)![1], ctx.origin).href;
+    const confirmed = await jar.get(action, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form(fields),
+    });
+    expect(confirmed.status).toBe(303);
+    expect(confirmed.headers.get('location')).toBe(`${silentPage}?state=so-1`);
+    expect(await silentAuthorization(jar)).toBe('sign-in form');
+  });
+
+  it('asks first when the sign-out does not name the user by a valid ID token', async () => {
+    const jar = new Jar();
+    await signInWithCode(jar);
+    const res = await endSession(jar, { client_id: DEMO_CLIENT_ID });
+    const page = await res.text();
+    expect(page).toContain('Sign out of the demo identity provider?');
+    expect(page).not.toContain('<script>');
+    expect(page).not.toContain('name="logout" value="yes"/>');
+    expect(await silentAuthorization(jar)).toBe('code');
+  });
+});
+
 describe('password recovery', () => {
   it.each([
     ['a known user', { username: 'manager@demo.test', factorType: 'EMAIL' }, 200],
@@ -298,5 +404,116 @@ describe('password recovery', () => {
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(status);
+  });
+});
+
+describe('password checks', () => {
+  it('hash off the event loop: other work runs while guesses are being checked', async () => {
+    const order: string[] = [];
+    const guesses = Promise.all(
+      Array.from({ length: 8 }, () => checkPassword(ctx, 'manager@demo.test', 'not-the-password')),
+    ).then(() => order.push('guesses checked'));
+    setImmediate(() => order.push('other work'));
+    await guesses;
+    expect(order).toEqual(['other work', 'guesses checked']);
+  });
+
+  it('spend the same hashing on an unknown or broken account as on a known one', async () => {
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO idp_users VALUES (?, ?, ?, ?, ?)')
+      .run('broken@demo.test', '00', 'abcd', 'B', 'Roken');
+    const derived: { salt: number; length: number }[] = [];
+    const derive: KeyDerivation = async (password, salt, length) => {
+      derived.push({ salt: salt.length, length });
+      return deriveKey(password, salt, length);
+    };
+    for (const account of ['manager@demo.test', 'nobody@demo.test', 'broken@demo.test']) {
+      expect(await checkPassword(ctx, account, 'not-the-password', derive)).toBeNull();
+    }
+    expect(await checkPassword(ctx, 'Manager@Demo.test', PASSWORD, derive)).toMatchObject({
+      email: 'manager@demo.test',
+    });
+    expect(derived).toEqual(Array.from({ length: 4 }, () => ({ salt: 16, length: 64 })));
+  });
+});
+
+describe('failed sign-in limit', () => {
+  it.each([
+    [
+      'one account',
+      (i: number) => (i % 2 === 0 ? 'manager@demo.test' : ' MANAGER@demo.test'),
+      (i: number) => `10.0.1.${i}`,
+    ],
+    ['one client address, over many accounts', (i: number) => `nobody${i}@demo.test`, () => '::ffff:10.0.0.1'],
+  ])('holds back %s after ten failures a minute, until the minute is over', async (_name, account, address) => {
+    let now = 0;
+    const limit = new FailedAttemptLimit({ now: () => now });
+    const keysOf = (i: number) => FailedAttemptLimit.keys(account(i), address(i));
+    for (let i = 0; i < 10; i += 1) {
+      expect(await limit.admit(keysOf(i))).toBe(0);
+      limit.finish(keysOf(i), false);
+      now += 1000;
+    }
+    expect(await limit.admit(keysOf(10))).toBe(50);
+    // Nobody else is held back.
+    expect(await limit.admit(FailedAttemptLimit.keys('store@demo.test', '10.9.9.9'))).toBe(0);
+    now = 60_000;
+    expect(await limit.admit(keysOf(10))).toBe(0);
+  });
+
+  it('never counts a right password, also when many checks run at once', async () => {
+    const limit = new FailedAttemptLimit();
+    const keys = FailedAttemptLimit.keys('manager@demo.test', '127.0.0.1');
+    const admitted = await Promise.all(
+      Array.from({ length: 30 }, async () => {
+        const wait = await limit.admit(keys);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        if (wait === 0) limit.finish(keys, true);
+        return wait;
+      }),
+    );
+    expect(admitted.every((wait) => wait === 0)).toBe(true);
+    expect(await limit.admit(keys)).toBe(0);
+  });
+
+  describe('at the provider', () => {
+    let own: Awaited<ReturnType<typeof mountTestIdp>>;
+    beforeAll(async () => {
+      own = await mountTestIdp();
+    });
+    afterAll(() => closeTestIdp(own.server, own.ctx));
+
+    it('answers 429 with Retry-After at the token endpoint and the sign-in form once an account failed ten times', async () => {
+      // Right passwords, one after another and all at once, are never held back.
+      for (let i = 0; i < 12; i += 1) {
+        expect((await passwordGrant('manager@demo.test', PASSWORD, own.issuer)).status).toBe(200);
+      }
+      const together = await Promise.all(
+        Array.from({ length: 20 }, () => passwordGrant('manager@demo.test', PASSWORD, own.issuer)),
+      );
+      expect(together.every((answer) => answer.status === 200)).toBe(true);
+      // Guesses sent all at once: no more are checked than failures the account has left.
+      const guesses = await Promise.all(
+        Array.from({ length: 14 }, () => passwordGrant('manager@demo.test', 'guess', own.issuer)),
+      );
+      expect(guesses.map((g) => g.status).sort()).toEqual([...Array(10).fill(400), ...Array(4).fill(429)]);
+
+      const refused = await passwordGrant('manager@demo.test', PASSWORD, own.issuer);
+      expect(refused.status).toBe(429);
+      expect(refused.body.access_token).toBeUndefined();
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(60);
+
+      const jar = new Jar();
+      const action = await signInForm(jar, { origin: own.ctx.origin, issuer: own.issuer });
+      const page = await jar.get(action, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form({ username: 'manager@demo.test', password: PASSWORD }),
+      });
+      expect(page.status).toBe(429);
+      expect(Number(page.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(await page.text()).toContain('Too many failed sign-ins.');
+    });
   });
 });

@@ -2,9 +2,10 @@
 // <origin>/idp/oauth2/default with our own sign-in form, the password grant for the
 // password sign-in, and the password-recovery call, all answering from ctx.db.
 import express, { type Express, type Request, type Response } from 'express';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 import type { DemoContext } from '../context';
+import { FailedAttemptLimit } from './attempt_limit';
 import { checkPassword, findUser, type IdpUser } from './users';
 import { renderSignInPage } from './sign_in_page';
 import { escapeHtml } from './html';
@@ -38,6 +39,31 @@ interface IdpState {
   provider: Provider;
   revocations: RevocationRecord[];
   recoveries: RecoveryRecord[];
+  /** Failed password checks, shared by the password grant and the sign-in form. */
+  attempts: FailedAttemptLimit;
+}
+
+/** A password check: the account, or null with the seconds to wait when the limit was reached. */
+type PasswordCheck = { user: IdpUser; retryAfter: 0 } | { user: null; retryAfter: number };
+
+/** Checks a password unless the account or the client address has failed too often lately. */
+async function limitedCheck(
+  ctx: DemoContext,
+  attempts: FailedAttemptLimit,
+  username: string,
+  password: string,
+  address: string | undefined,
+): Promise<PasswordCheck> {
+  const keys = FailedAttemptLimit.keys(username, address);
+  const retryAfter = await attempts.admit(keys);
+  if (retryAfter > 0) return { user: null, retryAfter };
+  let user: IdpUser | null = null;
+  try {
+    user = await checkPassword(ctx, username, password);
+  } finally {
+    attempts.finish(keys, user !== null);
+  }
+  return user ? { user, retryAfter: 0 } : { user: null, retryAfter: 0 };
 }
 
 const states = new WeakMap<DemoContext, IdpState>();
@@ -76,7 +102,8 @@ export function providerConfiguration(ctx: DemoContext): Configuration {
         grant_types: ['authorization_code', 'refresh_token', 'password'],
         response_types: ['code'],
         redirect_uris: [`${origin}${POPUP_CALLBACK_PATH}`, `${origin}${SILENT_RENEW_PATH}`],
-        post_logout_redirect_uris: [`${origin}/`],
+        // The app's start page, and the silent page that ends a sign-out in a hidden frame.
+        post_logout_redirect_uris: [`${origin}/`, `${origin}${SILENT_RENEW_PATH}`],
       },
     ],
     // Signing of the cookies: fresh for each run of the demo server, never written down.
@@ -106,6 +133,7 @@ export function providerConfiguration(ctx: DemoContext): Configuration {
       revocation: { enabled: true },
       introspection: { enabled: true },
       userinfo: { enabled: true },
+      rpInitiatedLogout: { enabled: true, logoutSource, postLogoutSuccessSource },
     },
     pkce: { required: () => true },
     ttl: {
@@ -148,6 +176,44 @@ export function providerConfiguration(ctx: DemoContext): Configuration {
   };
 }
 
+/** The provider's pages of the sign-out: no script but the one named by its hash, no outside resource. */
+function logoutPage(koa: KoaContextWithOIDC, title: string, body: string, script?: string): void {
+  const scripts = script ? `'sha256-${createHash('sha256').update(script).digest('base64')}'` : "'none'";
+  koa.set(
+    'Content-Security-Policy',
+    `default-src 'none'; script-src ${scripts}; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'`,
+  );
+  koa.type = 'html';
+  koa.body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}${
+    script ? `<script>${script}</script>` : ''
+  }</body></html>`;
+}
+
+/**
+ * The sign-out question. The demo app's own sign-out, which names the signed-in user by a
+ * valid ID token, needs no question: the form is sent at once (the app ends the session in a
+ * hidden frame). Any other request asks the user first.
+ */
+async function logoutSource(koa: KoaContextWithOIDC, form: string): Promise<void> {
+  const ownApp = koa.oidc.entities?.IdTokenHint !== undefined && koa.oidc.client?.clientId === DEMO_CLIENT_ID;
+  if (ownApp) {
+    const confirmed = form.replace('</form>', '<input type="hidden" name="logout" value="yes"/></form>');
+    logoutPage(koa, 'Signing out', confirmed, "document.getElementById('op.logoutForm').submit();");
+    return;
+  }
+  logoutPage(
+    koa,
+    'Sign out',
+    `<main><h1>Sign out of the demo identity provider?</h1>${form}
+      <button type="submit" form="op.logoutForm" name="logout" value="yes">Sign out</button>
+      <button type="submit" form="op.logoutForm">Stay signed in</button></main>`,
+  );
+}
+
+async function postLogoutSuccessSource(koa: KoaContextWithOIDC): Promise<void> {
+  logoutPage(koa, 'Signed out', '<main><h1>You are signed out.</h1></main>');
+}
+
 function requestedScope(requested: unknown): string[] {
   const words = typeof requested === 'string' && requested.trim() !== '' ? requested.trim().split(/\s+/) : ['openid'];
   for (const word of words) {
@@ -161,7 +227,7 @@ function requestedScope(requested: unknown): string[] {
  * access token, a refresh token (with offline_access) and an ID token are issued from the
  * library's own models, so refresh, revocation, introspection and userinfo work on them.
  */
-function passwordGrant(ctx: DemoContext) {
+function passwordGrant(ctx: DemoContext, attempts: FailedAttemptLimit) {
   return async (koa: KoaContextWithOIDC) => {
     const { params, provider } = koa.oidc;
     const client = koa.oidc.client!;
@@ -169,7 +235,14 @@ function passwordGrant(ctx: DemoContext) {
     const password = typeof params?.password === 'string' ? params.password : '';
     if (username === '' || password === '') throw new errors.InvalidRequest('username and password are required');
     const scopes = requestedScope(params?.scope);
-    const user = checkPassword(ctx, username, password);
+    const { user, retryAfter } = await limitedCheck(ctx, attempts, username, password, koa.ip);
+    if (retryAfter > 0) {
+      koa.status = 429;
+      koa.set('Retry-After', String(retryAfter));
+      koa.set('Cache-Control', 'no-store');
+      koa.body = { error: 'temporarily_unavailable', error_description: 'too many failed sign-ins; try again later' };
+      return;
+    }
     if (!user) throw new errors.InvalidGrant('wrong username or password');
 
     const scope = scopes.join(' ');
@@ -217,12 +290,17 @@ function passwordGrant(ctx: DemoContext) {
   };
 }
 
-export async function mountIdp(app: Express, ctx: DemoContext): Promise<void> {
+export interface IdpOptions {
+  /** Serves the revocation and recovery records to tests. */
+  testHooks?: boolean;
+}
+
+export async function mountIdp(app: Express, ctx: DemoContext, { testHooks = false }: IdpOptions = {}): Promise<void> {
   const provider = new Provider(`${ctx.origin}${ISSUER_PATH}`, providerConfiguration(ctx));
-  const state: IdpState = { provider, revocations: [], recoveries: [] };
+  const state: IdpState = { provider, revocations: [], recoveries: [], attempts: new FailedAttemptLimit() };
   states.set(ctx, state);
 
-  provider.registerGrantType('password', passwordGrant(ctx), ['username', 'password', 'scope']);
+  provider.registerGrantType('password', passwordGrant(ctx, state.attempts), ['username', 'password', 'scope']);
 
   // The real reason of a refused grant is only in the event; the demo server logs it (never a
   // token or a password: the details are the provider's own texts).
@@ -248,15 +326,21 @@ export async function mountIdp(app: Express, ctx: DemoContext): Promise<void> {
     }
   });
 
-  mountInteractions(app, provider, ctx);
+  mountInteractions(app, provider, ctx, state.attempts);
   mountRecovery(app, state);
 
-  app.get(`${IDP_BASE}/test/revocations`, (_req, res) => {
-    res.set('Cache-Control', 'no-store').json(state.revocations);
-  });
-  app.get(`${IDP_BASE}/test/recoveries`, (_req, res) => {
-    res.set('Cache-Control', 'no-store').json(state.recoveries);
-  });
+  // What the provider revoked and which recoveries it started: for tests only (the records
+  // name accounts).
+  if (testHooks) {
+    app.get(`${IDP_BASE}/test/revocations`, (_req, res) => {
+      res.set('Cache-Control', 'no-store').json(state.revocations);
+    });
+    app.get(`${IDP_BASE}/test/recoveries`, (_req, res) => {
+      res.set('Cache-Control', 'no-store').json(state.recoveries);
+    });
+  } else {
+    app.use(`${IDP_BASE}/test`, (_req, res) => void res.status(404).json({ error: 'not found' }));
+  }
 
   // No body parser on this mount: the provider reads its own bodies.
   app.use(ISSUER_PATH, provider.callback());
@@ -270,7 +354,7 @@ function noStore(res: Response): void {
   );
 }
 
-function mountInteractions(app: Express, provider: Provider, ctx: DemoContext): void {
+function mountInteractions(app: Express, provider: Provider, ctx: DemoContext, attempts: FailedAttemptLimit): void {
   const form = express.urlencoded({ extended: false, limit: '8kb' });
 
   app.get(`${INTERACTION_PATH}/:uid`, async (req: Request, res: Response) => {
@@ -304,7 +388,25 @@ function mountInteractions(app: Express, provider: Provider, ctx: DemoContext): 
       if (details.uid !== req.params.uid || details.prompt.name !== 'login') throw new Error('interaction mismatch');
       const username = typeof req.body?.username === 'string' ? req.body.username : '';
       const password = typeof req.body?.password === 'string' ? req.body.password : '';
-      const user = username !== '' && password !== '' ? checkPassword(ctx, username, password) : null;
+      const { user, retryAfter } =
+        username !== '' && password !== ''
+          ? await limitedCheck(ctx, attempts, username, password, req.ip)
+          : { user: null, retryAfter: 0 };
+      if (retryAfter > 0) {
+        noStore(res);
+        res
+          .status(429)
+          .set('Retry-After', String(retryAfter))
+          .type('html')
+          .send(
+            renderSignInPage({
+              action: `${INTERACTION_PATH}/${details.uid}/login`,
+              username,
+              error: 'Too many failed sign-ins. Wait a minute and try again.',
+            }),
+          );
+        return;
+      }
       if (!user) {
         noStore(res);
         res

@@ -1,5 +1,5 @@
 // The demo identity provider's accounts, read from the seeded database.
-import { scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { DemoContext } from '../context';
 
 export interface IdpUser {
@@ -50,12 +50,36 @@ export function findUser(ctx: DemoContext, email: string): IdpUser | null {
   return row ? toUser(row) : null;
 }
 
-/** The account when the password is right; null otherwise (compared in constant time). */
-export function checkPassword(ctx: DemoContext, email: string, password: string): IdpUser | null {
+/** Derives a password's scrypt key (the seed's parameters) off the event loop. */
+export type KeyDerivation = (password: string, salt: Buffer, keyLength: number) => Promise<Buffer>;
+
+export const deriveKey: KeyDerivation = (password, salt, keyLength) =>
+  new Promise((resolve, reject) => {
+    scrypt(password, salt, keyLength, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+
+/**
+ * What an unknown account is checked against: a salt and key of the stored lengths, made at
+ * start, so that its answer costs the same hashing as a known account's.
+ */
+const DUMMY = { salt: randomBytes(16), key: randomBytes(KEY_LENGTH) };
+
+/**
+ * The account when the password is right; null otherwise. The key is derived asynchronously,
+ * compared in constant time, and derived for an unknown account too, so that neither the
+ * server stalls nor the answer's timing tells which accounts exist.
+ */
+export async function checkPassword(
+  ctx: DemoContext,
+  email: string,
+  password: string,
+  derive: KeyDerivation = deriveKey,
+): Promise<IdpUser | null> {
   const row = findRow(ctx, email);
-  if (!row) return null;
-  const expected = Buffer.from(row.password_hash, 'hex');
-  if (expected.length !== KEY_LENGTH) return null;
-  const actual = scryptSync(password, saltBytes(row.password_salt), KEY_LENGTH);
-  return timingSafeEqual(expected, actual) ? toUser(row) : null;
+  const stored = row ? Buffer.from(row.password_hash, 'hex') : null;
+  const usable = row !== undefined && stored !== null && stored.length === KEY_LENGTH;
+  const salt = usable ? saltBytes(row.password_salt) : DUMMY.salt;
+  const expected = usable ? stored : DUMMY.key;
+  const actual = await derive(password, salt, KEY_LENGTH);
+  return timingSafeEqual(expected, actual) && usable ? toUser(row) : null;
 }

@@ -15,7 +15,7 @@ beforeAll(async () => {
   });
   const address = server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  mountIntake(app, { origin } as DemoContext);
+  mountIntake(app, { origin } as DemoContext, { testHooks: true });
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

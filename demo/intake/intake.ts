@@ -1,6 +1,7 @@
 // Error-report intake: accepts the error-reporting SDK's envelopes at the demo DSN and keeps
-// the events in memory so that tests can read them (GET /intake/events) and clear them
-// (DELETE /intake/events).
+// the events in memory. A server started for tests also lets the tests read them
+// (GET /intake/events) and clear them (DELETE /intake/events); they hold device ids and user
+// names, so no other server serves them.
 import express, { type Express, type Request } from 'express';
 import type { DemoContext } from '../context';
 import { demoAssetsEnv } from '../assets_env';
@@ -85,7 +86,12 @@ function requestKey(req: Request): string {
   return match ? match[1] : '';
 }
 
-export function mountIntake(app: Express, ctx: DemoContext): void {
+export interface IntakeOptions {
+  /** Serves the event list to tests. */
+  testHooks?: boolean;
+}
+
+export function mountIntake(app: Express, ctx: DemoContext, { testHooks = false }: IntakeOptions = {}): void {
   const events: StoredEvent[] = [];
   const key = demoKey(ctx.origin);
   const raw = express.raw({ type: () => true, limit: MAX_ENVELOPE_BYTES });
@@ -111,6 +117,11 @@ export function mountIntake(app: Express, ctx: DemoContext): void {
     if (events.length > MAX_EVENTS) events.splice(0, events.length - MAX_EVENTS);
     res.status(200).json({ id: envelope.header.event_id ?? null });
   });
+
+  if (!testHooks) {
+    app.use('/intake/events', (_req, res) => void res.status(404).json({ detail: 'not found' }));
+    return;
+  }
 
   app.get('/intake/events', (_req, res) => {
     res.set('Cache-Control', 'no-store').json(events);

@@ -61,6 +61,7 @@ async function call(
     headers: {
       'Content-Type': 'application/json',
       accept: 'application/json',
+      'X-Requested-With': 'XMLHttpRequest',
       ...(options.cookie !== undefined ? { Cookie: options.cookie } : {}),
     },
     body:
@@ -537,5 +538,60 @@ describe('profile edit', () => {
       super_admin: true,
     });
     expect((await edit(cookie, 'language=en&can_change_store=1&super_admin=0&is_active=1')).status).toBe(200);
+  });
+});
+
+describe('requests that do not come from the app', () => {
+  let manager: string;
+  beforeAll(async () => {
+    manager = await login(MANAGER_EMAIL);
+  });
+  const send = (path: string, headers: Record<string, string>, init: RequestInit = {}) =>
+    fetch(`${base}/tenants/demo${path}`, { ...init, headers: { Cookie: manager, ...headers } });
+  const storeOf = async () => (await call('/admin/mobile/get_user', { cookie: manager })).body.store_id;
+
+  it('refuses a store change or a profile edit that another site sends, and changes nothing', async () => {
+    const target = ctx.db.prepare("SELECT id FROM stores WHERE is_open = 1 AND code = 'S002'").pluck().get();
+    const before = await storeOf();
+    for (const headers of [
+      {} as Record<string, string>,
+      { 'Sec-Fetch-Site': 'cross-site' },
+      { 'Sec-Fetch-Site': 'none' },
+      { 'X-Requested-With': 'fetch' },
+    ]) {
+      const res = await send(`/admin/mobile/update_user_store?store_id=${target}`, headers);
+      expect([headers, res.status]).toEqual([headers, 403]);
+    }
+    const form = await send(
+      '/admin/adm_admin_user/edit?language=es&can_change_store=0&super_admin=1&is_active=1',
+      { 'Content-Type': 'application/x-www-form-urlencoded', 'Sec-Fetch-Site': 'cross-site' },
+      { method: 'POST', body: 'a=1' },
+    );
+    expect(form.status).toBe(403);
+    expect(await storeOf()).toBe(before);
+    expect((await call('/admin/mobile/get_user', { cookie: manager })).body).toMatchObject({
+      language: 'en',
+      super_admin: false,
+    });
+  });
+
+  it.each([
+    ['the header the app sends', { 'X-Requested-With': 'XMLHttpRequest' }],
+    ["the browser's same-origin mark", { 'Sec-Fetch-Site': 'same-origin' }],
+    ["the browser's same-site mark", { 'Sec-Fetch-Site': 'same-site' }],
+  ])('answers a call with %s', async (_name, headers) => {
+    expect((await send('/admin/mobile/get_user', headers)).status).toBe(200);
+  });
+
+  it('needs no header for the calls no other site can send without asking first: the JSON sign-in and the sign-out', async () => {
+    const signIn = await fetch(`${base}/tenants/demo/admin/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(loginBody(`good-${MANAGER_EMAIL}`)),
+    });
+    expect(signIn.status).toBe(201);
+    const cookie = signIn.headers.get('set-cookie')!.split(';')[0];
+    expect((await send('/admin/logout', { Cookie: cookie }, { method: 'DELETE' })).status).toBe(204);
+    expect((await call('/admin/mobile/get_user', { cookie })).status).toBe(401);
   });
 });

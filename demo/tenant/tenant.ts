@@ -1,7 +1,9 @@
 // The demo tenant backends, under /tenants/<word>/.
 //
-// Every request first resolves the tenant word (unknown tenant: 404). POST /admin/login opens a
-// session and sets it as an HttpOnly cookie; every other call needs a valid session (401
+// Every request first resolves the tenant word (unknown tenant: 404) and must come from the app
+// (the X-Requested-With header, or the browser's same-site fetch metadata: 403 otherwise).
+// POST /admin/login opens a session and sets it as an HttpOnly cookie; every other call needs a
+// valid session (401 otherwise), and an analytic endpoint the module its admin menu grants (403
 // otherwise). Answers are JSON.
 //
 // Adding routes (the analytic endpoints): either
@@ -19,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import type { DemoContext } from '../context';
 import { verifyAccessToken as defaultVerifier } from '../idp/verify';
 import { findSession, SESSION_COOKIE, type SessionInfo, type TenantRow } from '../db/sessions';
+import { requireApp, requireModule } from './guards';
 import { mountLoginRoute, mountSessionRoutes, tenantOf } from './session_routes';
 
 export type TenantRouter = Router;
@@ -100,6 +103,7 @@ export function mountTenant(app: Express, ctx: DemoContext, options: MountTenant
     res.set('Cache-Control', 'no-store');
     next();
   });
+  router.use(requireApp);
   router.use(express.json({ limit: '256kb' }));
 
   mountLoginRoute(router, ctx, verify);
@@ -115,6 +119,7 @@ export function mountTenant(app: Express, ctx: DemoContext, options: MountTenant
     res.locals.session = session;
     next();
   });
+  router.use(requireModule(ctx));
 
   mountSessionRoutes(router, ctx);
 

@@ -40,9 +40,16 @@ class FakeManager {
     this.log.push(`revoke ${types.join(',')}`);
     if (this.revokeFails) throw new Error('offline');
   }
+  removeFails = false;
   async removeUser() {
     this.log.push('removeUser');
+    if (this.removeFails) throw new Error('QuotaExceededError');
     this.user = null;
+  }
+  signoutFails = false;
+  async signoutSilent(args: { id_token_hint?: string }) {
+    this.log.push(`signoutSilent ${args.id_token_hint ?? ''}`);
+    if (this.signoutFails) throw new Error('Frame window timed out');
   }
   async storeUser(user: FakeUser) {
     this.user = user;
@@ -60,6 +67,16 @@ const config = {
   requireHardwareBackedKeyStore: true,
 };
 
+/** Stands in for the OpenID client's revocation call. */
+class FakeRevoker {
+  constructor(readonly log: string[]) {}
+  failure: Error | null = null;
+  async revokeToken(token: string, type?: string) {
+    this.log.push(`revokeToken ${type} ${token}`);
+    if (this.failure) throw this.failure;
+  }
+}
+
 function setUp() {
   const stores: boolean[] = [];
   const env: WebChannelEnvironment = {
@@ -70,11 +87,16 @@ function setUp() {
     },
   };
   let manager!: FakeManager;
-  const channel = new WebOktaChannel(env, (settings) => {
-    manager = new FakeManager(settings);
-    return manager as unknown as UserManager;
-  });
-  return { channel, stores, manager: () => manager };
+  let revoker!: FakeRevoker;
+  const channel = new WebOktaChannel(
+    env,
+    (settings) => {
+      manager = new FakeManager(settings);
+      return manager as unknown as UserManager;
+    },
+    () => (revoker = new FakeRevoker(manager.log)),
+  );
+  return { channel, stores, manager: () => manager, revoker: () => revoker };
 }
 
 describe('WebOktaChannel', () => {
@@ -130,18 +152,74 @@ describe('WebOktaChannel', () => {
     await expect(channel.invokeMethod('refreshTokens')).rejects.toThrow('login_required');
   });
 
-  it('signs out by revoking and forgetting the tokens, even when the provider cannot be reached', async () => {
+  it.each([
+    [
+      'the provider answers',
+      null,
+      false,
+      false,
+      ['revokeToken access_token at', 'revokeToken refresh_token rt', 'signoutSilent id'],
+    ],
+    [
+      'the provider refuses a revocation',
+      Object.assign(new Error('invalid_client'), {}),
+      false,
+      false,
+      ['revokeToken access_token at', 'revokeToken refresh_token rt', 'signoutSilent id'],
+    ],
+    ['the provider cannot be reached', new TypeError('Failed to fetch'), false, false, ['revokeToken access_token at']],
+    [
+      'the provider session cannot be ended',
+      null,
+      true,
+      false,
+      ['revokeToken access_token at', 'revokeToken refresh_token rt', 'signoutSilent id'],
+    ],
+    [
+      'the storage refuses',
+      null,
+      false,
+      true,
+      ['revokeToken access_token at', 'revokeToken refresh_token rt', 'signoutSilent id'],
+    ],
+  ] as const)(
+    'signs out when %s: the sign-in forgotten first, the tokens revoked, the session ended with the ID token',
+    async (_name, revokeFailure, signoutFails, removeFails, atProvider) => {
+      const { channel, manager, revoker } = setUp();
+      await channel.invokeMethod('createConfig', config);
+      manager().user = { access_token: 'at', id_token: 'id', refresh_token: 'rt', expired: false };
+      revoker().failure = revokeFailure;
+      manager().signoutFails = signoutFails;
+      manager().removeFails = removeFails;
+      const signedOut = channel.invokeMethod('signOut');
+      if (revokeFailure || signoutFails || removeFails) {
+        await expect(signedOut).rejects.toThrow(/The sign-out at the identity provider was not complete/);
+      } else {
+        expect(await signedOut).toBeNull();
+      }
+      expect(manager().log).toEqual(['removeUser', ...atProvider]);
+      if (!removeFails) expect(await channel.invokeMethod('isAuthenticated')).toBe(false);
+    },
+  );
+
+  it('asks the provider nothing when nobody signed in here, and its other steps then have nothing to do', async () => {
     const { channel, manager } = setUp();
     await channel.invokeMethod('createConfig', config);
-    manager().user = { access_token: 'at', id_token: 'id', refresh_token: 'rt', expired: false };
-    manager().revokeFails = true;
     expect(await channel.invokeMethod('signOut')).toBeNull();
-    expect(manager().log).toEqual(['revoke access_token,refresh_token', 'removeUser']);
-    expect(await channel.invokeMethod('isAuthenticated')).toBe(false);
-    // Nothing held any more: the revocations have nothing to do.
+    expect(manager().log).toEqual(['removeUser']);
     expect(await channel.invokeMethod('revokeAccessToken')).toBe(false);
     expect(await channel.invokeMethod('revokeIdToken')).toBe(false);
     expect(await channel.invokeMethod('clearTokens')).toBe(true);
+  });
+
+  it('gives every call to the provider a time-out and ends its session on the silent page', async () => {
+    const { channel, manager } = setUp();
+    await channel.invokeMethod('createConfig', config);
+    expect(manager().settings).toMatchObject({
+      requestTimeoutInSeconds: 15,
+      silentRequestTimeoutInSeconds: 15,
+      popup_post_logout_redirect_uri: 'http://app.test/oidc_silent_renew.html',
+    });
   });
 
   it('revokes a held token and drops the ID token', async () => {

@@ -1,12 +1,15 @@
 // The identity-provider channel for the web: the ten methods over the browser's OpenID client
 // (authorization code with PKCE in a popup window, refresh-token renewal, revocation).
 import {
+  ErrorTimeout,
+  OidcClient,
   UserManager,
   WebStorageStateStore,
   type StateStore,
   type User,
   type UserManagerSettings,
 } from 'oidc-client-ts';
+import { IDENTITY_PROVIDER_TIMEOUT_SECONDS } from './identity_provider_timeout';
 import type { MethodChannel } from './method_channel';
 import { SecureStateStore } from './secure_state_store';
 import { POPUP_CALLBACK_PATH, SILENT_RENEW_PATH } from './redirect_pages';
@@ -76,6 +79,13 @@ export function userManagerSettings(config: WebConfig, env: WebChannelEnvironmen
     popup_redirect_uri: `${origin}${POPUP_CALLBACK_PATH}`,
     silent_redirect_uri: `${origin}${SILENT_RENEW_PATH}`,
     post_logout_redirect_uri: `${origin}/`,
+    // The provider's sign-out in a hidden frame ends on the silent page, which hands the answer
+    // to the app.
+    popup_post_logout_redirect_uri: `${origin}${SILENT_RENEW_PATH}`,
+    // No call to the provider may hold the app for longer (metadata, tokens, revocation, the
+    // silent frame).
+    requestTimeoutInSeconds: IDENTITY_PROVIDER_TIMEOUT_SECONDS,
+    silentRequestTimeoutInSeconds: IDENTITY_PROVIDER_TIMEOUT_SECONDS,
     userStore: env.userStore(config.requireHardwareBackedKeyStore),
     automaticSilentRenew: false,
     monitorSession: false,
@@ -89,17 +99,29 @@ function isPopupClosed(error: unknown): boolean {
   return /popup (closed|aborted|blocked)/i.test(message);
 }
 
+/** What revokes a token at the provider: the OpenID client's revocation call. */
+export type TokenRevoker = Pick<OidcClient, 'revokeToken'>;
+
+/** A failure of the transport itself (no connection, no answer in time), not a refusal. */
+function unreachable(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof ErrorTimeout;
+}
+
 export class WebOktaChannel implements MethodChannel {
   private manager: UserManager | null = null;
+  private revoker: TokenRevoker | null = null;
 
   constructor(
     private readonly env: WebChannelEnvironment = browserEnvironment,
     private readonly makeManager: (settings: UserManagerSettings) => UserManager = (s) => new UserManager(s),
+    private readonly makeRevoker: (settings: UserManagerSettings) => TokenRevoker = (s) => new OidcClient(s),
   ) {}
 
   async invokeMethod(method: string, argument?: unknown): Promise<unknown> {
     if (method === 'createConfig') {
-      this.manager = this.makeManager(userManagerSettings(readConfig(argument), this.env));
+      const settings = userManagerSettings(readConfig(argument), this.env);
+      this.manager = this.makeManager(settings);
+      this.revoker = this.makeRevoker(settings);
       void this.manager.clearStaleState().catch(() => undefined);
       return null;
     }
@@ -149,16 +171,47 @@ export class WebOktaChannel implements MethodChannel {
   }
 
   /**
-   * Sign-out at the provider: the tokens held are revoked (best effort) and forgotten, so they
-   * cannot be used after the user has left.
+   * Sign-out: the signed-in user is forgotten here first, whatever happens at the provider;
+   * then its access and refresh tokens are revoked and the provider's browser session is ended
+   * in a hidden frame (best effort, each step within the time-out). When the provider cannot be
+   * reached, the steps after are skipped. Fails afterwards, naming what did not work.
    */
   private async signOut(manager: UserManager): Promise<null> {
+    const failures: string[] = [];
+    const failed = (step: string, error: unknown) =>
+      failures.push(`${step}: ${error instanceof Error ? error.message : String(error)}`);
+    let user: User | null = null;
     try {
-      await manager.revokeTokens(['access_token', 'refresh_token']);
-    } catch {
-      // Offline or refused: the tokens are still forgotten below.
+      user = await manager.getUser();
+    } catch (error) {
+      failed('reading the stored sign-in', error);
     }
-    await manager.removeUser();
+    try {
+      await manager.removeUser();
+    } catch (error) {
+      failed('forgetting the stored sign-in', error);
+    }
+    let reachable = true;
+    for (const type of ['access_token', 'refresh_token'] as const) {
+      const token = user?.[type];
+      if (!reachable || typeof token !== 'string' || token === '') continue;
+      try {
+        await this.revoker!.revokeToken(token, type);
+      } catch (error) {
+        failed(`revoking the ${type.replace('_', ' ')}`, error);
+        if (unreachable(error)) reachable = false;
+      }
+    }
+    // A session at the provider exists only after its own sign-in, which left an ID token.
+    if (reachable && user?.id_token) {
+      try {
+        await manager.signoutSilent({ id_token_hint: user.id_token });
+      } catch (error) {
+        failed("ending the provider's session", error);
+      }
+    }
+    if (failures.length > 0)
+      throw new Error(`The sign-out at the identity provider was not complete (${failures.join('; ')})`);
     return null;
   }
 

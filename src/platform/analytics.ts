@@ -1,6 +1,7 @@
 // Analytics client. When the deployment gives the Firebase settings, the Firebase Analytics
-// SDK is loaded lazily behind this interface; otherwise every call is a no-op. Loading
-// failures never stop start-up: the calls then fail towards their callers, which catch them.
+// SDK is loaded lazily behind this interface; otherwise nothing is sent and every event fails
+// with the reason. Loading failures never stop start-up: the calls then fail towards their
+// callers, which catch them.
 import { EnvConfig } from '../core/config/env_config';
 
 export type AnalyticsParams = Record<string, string | number>;
@@ -18,11 +19,32 @@ export interface FirebaseSettings {
   measurementId: string;
 }
 
-export const noopAnalyticsClient: AnalyticsClient = {
-  setAnalyticsCollectionEnabled: async () => {},
-  logEvent: async () => {},
-  setUserProperty: async () => {},
-};
+/** What an event sent without a configured analytics service fails with. */
+export class AnalyticsNotConfigured extends Error {
+  constructor(reason = 'the deployment gives no Firebase settings') {
+    super(`Analytics is not configured: ${reason}`);
+    this.name = 'AnalyticsNotConfigured';
+  }
+}
+
+/**
+ * The client when analytics is off: nothing is sent, and each event or user property fails
+ * with the reason, so that the caller's not-configured line is printed rather than a success.
+ * Switching collection on or off has nothing to do and succeeds.
+ */
+export function unavailableAnalyticsClient(reason?: string): AnalyticsClient {
+  return {
+    setAnalyticsCollectionEnabled: async () => {},
+    logEvent: async () => {
+      throw new AnalyticsNotConfigured(reason);
+    },
+    setUserProperty: async () => {
+      throw new AnalyticsNotConfigured(reason);
+    },
+  };
+}
+
+export const noopAnalyticsClient: AnalyticsClient = unavailableAnalyticsClient();
 
 /** The Firebase settings, or null when the deployment leaves any required one out. */
 export function firebaseSettings(
@@ -42,7 +64,7 @@ export function firebaseSettings(
 
 async function loadFirebaseClient(settings: FirebaseSettings): Promise<AnalyticsClient> {
   const [{ initializeApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
-  if (!(await analytics.isSupported())) return noopAnalyticsClient;
+  if (!(await analytics.isSupported())) return unavailableAnalyticsClient('this browser does not support it');
   const app = initializeApp({
     apiKey: settings.apiKey,
     projectId: settings.projectId,

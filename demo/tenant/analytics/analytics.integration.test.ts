@@ -150,7 +150,9 @@ async function as(email: string): Promise<void> {
 /** The raw answer of a call, numbers kept as written. */
 async function raw(path: string, email = MANAGER_EMAIL): Promise<{ status: number; body: unknown }> {
   await as(email);
-  const res = await fetch(`${demo.origin}/tenants/demo${path}`, { headers: { cookie: cookies.get(email)! } });
+  const res = await fetch(`${demo.origin}/tenants/demo${path}`, {
+    headers: { cookie: cookies.get(email)!, 'X-Requested-With': 'XMLHttpRequest' },
+  });
   return { status: res.status, body: parse(await res.text()) };
 }
 
@@ -532,10 +534,29 @@ describe('assortment gaps', () => {
 describe('what the store user sees', () => {
   it('only the figures of the own store', async () => {
     await as(STORE_USER_EMAIL);
-    const stores = (await api.getTopStores(storesQuery({ page_size: '100' })))!.list;
-    expect(stores).toHaveLength(1);
+    const me = (await api.getUserInfoWithStore())!;
+    const ghosts = (await api.getGhostStocks({ page_offset: 0, page_size: '100' }))!.list;
+    expect(ghosts.every((store) => store.id === me.storeId)).toBe(true);
     const other = (await raw('/admin/ghost_stocks/json?store_id=2', STORE_USER_EMAIL)).status;
     expect(other).toBe(403);
+  });
+
+  it('no module that the own admin menu lacks', async () => {
+    await as(STORE_USER_EMAIL);
+    expect(await api.getTopStores(storesQuery({ page_size: '100' }))).toBeNull();
+    for (const path of [
+      '/admin/top_stores/json',
+      '/admin/top_stores/map_data',
+      '/admin/ds_product_treemap/data',
+      '/admin/ds_store_treemap/data',
+      '/admin/ceo_prices/discount_rate_data',
+      '/admin/ceo_sellout/data',
+      '/admin/ceo_stockout/data',
+    ]) {
+      expect([path, (await raw(path, STORE_USER_EMAIL)).status]).toEqual([path, 403]);
+    }
+    // The head-office user's menu grants them.
+    expect((await raw('/admin/top_stores/json', MANAGER_EMAIL)).status).toBe(200);
   });
 });
 
@@ -599,7 +620,11 @@ describe('store requests', () => {
 
     const res = await fetch(`${demo.origin}/tenants/demo/admin/feedback_store_requests/create`, {
       method: 'POST',
-      headers: { cookie: cookies.get(STORE_USER_EMAIL)!, 'Content-Type': 'application/json' },
+      headers: {
+        cookie: cookies.get(STORE_USER_EMAIL)!,
+        'Content-Type': 'application/json',
+        'X-Requested-With': 'XMLHttpRequest',
+      },
       body,
     });
     expect(res.status).toBe(422);

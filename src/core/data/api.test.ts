@@ -139,13 +139,24 @@ describe('sign-in and sign-out', () => {
     ],
     ['a body that is not JSON', json(201, '{"id": ', { 'set-cookie': 'sid=x' }), true],
     ['status 401', json(401, '{}'), false],
-  ] as [string, FakeAnswer, boolean][])('fails on %s and keeps no cookie', async (_name, answer, printsException) => {
-    answerWith(answer);
-    expect(await api.logInWithPassword('t')).toBe(false);
-    expect(cookie()).toBe('');
-    expect(signedIn.users).toHaveLength(0);
-    expect(ownLines().length > 0).toBe(printsException);
-  });
+  ] as [string, FakeAnswer, boolean][])(
+    'fails on %s and keeps no cookie, closing a session the backend opened',
+    async (_name, answer, opened) => {
+      answerWith(answer);
+      const before = backend.requests.length;
+      expect(await api.logInWithPassword('t')).toBe(false);
+      expect(cookie()).toBe('');
+      expect(signedIn.users).toHaveLength(0);
+      expect(ownLines().length > 0).toBe(opened);
+      // The session the 201 opened is closed with its own cookie (in a browser the HttpOnly
+      // cookie would otherwise keep it open).
+      const sent = backend.requests.slice(before).map((r) => `${r.method} ${r.path} ${r.headers.cookie ?? ''}`);
+      expect(sent).toEqual([
+        'POST /tenants/acme/admin/login ',
+        ...(opened ? ['DELETE /tenants/acme/admin/logout sid=x'] : []),
+      ]);
+    },
+  );
 
   it.each([
     ['status 200', { status: 200, body: '{}' }],
@@ -290,9 +301,21 @@ describe('user and tenant calls', () => {
     [{ storeId: 5 }, 'store_id=5'],
     [{}, 'store_id'],
   ])('store change %j sends %s', async (args, query) => {
-    answerWith({ status: 200, body: '<p>saved</p>', contentType: 'text/html' });
+    answerWith(json(200, '{"data": {"store_id": 5}, "error": null}'));
     expect(await api.updateUserStore(args)).toBe(true);
     expect(last().rawQuery).toBe(query);
+  });
+
+  it.each([
+    ['an HTML page', { status: 200, body: '<p>Welcome to the hotel network</p>', contentType: 'text/html' }],
+    ['an empty body', { status: 200, body: '', contentType: 'text/html' }],
+    ['a JSON array', json(200, '[]')],
+    ['a JSON text', json(200, '"ok"')],
+  ])('a 200 answer with %s is no saved edit: store change and profile edit both fail', async (_name, answer) => {
+    answerWith(answer);
+    expect(await api.updateUserStore({ storeId: 5 })).toBe(false);
+    answerWith(answer);
+    expect(await api.changeLanguage(false, true, false, 'es', null, null, null)).toBe(false);
   });
 
   it.each([

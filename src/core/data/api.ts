@@ -40,7 +40,7 @@ import { SimpleResponse } from '../models/generic_reponse';
 import { SearchProductResult } from '../models/search_product_result';
 import { TreeData } from '../models/tree_data';
 import { UserVM } from '../provider/user_vm';
-import { asJsonObject, isEmptyAnswer, readText, toJsonText, type JsonValue } from './json_readers';
+import { asJsonObject, isEmptyAnswer, isJsonObject, readText, toJsonText, type JsonValue } from './json_readers';
 import type { QueryMap, QueryValue } from './query_encoder';
 
 /** The analytic answer models. */
@@ -122,6 +122,17 @@ function sessionCookieOf(answer: HttpAnswer): string | null {
   return cut < 0 ? first : first.slice(0, cut);
 }
 
+/**
+ * The session a failed sign-in request opened all the same: a 201 whose body the HTTP client
+ * could not decode still carries the session cookie.
+ */
+function sessionOpenedBy(error: unknown): { cookie: string | null } | null {
+  const answer = (error as { response?: HttpAnswer } | null)?.response;
+  if (answer?.status !== 201) return null;
+  const cookie = sessionCookieOf(answer);
+  return cookie === null && !runsInBrowser() ? null : { cookie };
+}
+
 function today(): string {
   return localDateText(new Date());
 }
@@ -184,11 +195,12 @@ export class Api {
   /**
    * Opens the backend session with the identity provider's access token. True on 201 with a
    * readable `User`, after the session cookie is stored (where the platform shows it; in a
-   * browser the browser keeps the cookie itself). A sign-in that fails after the cookie was
-   * stored forgets it again, so no half-open session is left behind.
+   * browser the browser keeps the cookie itself). A sign-in that fails after the backend
+   * opened the session closes it again and forgets the cookie, so no half-open session is
+   * left behind (in a browser the HttpOnly cookie, and with it the session, would live on).
    */
   async logInWithPassword(token: string): Promise<boolean> {
-    let cookieStored = false;
+    let opened: { cookie: string | null } | null = null;
     try {
       const body = JSON.stringify({ admin_user: { token, remember_me: '1' }, mobile_app: 'true' });
       this.client.headers = { 'Content-Type': 'application/json', accept: 'application/json' };
@@ -196,22 +208,31 @@ export class Api {
       if (answer.status !== 201) return false;
       const cookie = sessionCookieOf(answer);
       if (cookie === null && !runsInBrowser()) return false;
-      if (cookie !== null) {
-        cookieStored = true;
-        await SecurePreferences.saveData(COOKIE_KEY, cookie);
-      }
+      opened = { cookie };
+      if (cookie !== null) await SecurePreferences.saveData(COOKIE_KEY, cookie);
       UserVM.instance.user = User.fromJson(asJsonObject(answer.data));
       return true;
     } catch (error) {
       printException(error);
-      if (cookieStored) {
-        try {
-          await SecurePreferences.saveData(COOKIE_KEY, '');
-        } catch (forgetError) {
-          printException(forgetError);
-        }
-      }
+      opened ??= sessionOpenedBy(error);
+      if (opened) await this.closeRefusedSession(opened.cookie);
       return false;
+    }
+  }
+
+  /** Ends a session the backend opened for a sign-in that was then refused; never fails. */
+  private async closeRefusedSession(cookie: string | null): Promise<void> {
+    try {
+      this.client.headers = { ...(await this._getCustomHeader()), Cookie: cookie ?? '' };
+      if (!(await this.logOut())) print('The refused sign-in could not be closed at the backend');
+    } catch (error) {
+      printException(error);
+    }
+    if (cookie === null) return;
+    try {
+      await SecurePreferences.saveData(COOKIE_KEY, '');
+    } catch (error) {
+      printException(error);
     }
   }
 
@@ -388,7 +409,7 @@ export class Api {
       path: '/admin/mobile/update_user_store',
       query,
       failure: false,
-      read: () => true,
+      read: (answer) => Api.acknowledged(answer, 'update_user_store'),
     });
   }
 
@@ -418,8 +439,18 @@ export class Api {
       query,
       failure: false,
       onAnswer: (answer) => print(`this is the response in edit lg: ${answer.status}`),
-      read: () => true,
+      read: (answer) => Api.acknowledged(answer, 'adm_admin_user/edit'),
     });
+  }
+
+  /**
+   * Whether a 200 answer of an edit is the backend's: a JSON object. Anything else (the HTML
+   * page of a proxy or a captive portal) did not reach the backend, so nothing was saved.
+   */
+  private static acknowledged(answer: HttpAnswer, call: string): boolean {
+    if (isJsonObject(answer.data)) return true;
+    print(`${call} answered 200 without the backend's JSON: not saved`);
+    return false;
   }
 
   // ---------------------------------------------------------------- KPI charts

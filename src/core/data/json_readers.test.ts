@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { eventBus } from '../events/event_bus';
+import { PrintEvent } from '../events/events';
+import { UserInfo } from '../models/classes/user_info';
 import {
   Elem,
   isEmptyAnswer,
   JsonReadError,
   lenientText,
   parseJsonText,
+  readIntFromText,
   readBool,
   readInt,
   readLenientText,
@@ -89,6 +93,43 @@ describe('plain field readers', () => {
     expect(toJsonText(readUntyped(json, 'b'))).toBe('[1,{"c":2.50}]');
     expect(String(readUntyped(json, 'n'))).toBe('5.0');
     expect(readUntyped(json, 'missing')).toBeNull();
+  });
+
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740993', null],
+    ['-9007199254740993', null],
+    ['9007199254740992', null],
+    ['9'.repeat(400), null],
+    ['1e400', null],
+    ['9.007199254740993e15', null],
+  ])('an integer field given %s reads %s, never as another number', async (valueText, expected) => {
+    const printed: string[] = [];
+    const subscription = eventBus.on(PrintEvent).listen((event) => printed.push(event.line));
+    try {
+      expect(readInt(obj(`{"store_id": ${valueText}}`), 'store_id')).toBe(expected);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      subscription.cancel();
+    }
+    expect(printed).toEqual(
+      expected === null
+        ? [`"store_id": the integer ${valueText} is beyond the exactly readable range; read as absent`]
+        : [],
+    );
+  });
+
+  it('fails a list whose integer is beyond the exact range, and a model writes the absent id back as null', () => {
+    expect(() => readPlainList(obj('{"ids": [1, 9007199254740993]}'), 'ids', Elem.int)).toThrow(JsonReadError);
+    const user = UserInfo.fromJson(obj('{"id": 4, "store_id": 9007199254740993, "store_category_id": 1e400}'));
+    expect([user.id, user.storeId, user.storeCategoryId]).toEqual([4, null, null]);
+    expect(user.toJson()).toMatchObject({ store_id: null, store_category_id: null });
+    // An id that may come as a text of digits follows the same rule.
+    const options = { emptyIsNull: true, missingIsNull: false };
+    expect(readIntFromText(obj('{"country_id": "9007199254740993"}'), 'country_id', options)).toBeNull();
+    expect(readIntFromText(obj('{"country_id": 9007199254740993}'), 'country_id', options)).toBeNull();
+    expect(readIntFromText(obj('{"country_id": "4"}'), 'country_id', options)).toBe(4);
   });
 
   it('lossless number keeps the written form', () => {

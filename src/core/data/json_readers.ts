@@ -22,9 +22,13 @@
  * - text takes a JSON string, a truth value true/false;
  * - a real takes any JSON number; an integer takes any JSON number whose value is whole
  *   (5, 5.0 and 5e0 all read as 5; 5.5 fails); a number takes any JSON number;
+ * - an integer beyond ±(2^53 − 1), which a JavaScript number cannot hold exactly, reads as
+ *   absent (null, and a diagnostic line is printed) in a field, and fails the read in a list,
+ *   so that it is never taken, shown or sent back as another number;
  * - an untyped field takes any value unchanged (numbers stay `LosslessNumber`s).
  */
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { print } from '../../utils/logging_utils';
 
 /** A JSON value as parsed by `parseJsonText`: numbers are `LosslessNumber`s. */
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
@@ -125,17 +129,43 @@ export function toReal(value: JsonValue, where: string): number {
   return toNumber(value, where);
 }
 
-export function toInt(value: JsonValue, where: string): number {
+/** Whether a number is beyond what a JavaScript number holds exactly (±(2^53 − 1)), or not finite. */
+export function beyondExactRange(n: number): boolean {
+  return !Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * An integer field's value read from its written form: the number, or null beyond the exact
+ * range, where the field reads as absent and a diagnostic line says so.
+ */
+export function exactIntOrAbsent(n: number, where: string, written: string): number | null {
+  if (!beyondExactRange(n)) return n;
+  print(`"${where}": the integer ${written} is beyond the exactly readable range; read as absent`);
+  return null;
+}
+
+/** A JSON number whose value is whole; its value may lie beyond the exact range. */
+function wholeNumber(value: JsonValue, where: string): number {
   if (!isLosslessNumber(value) && typeof value !== 'number') fail(where, 'integer', value);
-  if (isLosslessNumber(value) && isWrittenAsInteger(value)) {
-    // Keep the digits exact when they fit; a huge id is still read rather than refused.
-    return Number(value.value);
-  }
   const n = numberValue(value);
-  if (!Number.isFinite(n) || !Number.isInteger(n)) {
+  if (!beyondExactRange(n) && !Number.isInteger(n)) {
     throw new JsonReadError(`"${where}": expected integer, got number ${String(value)}`);
   }
   return n;
+}
+
+/** An integer list element: a whole JSON number within the exact range; anything else fails. */
+export function toInt(value: JsonValue, where: string): number {
+  const n = wholeNumber(value, where);
+  if (beyondExactRange(n)) {
+    throw new JsonReadError(`"${where}": the integer ${String(value)} is beyond the exactly readable range`);
+  }
+  return n;
+}
+
+/** An integer field: a whole JSON number; beyond the exact range it reads as absent. */
+export function toIntField(value: JsonValue, where: string): number | null {
+  return exactIntOrAbsent(wholeNumber(value, where), where, String(value));
 }
 
 // ---- field readers ----
@@ -151,9 +181,9 @@ export function readText(json: JsonObject, key: string): string | null {
   return readWith(json, key, toText);
 }
 
-/** Integer field: any JSON number whose value is whole, or null. */
+/** Integer field: any JSON number whose value is whole, or null (also beyond the exact range). */
 export function readInt(json: JsonObject, key: string): number | null {
-  return readWith(json, key, toInt);
+  return readWith(json, key, toIntField);
 }
 
 /** Real field: any JSON number, or null. */
@@ -353,13 +383,13 @@ export function readIntFromText(
     if (options.missingIsNull) return null;
     throw new JsonReadError(`"${key}": expected an integer or a text of digits, got null`);
   }
-  if (isLosslessNumber(value)) return toInt(value, key);
+  if (isLosslessNumber(value)) return toIntField(value, key);
   const text = lenientText(value);
   if (text === '' && options.emptyIsNull) return null;
   if (!DECIMAL_INTEGER.test(text)) {
     throw new JsonReadError(`"${key}": expected a decimal integer, got ${JSON.stringify(text)}`);
   }
-  return Number(text);
+  return exactIntOrAbsent(Number(text), key, text);
 }
 
 /** A number read from the text form of a value, with the form it is written back in. */

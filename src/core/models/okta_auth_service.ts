@@ -1,6 +1,7 @@
 // The application's client of the identity-provider bridge: it configures the SDK on first
 // use and never lets an error escape (each operation has a fallback result).
 import { EnvConfig } from '../config/env_config';
+import { IDENTITY_PROVIDER_TIMEOUT_SECONDS } from '../../okta_auth_sdk/identity_provider_timeout';
 import { OktaAuthSdk, type BaseRequest } from '../../okta_auth_sdk/okta_auth_sdk';
 import { print } from '../../utils/logging_utils';
 
@@ -14,6 +15,37 @@ function requireEnv(): void {
 /** The identity provider's origin (scheme and host, with any base path), from the deployment. */
 export function providerOrigin(): string {
   return EnvConfig.get('IDP_ORIGIN').replace(/\/+$/, '');
+}
+
+/** An answer of the identity provider's plain HTTP endpoints, read in full. */
+export interface ProviderAnswer {
+  status: number;
+  body: string;
+}
+
+/**
+ * A plain HTTP call to the identity provider (token grants, revocation, password recovery).
+ * The answer, body included, must arrive within the time-out; otherwise the call fails, so
+ * that no screen waits for a provider that stalls.
+ */
+export async function callIdentityProvider(
+  url: string,
+  init: RequestInit,
+  http: typeof fetch = (input, options) => fetch(input, options),
+): Promise<ProviderAnswer> {
+  const controller = new AbortController();
+  const seconds = IDENTITY_PROVIDER_TIMEOUT_SECONDS;
+  const timer = setTimeout(
+    () => controller.abort(new Error(`The identity provider did not answer within ${seconds} s`)),
+    seconds * 1000,
+  );
+  try {
+    const response = await http(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    return { status: response.status, body };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export class OktaAuthService {

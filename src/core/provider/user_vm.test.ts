@@ -9,6 +9,8 @@ import { GhostStocksSingleton } from './ghost_stocks_singleton';
 import { KpiChartsVisibilitySingleton } from './kpi_charts_visibility_singleton';
 import { KpIFilterSingleton } from './kpi_filter_singleton';
 import { TopItemsSingleton } from './top_items_singleton';
+import { eventBus } from '../events/event_bus';
+import { PrintEvent } from '../events/events';
 import { UserVM } from './user_vm';
 
 function userInfo(fields: Partial<UserInfo>): UserInfo {
@@ -208,6 +210,28 @@ describe('logOut', () => {
     expect(['token', 'refresh_token', 'id_token'].map((k) => SecurePreferences.getData(k))).toEqual([null, null, null]);
     // The kind of sign-in is the sign-out flow's to change.
     expect(SecurePreferences.getBool()).toBe(true);
+  });
+
+  it('completes every step when the secure storage refuses its writes, and prints each refusal', async () => {
+    const vm = await signedIn();
+    const storage = new WebSecureStorage(`user-vm-refusing-${run}`);
+    storage.write = () => Promise.reject(new Error('QuotaExceededError'));
+    storage.remove = () => Promise.reject(new Error('QuotaExceededError'));
+    SecurePreferences.resetForTests();
+    SecurePreferences.storageFactory = () => storage;
+    await SecurePreferences.initPrefs();
+    const printed: string[] = [];
+    const subscription = eventBus.on(PrintEvent).listen((event) => printed.push(event.line));
+    try {
+      await vm.logOut();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      subscription.cancel();
+    }
+    expect(vm.userInfo).toBeNull();
+    expect(PreferencesUtil.getString('update_host')).toBe('');
+    expect(PreferencesUtil.getBool('enable_money_mapping')).toBe(false);
+    expect(printed.filter((line) => line.startsWith('Sign-out could not clear'))).toHaveLength(4);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { SingletonException } from '../../fendro_core/src/errors/singleton_exception';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
+import { print } from '../../utils/logging_utils';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import type { User } from '../models/classes/user';
@@ -157,16 +158,24 @@ export class UserVM extends BaseVM {
 
   /**
    * Clears the session: the cookie and the identity provider's tokens in the token store, the
-   * session preferences, three filter singletons and the user. Callers that revoke the tokens
-   * read them before calling this.
+   * session preferences, three filter singletons and the user. Every step runs even when an
+   * earlier one fails (a storage write refused); each failure is printed. Callers that revoke
+   * the tokens read them before calling this.
    */
   async logOut(): Promise<void> {
-    await SecurePreferences.saveData('cookie', '');
-    for (const key of SESSION_TOKEN_KEYS) await SecurePreferences.removeData(key);
+    const attempt = async (what: string, step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (error) {
+        print(`Sign-out could not clear ${what}: ${String(error)}`);
+      }
+    };
+    await attempt('the session cookie', () => SecurePreferences.saveData('cookie', ''));
+    for (const key of SESSION_TOKEN_KEYS) await attempt(`"${key}"`, () => SecurePreferences.removeData(key));
     for (const key of ['aws3', 'update_host', 'user_locale', 'raw_server']) {
-      await PreferencesUtil.putString(key, '');
+      await attempt(`"${key}"`, () => PreferencesUtil.putString(key, ''));
     }
-    await PreferencesUtil.putBool('enable_money_mapping', false);
+    await attempt('"enable_money_mapping"', () => PreferencesUtil.putBool('enable_money_mapping', false));
 
     void TopItemsSingleton._instance?.setDefaultTopItems();
     void KpIFilterSingleton._instance?.setDefaultValuesKpi();
@@ -178,7 +187,7 @@ export class UserVM extends BaseVM {
     this.isLoggedOut = true;
 
     const showWizard = PreferencesUtil.getBool('preferences_show_wizard');
-    await PreferencesUtil.putBool('preferences_show_wizard', showWizard);
+    await attempt('"preferences_show_wizard"', () => PreferencesUtil.putBool('preferences_show_wizard', showWizard));
 
     this.notifyListeners();
   }

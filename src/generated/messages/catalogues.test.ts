@@ -61,15 +61,17 @@ const CATALOGUES: Record<string, Expected> = {
     texts: fr.texts,
     size: 300,
     lacks: LACK_ES_FR_IT,
-    english: words(`ceo_sellouts code direction menu_ceo_prices menu_ceo_sellout menu_ceo_stockout number options ref
-      sell_out sell_out_percent sell_through stock stocks style total`),
+    // "Scanner" and "type" are the French words too.
+    english: words(`ceo_sellouts code direction menu_ceo_prices menu_ceo_sellout menu_ceo_stockout menu_scanner number
+      options ref sell_out sell_out_percent sell_through stock stocks style total type`),
   },
   it: {
     texts: it_.texts,
     size: 300,
     lacks: LACK_ES_FR_IT,
-    english: words(`app_no ceo_sellouts menu_ceo_prices menu_ceo_sellout menu_ceo_stockout number ref sell_out
-      sell_out_percent sell_through stockout stockouts stocks`),
+    // Italian apps say "Password" and "Scanner" too.
+    english: words(`app_no ceo_sellouts menu_ceo_prices menu_ceo_sellout menu_ceo_stockout menu_scanner number password
+      ref sell_out sell_out_percent sell_through stockout stockouts stocks`),
   },
   pt: {
     texts: pt.texts,
@@ -196,6 +198,33 @@ describe('Chinese catalogue', () => {
       const hasTraditional = [...entryText(entry)].some((char) => TRADITIONAL.has(char));
       expect(hasTraditional, key).toBe(traditional.has(key));
     }
+  });
+});
+
+describe('one term per concept', () => {
+  // [catalogue, a term no text may use, the keys that carry the term in use]
+  const TERMS: [string, RegExp, Record<string, string>][] = [
+    [
+      'it',
+      /Lettore|Chiave di accesso/,
+      { menu_scanner: 'Scanner', product_scanner: 'Scanner prodotti', password: 'Password' },
+    ],
+    ['it', /nessun[oa]? .*nessun/i, { no_stock_left_any_size: 'Nessuno SKU ha giacenza residua' }],
+    ['fr', /Scanneur|typologie|aucun .*aucun|plus de .* aucun/i, { menu_scanner: 'Scanner', type: 'type' }],
+    ['pt', /Estaç/, { season: 'Temporada', seasons: 'Temporadas', sub_season: 'Subtemporada' }],
+    [
+      'zh',
+      /幽灵|(?<!矩形)树图/,
+      { ghost_stocks: '虚库存', menu_ghost_stocks: '虚库存', menu_product_treemap: '商品矩形树图' },
+    ],
+    // The sell-out figure is units sold over units bought: a sell-through rate.
+    ['zh', /售出率|销售率/, { ceo_sellouts: 'CEO 售罄率', menu_ceo_sellout: 'CEO 售罄率' }],
+  ];
+  it.each(TERMS)('the %s catalogue avoids %s and says %j', (code, avoided, says) => {
+    const texts = CATALOGUES[code].texts;
+    const offending = Object.keys(texts).filter((key) => avoided.test(text(texts, key)!));
+    expect(offending).toEqual([]);
+    for (const [key, value] of Object.entries(says)) expect([key, text(texts, key)]).toEqual([key, value]);
   });
 });
 

@@ -123,6 +123,9 @@ export class CompositeMessageLookup {
     if (catalogue !== null) {
       this.availableMessages.set(code, catalogue);
       this.availableMessages.set(canonical, catalogue);
+      // A locale name resolved while this catalogue was missing resolves again.
+      this.cachedLocale = null;
+      this.cachedCatalogue = undefined;
     }
   }
 

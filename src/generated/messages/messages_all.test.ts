@@ -144,6 +144,26 @@ describe('initializeMessages', () => {
       vi.doUnmock('./messages_fr');
     }
   });
+
+  it('shows a language whose chunk failed once it loads, after texts were asked for meanwhile', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('./messages_it', async (original) => {
+      if (!reachable) throw new Error('offline');
+      return original();
+    });
+    try {
+      const { S } = await import('../l10n');
+      await S.load('en_GB');
+      await S.load('it_IT');
+      expect(S.of().cancel).toBe('Cancel');
+      reachable = true;
+      await S.load('it_IT');
+      expect(S.of().cancel).toBe('Annulla');
+    } finally {
+      vi.doUnmock('./messages_it');
+    }
+  });
 });
 
 describe('text requests', () => {

@@ -114,6 +114,14 @@ describe('LoginViewVM sign-in', () => {
     expect(vm.busy).toBe(true);
   });
 
+  it("records the sign-in as the SDK's: an earlier password sign-in is neither restored nor kept", async () => {
+    const { world } = await press('demo', {
+      tokens: { is_custom_login: 'true', token: 'old-at', refresh_token: 'old-rt', id_token: 'old-id' },
+    });
+    expect(world.context.routes).toEqual(['home']);
+    expect(Object.fromEntries(world.storedTokens)).toEqual({ is_custom_login: 'false' });
+  });
+
   it('goes on when the tenant data cannot be loaded', async () => {
     const { world } = await press('demo', { tenantDataFails: true });
     expect(world.context.routes).toEqual(['home']);

@@ -17,6 +17,7 @@ import { NotificationType } from '../../utils/toast_util';
 import {
   clientWordOf,
   containsSandbox as containsSandboxText,
+  forgetCustomSignIn,
   getUserStoreInfo,
   hostForTenantWord,
   logSignInEvent,
@@ -149,6 +150,8 @@ export class LoginViewVM extends BaseVM {
     ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
     await PreferencesUtil.putString('aws3', client);
     UserVM.instance.isSsoLogin = true;
+    // This sign-in is the SDK's: the next start restores it, not an earlier password sign-in.
+    await forgetCustomSignIn();
     await this.logAnalyticsEvent(client);
     // Busy stays set: the screen is replaced.
     context.go('home');

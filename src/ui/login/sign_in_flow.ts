@@ -4,7 +4,7 @@
 import { EnvConfig } from '../../core/config/env_config';
 import type { Api } from '../../core/data/api';
 import { tenantHostFor } from '../../core/data/tenant_host';
-import { providerOrigin } from '../../core/models/okta_auth_service';
+import { callIdentityProvider, providerOrigin, type ProviderAnswer } from '../../core/models/okta_auth_service';
 import { ClientSingleton } from '../../core/provider/client_singleton';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
@@ -95,8 +95,9 @@ export function grantForm(fields: ReadonlyArray<readonly [string, string]>): URL
   return form;
 }
 
-export function postTokenGrant(form: URLSearchParams): Promise<Response> {
-  return fetch(tokenEndpoint(), {
+/** Posts a token grant; fails when the provider does not answer within the time-out. */
+export function postTokenGrant(form: URLSearchParams): Promise<ProviderAnswer> {
+  return callIdentityProvider(tokenEndpoint(), {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
     body: form.toString(),
@@ -140,7 +141,11 @@ export function storeGrantTokens(tokens: GrantTokens): void {
   void Promise.all(writes).catch((error) => print(`Could not keep the sign-in: ${String(error)}`));
 }
 
-/** Disarms the custom sign-in: the next start will not refresh these tokens. */
+/**
+ * Disarms the custom sign-in: the next start will not refresh these tokens. A sign-in on the
+ * sign-in screen records so (the provider's SDK holds its tokens), and so does a start that
+ * could not restore the sign-in.
+ */
 export async function forgetCustomSignIn(): Promise<void> {
   try {
     await Promise.all([

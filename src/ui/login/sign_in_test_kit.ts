@@ -52,8 +52,8 @@ export interface WorldOptions {
   backendAccepts?: boolean;
   /** The user the backend answers; null for a failed user call. */
   user?: { id: number | null; storeId: number | null; language: string | null } | null;
-  /** The identity provider's answers, by address. */
-  http?: Record<string, FakeHttpAnswer | Error>;
+  /** The identity provider's answers, by address ("stall": no answer until the call gives up). */
+  http?: Record<string, FakeHttpAnswer | Error | 'stall'>;
   /** Fails the master-data load. */
   tenantDataFails?: boolean;
 }
@@ -178,6 +178,11 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
     log.push(`fetch ${url}`);
     const answer = options.http?.[url] ?? { status: 404, body: { error: 'not_found' } };
     if (answer instanceof Error) throw answer;
+    if (answer === 'stall') {
+      return new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+      );
+    }
     return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), {
       status: answer.status,
     });

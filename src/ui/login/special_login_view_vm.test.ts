@@ -114,6 +114,25 @@ describe('SpecialLoginViewVM sign-in', () => {
     expect(world.printed.join('\n')).not.toContain(PASSWORD);
   });
 
+  it('shows the credentials toast and is usable again when the provider does not answer within the time-out', async () => {
+    const { world, vm } = await open({ http: { [TOKEN_URL]: 'stall' } });
+    vm.setText(vm.tenantField, 'demo');
+    vm.setText(vm.userField, 'manager@demo.test');
+    vm.setText(vm.passwordField, PASSWORD);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pressed = vm.signIn(world.context);
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect([world.context.toasts, vm.requestBusy]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await pressed;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(world.context.toasts.map((t) => t.message)).toEqual(['Please check login credentials']);
+    expect(vm.busy || vm.requestBusy).toBe(false);
+  });
+
   it.each([
     ['the backend refuses the token', { backendAccepts: false }],
     ['no user can be loaded', { user: null }],

@@ -2,6 +2,7 @@
 // sign-in, whose tokens the app keeps), the backend sign-in with its access token, and the
 // password recovery.
 import type { Api } from '../../core/data/api';
+import { callIdentityProvider } from '../../core/models/okta_auth_service';
 import { ClientSingleton } from '../../core/provider/client_singleton';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import type { LanguageProvider } from '../../core/provider/language_provider';
@@ -136,13 +137,13 @@ export class SpecialLoginViewVM extends BaseVM {
       ]);
       const response = await postTokenGrant(form);
       if (response.status === 200) {
-        const tokens = readGrantAnswer(await response.text());
+        const tokens = readGrantAnswer(response.body);
         this.token = tokens.accessToken;
         storeGrantTokens(tokens);
         return true;
       }
       print(response.status);
-      print(await response.text());
+      print(response.body);
       print(address);
     } catch (error) {
       print(`The password sign-in failed: ${error instanceof Error ? error.message : String(error)} (${address})`);
@@ -240,7 +241,7 @@ export class SpecialLoginViewVM extends BaseVM {
     this.requestBusy = true;
     const address = recoveryEndpoint();
     try {
-      const response = await fetch(address, {
+      const response = await callIdentityProvider(address, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ username: userName.replace(/\s+/g, ''), factorType: 'EMAIL' }),
@@ -248,7 +249,7 @@ export class SpecialLoginViewVM extends BaseVM {
         cache: 'no-store',
       });
       print(response.status);
-      print(await response.text());
+      print(response.body);
       print(address);
       return response.status === 200;
     } catch (error) {

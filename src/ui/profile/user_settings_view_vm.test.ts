@@ -11,7 +11,10 @@ import { overlayStore } from '../reusable/overlay_store';
 import { recordingNavigator, setUpSession, userInfo } from '../main_menu/session_test_kit';
 import { UserSettingsViewVM } from './user_settings_view_vm';
 
-afterEach(() => overlayStore.reset());
+afterEach(() => {
+  overlayStore.reset();
+  vi.unstubAllGlobals();
+});
 
 const STAFF = {
   staff: true,
@@ -60,7 +63,7 @@ function fakeOkta() {
 async function profile(
   options: { user?: object; api?: Api; tokens?: Record<string, string>; env?: Record<string, string> } = {},
 ) {
-  await setUpSession({
+  const { storage } = await setUpSession({
     user: options.user ?? STAFF,
     tokens: options.tokens,
     env: options.env,
@@ -80,7 +83,7 @@ async function profile(
   const confirm = vi.fn(async () => true);
   const vm = new UserSettingsViewVM(api, language, okta, { confirm, fetch: fetchFake as typeof fetch });
   vm.onModelReady();
-  return { vm, api, language, calls, posts, status, confirm };
+  return { vm, api, language, calls, posts, status, confirm, storage, fetchFake };
 }
 
 describe('UserSettingsViewVM save', () => {
@@ -145,79 +148,137 @@ describe('UserSettingsViewVM save', () => {
 });
 
 describe('UserSettingsViewVM sign-out', () => {
-  it('does nothing more when the question is declined, and keeps everything when the backend refuses', async () => {
-    const { vm, api, confirm } = await profile();
+  it('does nothing when the question is declined', async () => {
+    const { vm, api, confirm, calls } = await profile();
     confirm.mockResolvedValueOnce(false);
     const navigator = recordingNavigator();
     await vm.logOut(navigator);
-    expect(api.logOut).not.toHaveBeenCalled();
-
-    vi.mocked(api.logOut).mockResolvedValueOnce(false);
-    await vm.logOut(navigator);
-    expect(overlayStore.get().notification).toMatchObject({
-      message: 'Sorry, please try again...Thank you',
-      kind: 'Error',
-    });
-    expect([vm.isLoggingOut, navigator.moves, UserVM.instance.userInfo !== null]).toEqual([false, [], true]);
+    expect([vi.mocked(api.logOut).mock.calls.length, calls, navigator.moves]).toEqual([0, [], []]);
+    expect(UserVM.instance.userInfo).not.toBeNull();
   });
 
-  it('after a sign-in screen with the SDK: the five provider steps, then English and the sign-in screen', async () => {
-    const { vm, calls, posts, language } = await profile();
-    UserVM.instance.isSsoLogin = true;
-    await language.setLocale('fr_FR');
-    await GenericInfoSingleton.getInstance().setCurrentNavigation('top_sales');
-    const navigator = recordingNavigator();
-    await vm.logOut(navigator);
-    expect(calls).toEqual(['logout', 'clearTokens', 'revokeAccessToken', 'revokeIdToken', 'revokeRefreshToken']);
-    expect(posts).toEqual([]);
-    expect(UserVM.instance.userInfo).toBeNull();
-    expect(UserVM.instance.isSsoLogin).toBe(false);
-    expect(GenericInfoSingleton.getInstance().currentNavigation).toBe('home');
-    expect(language.locale).toBe('en_GB');
-    expect(navigator.moves).toEqual([{ kind: 'go', name: 'login' }]);
-  });
+  /** How the session began: its tokens, and whether a sign-in screen was used in this run. */
+  const WAYS = {
+    'the popup sign-in': { tokens: {}, signedInHere: true },
+    'the password sign-in': {
+      tokens: { is_custom_login: 'true', token: 'acc+1', refresh_token: 'ref/2', id_token: 'i' },
+      signedInHere: true,
+    },
+    'a popup sign-in restored at start': { tokens: {}, signedInHere: false },
+    'a password sign-in restored at start': {
+      tokens: { is_custom_login: 'true', token: 'acc+1', refresh_token: 'ref/2', id_token: 'i' },
+      signedInHere: false,
+    },
+  } as const;
+  const FAILURES = ['nothing', 'the backend sign-out', 'the storage', 'the identity provider'] as const;
+  const cases = (Object.keys(WAYS) as (keyof typeof WAYS)[]).flatMap((way) =>
+    FAILURES.map((failure) => [way, failure] as const),
+  );
 
-  it('after a password sign-in: revokes both tokens over HTTP without a client secret when none is set', async () => {
-    const tokens = { is_custom_login: 'true', token: 'acc+1', refresh_token: 'ref/2' };
-    const { vm, posts, calls } = await profile({ tokens });
-    UserVM.instance.isSsoLogin = true;
-    await vm.logOut(recordingNavigator());
-    expect(posts.map((p) => p.url)).toEqual([
-      'https://idp.example/idp/oauth2/default/v1/revoke',
-      'https://idp.example/idp/oauth2/default/v1/revoke',
-    ]);
-    expect(posts.map((p) => Object.fromEntries(new URLSearchParams(p.body)))).toEqual([
-      { client_id: 'revoker', token: 'acc+1', token_type_hint: 'access_token' },
-      { client_id: 'app', token: 'ref/2', token_type_hint: 'refresh_token' },
-    ]);
-    expect(calls).toEqual([]);
-    expect(SecurePreferences.getBool()).toBe(false);
-    expect(SecurePreferences.getData('token')).toBeNull();
-  });
+  it.each(cases)(
+    'after %s, with %s failing: no token kept, provider signed out, English and "login"',
+    async (way, failure) => {
+      const { tokens, signedInHere } = WAYS[way];
+      const deleted: string[] = [];
+      vi.stubGlobal('caches', { delete: async (name: string) => deleted.push(name) > 0 });
+      const api = fakeApi(failure === 'the backend sign-out' ? { logOut: vi.fn(async () => false) } : {});
+      const { vm, calls, posts, language, storage, fetchFake } = await profile({
+        api,
+        tokens: { ...tokens, cookie: 'sid=1' },
+      });
+      UserVM.instance.isSsoLogin = signedInHere;
+      await language.setLocale('fr_FR');
+      await GenericInfoSingleton.getInstance().setCurrentNavigation('top_sales');
+      if (failure === 'the storage') {
+        storage.write = async () => Promise.reject(new Error('QuotaExceededError'));
+        storage.remove = async () => Promise.reject(new Error('QuotaExceededError'));
+      }
+      if (failure === 'the identity provider') {
+        fetchFake.mockImplementation(async (url, init) => {
+          posts.push({ url: String(url), body: String(init?.body ?? '') });
+          throw new TypeError('Failed to fetch');
+        });
+      }
+      const navigator = recordingNavigator();
+
+      await vm.logOut(navigator);
+
+      expect(navigator.moves).toEqual([{ kind: 'go', name: 'login' }]);
+      expect(language.locale).toBe('en_GB');
+      expect(GenericInfoSingleton.getInstance().currentNavigation).toBe('home');
+      expect(UserVM.instance.userInfo).toBeNull();
+      expect(UserVM.instance.isSsoLogin).toBe(false);
+      expect(api.logOut).toHaveBeenCalledTimes(1);
+      for (const key of ['token', 'refresh_token', 'id_token']) expect(SecurePreferences.getData(key)).toBeNull();
+      expect([SecurePreferences.getData('cookie'), SecurePreferences.getBool()]).toEqual(['', false]);
+      if (failure !== 'the storage') {
+        expect([...storage.values.keys()].filter((key) => key !== 'cookie' && key !== 'is_custom_login')).toEqual([]);
+      }
+      expect(PreferencesUtil.getString('update_host')).toBe('');
+      expect(deleted).toEqual(['product-images']);
+      // The provider's SDK is always signed out (it revokes what it holds and ends the session).
+      expect(calls).toEqual(['logout', 'clearTokens', 'revokeAccessToken', 'revokeIdToken', 'revokeRefreshToken']);
+      // Tokens kept by the app are revoked, whichever way the session began.
+      const revoked = posts.map((p) => Object.fromEntries(new URLSearchParams(p.body)));
+      if ('token' in tokens) {
+        expect(revoked).toEqual(
+          failure === 'the identity provider'
+            ? [{ client_id: 'revoker', token: 'acc+1', token_type_hint: 'access_token' }]
+            : [
+                { client_id: 'revoker', token: 'acc+1', token_type_hint: 'access_token' },
+                { client_id: 'app', token: 'ref/2', token_type_hint: 'refresh_token' },
+              ],
+        );
+      } else {
+        expect(revoked).toEqual([]);
+      }
+    },
+  );
 
   it.each([
-    ['the access token', { access: 400, refresh: 200 }, 1],
-    ['the refresh token', { access: 200, refresh: 503 }, 2],
-  ])('completes the sign-out when the provider refuses to revoke %s', async (_name, statuses, requests) => {
-    const { vm, posts, status } = await profile({
-      tokens: { is_custom_login: 'true', token: 'a', refresh_token: 'r' },
-      env: { CLIENT_SECRET: 's3cret' },
-    });
-    Object.assign(status, statuses);
-    UserVM.instance.isSsoLogin = true;
-    const navigator = recordingNavigator();
-    await vm.logOut(navigator);
-    expect(posts).toHaveLength(requests);
-    expect(new URLSearchParams(posts[0].body).get('client_secret')).toBe('s3cret');
-    expect(navigator.moves).toEqual([{ kind: 'go', name: 'login' }]);
-    expect(SecurePreferences.getBool()).toBe(false);
-  });
+    ['the access token', { access: 400, refresh: 200 }],
+    ['the refresh token', { access: 200, refresh: 503 }],
+  ])(
+    'revokes both kept tokens, with the client secret when set, when the provider refuses %s',
+    async (_name, statuses) => {
+      const { vm, posts, status } = await profile({
+        tokens: { is_custom_login: 'true', token: 'a', refresh_token: 'r' },
+        env: { CLIENT_SECRET: 's3cret' },
+      });
+      Object.assign(status, statuses);
+      const navigator = recordingNavigator();
+      await vm.logOut(navigator);
+      expect(posts.map((p) => new URLSearchParams(p.body).get('token_type_hint'))).toEqual([
+        'access_token',
+        'refresh_token',
+      ]);
+      expect(posts.every((p) => new URLSearchParams(p.body).get('client_secret') === 's3cret')).toBe(true);
+      expect(posts.map((p) => p.url)).toEqual([
+        'https://idp.example/idp/oauth2/default/v1/revoke',
+        'https://idp.example/idp/oauth2/default/v1/revoke',
+      ]);
+      expect(navigator.moves).toEqual([{ kind: 'go', name: 'login' }]);
+    },
+  );
 
-  it('revokes nothing after an automatic sign-in at start, but still signs out', async () => {
-    const { vm, posts, calls } = await profile({ tokens: { is_custom_login: 'true', token: 'a' } });
-    const navigator = recordingNavigator();
-    await vm.logOut(navigator);
-    expect([posts, calls]).toEqual([[], []]);
-    expect(navigator.moves).toEqual([{ kind: 'go', name: 'login' }]);
+  it('gives up a revocation the provider does not answer, within the time-out, and still signs out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { vm, fetchFake } = await profile({ tokens: { is_custom_login: 'true', token: 'a', refresh_token: 'r' } });
+      fetchFake.mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+          ),
+      );
+      const navigator = recordingNavigator();
+      const done = vm.logOut(navigator);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await done;
+      expect(fetchFake).toHaveBeenCalledTimes(1);
+      expect(navigator.moves).toEqual([{ kind: 'go', name: 'login' }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

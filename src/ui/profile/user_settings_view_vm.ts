@@ -1,17 +1,18 @@
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
 import { EnvConfig } from '../../core/config/env_config';
-import { providerOrigin, type OktaAuthService } from '../../core/models/okta_auth_service';
+import { callIdentityProvider, providerOrigin, type OktaAuthService } from '../../core/models/okta_auth_service';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import type { LanguageProvider } from '../../core/provider/language_provider';
 import { UserVM } from '../../core/provider/user_vm';
 import { S } from '../../generated/l10n';
 import { confirmLogOut } from '../../utils/dialog_utils';
+import { PRODUCT_IMAGE_CACHE } from '../../utils/image_views';
 import { print } from '../../utils/logging_utils';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
-import { NotificationType, ToastUtil, showSnackBar } from '../../utils/toast_util';
+import { showSnackBar } from '../../utils/toast_util';
 import { resetItems, type Navigator } from '../main_menu/module_navigation';
 
 /** The language names the dialog offers, in order. */
@@ -197,21 +198,41 @@ export class UserSettingsViewVM extends BaseVM {
   }
 
   private async revoke(clientId: string, token: string, hint: 'access_token' | 'refresh_token'): Promise<boolean> {
-    const response = await this.http(revocationEndpoint(), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: revocationForm(clientId, token, hint).toString(),
-    });
-    return response.status === 200;
+    const answer = await callIdentityProvider(
+      revocationEndpoint(),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: revocationForm(clientId, token, hint).toString(),
+      },
+      this.http,
+    );
+    return answer.status === 200;
   }
 
-  /** Revokes the access token, then the refresh token; a refusal fails with its reason. */
+  /**
+   * Revokes the access token, then the refresh token, each one that is held. A refusal of the
+   * first does not keep the second alive; when the provider cannot be reached at all, the
+   * second is not tried. Fails afterwards with the reasons.
+   */
   async revokeTokens(accessToken: string, refreshToken: string): Promise<void> {
-    if (!(await this.revoke(EnvConfig.get('REVOKE_CLIENT_ID'), accessToken, 'access_token'))) {
-      throw new Error('Failed to revoke access token');
+    const failures: string[] = [];
+    if (accessToken !== '') {
+      try {
+        if (await this.revoke(EnvConfig.get('REVOKE_CLIENT_ID'), accessToken, 'access_token')) print('revoked access');
+        else failures.push('Failed to revoke access token');
+      } catch (error) {
+        throw new Error(`Failed to revoke access token: ${String(error)}`, { cause: error });
+      }
     }
-    print('revoked access');
-    await this.revokeRefreshToken(refreshToken);
+    if (refreshToken !== '') {
+      try {
+        await this.revokeRefreshToken(refreshToken);
+      } catch (error) {
+        failures.push(error instanceof Error ? error.message : String(error));
+      }
+    }
+    if (failures.length > 0) throw new Error(failures.join('; '));
   }
 
   async revokeRefreshToken(refreshToken: string): Promise<void> {
@@ -227,46 +248,60 @@ export class UserSettingsViewVM extends BaseVM {
   }
 
   /**
-   * "Log out": after the question, ends the backend session, clears the session state, revokes
-   * the provider's tokens when the user signed in on a sign-in screen, and opens "login". A
-   * refused revocation is logged; the sign-out still completes.
+   * "Log out": after the question, always signs out, whatever fails on the way (each failure is
+   * printed). The backend session is closed; every stored token, the user, the filter state,
+   * the session preferences and the cached product photos are cleared on the device; then the
+   * identity provider revokes the tokens held, whichever way the session began, and ends its
+   * own session (best effort, within its time-out); English again, and the sign-in screen.
    */
   async logOut(navigator: Navigator): Promise<void> {
     if (this.busy || this.isLoggingOut) return;
     if ((await this.confirm()) !== true) return;
     this.isLoggingOut = true;
     this.notifyListeners();
-    if (!(await this.apiSendLogOut())) {
-      ToastUtil.showNotification(S.of().error_logging_out, 1500, NotificationType.Error);
-      this.isLoggingOut = false;
-      this.notifyListeners();
-      return;
-    }
+    const attempt = async (what: string, step: () => Promise<unknown>) => {
+      try {
+        await step();
+      } catch (error) {
+        print(`Sign-out: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    };
+    if (!(await this.apiSendLogOut())) print('Sign-out: the backend session could not be closed');
     // The tokens are read before the session state (and they with it) is cleared.
     const accessToken = SecurePreferences.getData('token') ?? '';
     const refreshToken = SecurePreferences.getData('refresh_token') ?? '';
     GenericInfoSingleton.getInstance().setDefaultValues();
     const user = UserVM.instance;
-    await user.logOut();
-    if (user.isSsoLogin) {
-      if (this.isCustomLogin) {
-        try {
-          await this.revokeTokens(accessToken, refreshToken);
-        } catch (error) {
-          print(error);
-        }
-      } else {
-        await this.oktaAuthService.logout();
-        await this.oktaAuthService.clearTokens();
-        await this.oktaAuthService.revokeAccessToken();
-        await this.oktaAuthService.revokeIdToken();
-        await this.oktaAuthService.revokeRefreshToken();
-      }
-    }
-    await SecurePreferences.saveBool(false);
+    await attempt('clearing the session', () => user.logOut());
+    await attempt('clearing the kind of sign-in', () => SecurePreferences.saveBool(false));
+    await attempt('removing the cached product photos', removeCachedPhotos);
+    await Promise.all([
+      accessToken !== '' || refreshToken !== ''
+        ? attempt('revoking the kept tokens', () => this.revokeTokens(accessToken, refreshToken))
+        : undefined,
+      attempt("the identity provider's sign-out", () => this.signOutAtProvider()),
+    ]);
     user.notifyListeners();
     user.isSsoLogin = false;
-    await this.resetLangInfo();
+    await attempt('switching back to English', () => this.resetLangInfo());
     navigator.go('login');
   }
+
+  /**
+   * The provider's SDK: its tokens revoked and forgotten and the provider's session ended
+   * (`logout`), then the remaining clean-up steps; each reports its own failure.
+   */
+  private async signOutAtProvider(): Promise<void> {
+    await this.oktaAuthService.logout();
+    await this.oktaAuthService.clearTokens();
+    await this.oktaAuthService.revokeAccessToken();
+    await this.oktaAuthService.revokeIdToken();
+    await this.oktaAuthService.revokeRefreshToken();
+  }
+}
+
+/** The product photos kept on the device belong to the tenant: removed at sign-out. */
+async function removeCachedPhotos(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await caches.delete(PRODUCT_IMAGE_CACHE);
 }

@@ -91,7 +91,7 @@ describe('MyRouter navigation', () => {
     expect(names(router)).toEqual(['home']);
   });
 
-  it('hands the extra argument over unchanged and keeps it per history entry', () => {
+  it('hands the extra argument over unchanged, and drops it when its page leaves the stack', () => {
     const { router, history } = setup();
     router.go('home');
     const product = { reference: 'R1' };
@@ -99,14 +99,64 @@ describe('MyRouter navigation', () => {
     expect(args(router)).toEqual({ product });
     expect((args(router) as { product: unknown }).product).toBe(product);
     history.go(-1);
-    history.go(1); // forward again: the page is built anew from its entry, with the same extra
-    expect(names(router)).toEqual(['home', 'single_product_detail_view']);
-    expect((args(router) as { product: unknown }).product).toBe(product);
+    expect(names(router)).toEqual(['home']);
+    // Forward again: the page left with its extra, so there is nothing to build.
+    history.go(1);
+    expect(names(router)).toEqual(['home']);
+    expect(history.location.pathname).toBe('/home');
+    // A page without an extra is built anew from its entry.
+    router.push('top_products');
+    history.go(-1);
+    history.go(1);
+    expect(names(router)).toEqual(['home', 'top_products']);
+  });
+
+  it('replace keeps the page key, so its own route keeps the screen; push-replace makes a new page', () => {
+    const { router } = setup();
+    router.go('home');
+    router.push('top_products');
+    const replaced = router.top!.id;
+    router.replace('top_products');
+    expect([names(router), router.top!.id]).toEqual([['home', 'top_products'], replaced]);
+    router.replace('kpi_reports');
+    expect([names(router), router.top!.id]).toEqual([['home', 'kpi_reports'], replaced]);
+    router.pushReplacement('kpi_reports');
+    expect(names(router)).toEqual(['home', 'kpi_reports']);
+    expect(router.top!.id).not.toBe(replaced);
+  });
+
+  it('replacing a blocking page with its own route keeps the back gesture blocked', () => {
+    const { router, history } = setup();
+    router.go('home');
+    router.push('top_products');
+    const onBack = vi.fn();
+    router.blockBack(router.top!.id, onBack);
+    router.replace('top_products');
+    history.go(-1);
+    expect(names(router)).toEqual(['home', 'top_products']);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['single_product_detail_view', undefined, 'home'],
-    ['create_store_request', null, 'home'],
+    ['push', true, 'single_product_detail_view', 'home'],
+    ['replace', true, 'create_store_request', 'home'],
+    ['pushReplacement', true, 'detail_product_detail', 'home'],
+    ['push', false, 'top_products', 'login'],
+    ['replace', false, 'kpi_reports', 'login'],
+  ] as const)(
+    '%s (signed in: %s) of %s without what it needs goes to %s, without growing the stack',
+    (method, signedIn, name, fallback) => {
+      const { router, history, session } = setup();
+      router.go('home');
+      router.push('top_products');
+      session.signedIn = signedIn;
+      router[method](name);
+      expect(names(router)).toEqual([fallback]);
+      expect(history.location.pathname).toBe(`/${fallback}`);
+    },
+  );
+
+  it.each([
     ['scanned_products_list_view', ['a', 'b'], 'scanned_products_list_view'],
     ['scanned_products_list_view', [1, 2], null],
     ['scanned_products_list_view', 'abc', null],

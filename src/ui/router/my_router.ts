@@ -161,7 +161,12 @@ export class MyRouter {
   /** The route's page goes on top; back returns to the page below. */
   push(name: string, options: NavigationOptions = {}): void {
     this.start();
-    const page = this.makePage(this.requireRoute(name), options);
+    const route = this.requireRoute(name);
+    const page = this.makePage(route, options);
+    if (this.fellBack(route, page)) {
+      this.go(page.name!);
+      return;
+    }
     this.pages = [...this.pages, page];
     this.dropHolds();
     this.changed();
@@ -170,12 +175,16 @@ export class MyRouter {
 
   /** The top page is exchanged for the route's page, shown as a new page. */
   pushReplacement(name: string, options: NavigationOptions = {}): void {
-    this.replaceTop(name, options);
+    this.replaceTop(name, options, newId());
   }
 
-  /** The top page is exchanged for the route's page, which takes its place; pages below stay. */
+  /**
+   * The top page is exchanged for the route's page, which takes over its place and its key
+   * (so the same route keeps its screen and view-model); pages below stay.
+   */
   replace(name: string, options: NavigationOptions = {}): void {
-    this.replaceTop(name, options);
+    this.start();
+    this.replaceTop(name, options, this.top?.id ?? newId());
   }
 
   /** Removes the top page; the one below shows again as it was. Nothing happens on the last page. */
@@ -353,8 +362,16 @@ export class MyRouter {
     const p = state.pos;
     const top = this.top;
     if (state.kind === 'page' && !this.pages.some((page) => page.id === state.id)) {
-      this.curPos = p;
       const page = this.pageForLocation(location, state.id);
+      const match = matchLocation(location.pathname);
+      if (match && this.fellBack(match.route, page)) {
+        // The page left the stack with its extra: forward has nothing to show.
+        const back = this.curPos;
+        this.curPos = p;
+        this.travel(back - p, back);
+        return;
+      }
+      this.curPos = p;
       page.pos = p;
       this.pages = [...this.pages, page];
       if (page.id !== state.id || page.location !== routeLocation(location)) this.writeReplace(page);
@@ -371,9 +388,17 @@ export class MyRouter {
 
   // ---- helpers ------------------------------------------------------------------------------
 
-  private replaceTop(name: string, options: NavigationOptions): void {
+  private replaceTop(name: string, options: NavigationOptions, id: string): void {
     this.start();
-    const page = this.makePage(this.requireRoute(name), options);
+    const route = this.requireRoute(name);
+    const page = this.makePage(route, options, id);
+    if (this.fellBack(route, page)) {
+      this.go(page.name!);
+      return;
+    }
+    const replaced = this.top;
+    // Another screen under the kept key: the replaced screen's hold on back goes with it.
+    if (replaced?.id === page.id && replaced.name !== page.name) this.blockers.delete(page.id);
     this.pages = [...this.pages.slice(0, -1), page];
     this.dropHolds();
     this.changed();
@@ -381,6 +406,15 @@ export class MyRouter {
       this.writeReplace(page);
       if (this.blockers.has(page.id)) this.writeSentinel(page);
     });
+  }
+
+  /**
+   * Whether the page built for the route is a fall-back instead (the sign-in screen without a
+   * session, home without the extra the screen needs). Such a navigation goes to the
+   * fall-back, so that it never stacks a second home or sign-in screen over the stack.
+   */
+  private fellBack(route: RouteDef, page: Page): boolean {
+    return page.name !== route.name && (page.name === SIGN_IN_ROUTE || page.name === HOME_ROUTE);
   }
 
   private requireRoute(name: string): RouteDef {
@@ -497,6 +531,10 @@ export class MyRouter {
   }
 
   private changed(): void {
+    // A page's extra is kept while the page is in the stack, and dropped when it leaves.
+    for (const id of this.extras.keys()) {
+      if (!this.pages.some((page) => page.id === id)) this.extras.delete(id);
+    }
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }

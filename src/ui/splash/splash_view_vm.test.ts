@@ -182,6 +182,52 @@ describe('SplashViewVM custom sign-in', () => {
     expect(world.storedTokens.get('token')).toBeUndefined();
   });
 
+  const kept = { is_custom_login: 'true', token: 'old-at', refresh_token: 'old-rt', id_token: 'old-id' };
+  it.each([
+    ['the grant is refused', { http: { [TOKEN_URL]: { status: 400, body: { error: 'invalid_grant' } } } }],
+    ['the backend refuses the new token', { http: { [TOKEN_URL]: granted }, backendAccepts: false }],
+    ['the user cannot be loaded', { http: { [TOKEN_URL]: granted }, user: null }],
+  ] as [string, WorldOptions][])(
+    'clears the record of the password sign-in with its tokens when %s, so no later start restores it',
+    async (_label, options) => {
+      const { world } = await start({ preferences: { update_host: HOST }, tokens: kept, ...options });
+      expect(world.context.routes).toEqual(['login']);
+      expect(Object.fromEntries(world.storedTokens)).toEqual({ is_custom_login: 'false' });
+    },
+  );
+
+  it('clears tokens a password sign-in left behind when the SDK start fails too', async () => {
+    const world = await setUpWorld({
+      preferences: { update_host: HOST },
+      tokens: { ...kept, is_custom_login: 'false' },
+    });
+    world.oktaAnswers.isAuthenticated = false;
+    await new SplashViewVM(world.api, world.languageProvider, world.okta).onModelReady(world.context);
+    await settle();
+    expect(world.context.routes).toEqual(['login']);
+    expect(Object.fromEntries(world.storedTokens)).toEqual({ is_custom_login: 'false' });
+  });
+
+  it('gives up a grant the provider does not answer after the time-out, and opens the sign-in screen', async () => {
+    const world = await setUpWorld({
+      preferences: { update_host: HOST },
+      tokens: kept,
+      http: { [TOKEN_URL]: 'stall' },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const started = new SplashViewVM(world.api, world.languageProvider, world.okta).onModelReady(world.context);
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect(world.context.routes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await started;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(world.context.routes).toEqual(['login']);
+    expect(world.printed).toContain('Error refreshing tokens: The identity provider did not answer within 15 s');
+  });
+
   it('raises "Failed to refresh tokens" from the grant itself', async () => {
     const world = await setUpWorld({ http: { [TOKEN_URL]: { status: 401, body: {} } } });
     const vm = new SplashViewVM(world.api, world.languageProvider, world.okta);

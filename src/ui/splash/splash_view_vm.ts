@@ -16,6 +16,7 @@ import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import {
   containsSandbox,
+  forgetCustomSignIn,
   grantForm,
   initQuerySingletons,
   isTenantHost,
@@ -82,7 +83,7 @@ export class SplashViewVM extends BaseVM {
     // A stored address that no checked tenant word gives is not used.
     if (!isTenantHost(host)) {
       print('The stored tenant address is not valid; signing in again');
-      this.navigate(context);
+      await this.failStart(context);
       return;
     }
     this.isCustomLogin = SecurePreferences.getBool();
@@ -96,18 +97,28 @@ export class SplashViewVM extends BaseVM {
     context.go('login');
   }
 
+  /**
+   * A start that could not restore the sign-in: the kept tokens and the record of a password
+   * sign-in are cleared, so that no later start restores an earlier sign-in over the one the
+   * user makes now; then the sign-in screen.
+   */
+  private async failStart(context: SignInContext): Promise<void> {
+    await forgetCustomSignIn();
+    this.navigate(context);
+  }
+
   async platFormOktaLogin(context: SignInContext): Promise<void> {
     try {
       await this.AndroidOktaLoginWorkFlow(context);
     } catch (error) {
-      this.navigate(context);
       print(`An error occurred: ${String(error)}`);
+      await this.failStart(context);
     }
   }
 
   async AndroidOktaLoginWorkFlow(context: SignInContext): Promise<void> {
     if (!(await this.oktaAuthService.isAuthenticated())) {
-      this.navigate(context);
+      await this.failStart(context);
       return;
     }
     const text = (await this.oktaAuthService.refreshTokens()) ?? '';
@@ -135,12 +146,12 @@ export class SplashViewVM extends BaseVM {
       ]);
       const response = await postTokenGrant(form);
       if (response.status !== 200) throw new Error(`the identity provider answered ${response.status}`);
-      const tokens = readGrantAnswer(await response.text());
+      const tokens = readGrantAnswer(response.body);
       this.token = tokens.accessToken;
       storeGrantTokens(tokens);
       return tokens.answer;
     } catch (error) {
-      this.navigate(context);
+      await this.failStart(context);
       print(`Error refreshing tokens: ${error instanceof Error ? error.message : String(error)}`);
       throw new Error('Failed to refresh tokens', { cause: error });
     }
@@ -181,7 +192,7 @@ export class SplashViewVM extends BaseVM {
   private async signInAndEnter(context: SignInContext): Promise<void> {
     await this.temporalLogin();
     if (!this.loginOk || !(await this.tryLogin())) {
-      this.navigate(context);
+      await this.failStart(context);
       return;
     }
     context.snack(S.of().welcome_back, 1500);

@@ -7,6 +7,7 @@ import {
   actionBlue,
   availableGreen,
   borderColor,
+  fontSize,
   neutralGrey,
   pendingGrey,
   red,
@@ -22,9 +23,9 @@ import { useScreenUtil } from './screen_util';
 /** Material blue grey, shade 500. */
 const blueGrey = '#607D8B';
 
-const font = (color: string, fontSize: number, fontWeight = 400): CSSProperties => ({
+const font = (color: string, size: number, fontWeight = 400): CSSProperties => ({
   color,
-  fontSize,
+  fontSize: fontSize(size),
   fontWeight,
   fontFamily: APP_FONT,
 });

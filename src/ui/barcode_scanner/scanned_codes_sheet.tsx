@@ -6,6 +6,7 @@ import { useScreenUtil } from '../../utils/screen_util';
 import { GenericButton } from '../reusable/generic_button';
 import { BottomSheet } from './bottom_sheet';
 import { DismissibleDrop } from './dismissible_drop';
+import { fontFamily, fontSize } from '../reusable/theme';
 
 export interface ScannedCodesSheetProps {
   open: boolean;
@@ -111,8 +112,8 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
               textAlign: 'center',
               whiteSpace: 'pre-line',
               color: '#FFFFFF',
-              fontFamily: "'Noto Sans', sans-serif",
-              fontSize: 16,
+              fontFamily,
+              fontSize: fontSize(16),
               fontWeight: 500,
             }}
           >
@@ -167,8 +168,8 @@ function SwipeRow({ code, onDismiss }: { code: string; onDismiss: () => void }) 
           transform: `translateX(${offset}px)`,
           padding: '4px 16px',
           color: '#FFFFFF',
-          fontFamily: "'Noto Sans', sans-serif",
-          fontSize: 20,
+          fontFamily,
+          fontSize: fontSize(20),
           background: offset < 0 ? 'rgba(28, 28, 28, 0.9)' : 'transparent',
           borderRadius: 8,
         }}

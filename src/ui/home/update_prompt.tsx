@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { print } from '../../utils/logging_utils';
-import { actionBlue, titleColor, messageText } from '../reusable/theme';
+import { actionBlue, fontSize, messageText, titleColor } from '../reusable/theme';
 import { APP_FONT } from '../reusable/control_types';
 
 export const LAST_TIME_ALERTED = 'lastTimeAlerted';
@@ -127,13 +127,15 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
               boxShadow: '0 11px 15px rgba(0,0,0,0.35)',
             }}
           >
-            <Dialog.Title style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400, color: titleColor }}>
+            <Dialog.Title style={{ margin: '0 0 16px', fontSize: fontSize(24), fontWeight: 400, color: titleColor }}>
               Update App?
             </Dialog.Title>
-            <p id="update-message" style={{ margin: '0 0 12px', color: messageText, fontSize: 14 }}>
+            <p id="update-message" style={{ margin: '0 0 12px', color: messageText, fontSize: fontSize(14) }}>
               A new version of Trelvio is available!
             </p>
-            <p style={{ margin: '0 0 24px', color: messageText, fontSize: 14 }}>Would you like to update it now?</p>
+            <p style={{ margin: '0 0 24px', color: messageText, fontSize: fontSize(14) }}>
+              Would you like to update it now?
+            </p>
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <button
                 type="button"
@@ -147,7 +149,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
                   border: 'none',
                   color: actionBlue,
                   fontFamily: APP_FONT,
-                  fontSize: 14,
+                  fontSize: fontSize(14),
                   fontWeight: 600,
                   padding: '10px 12px',
                   borderRadius: 20,

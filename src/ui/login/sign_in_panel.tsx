@@ -96,7 +96,7 @@ export function SignInButton({
         loaderColor={selectionBlue}
         loaderMode
         color={selectionBlue}
-        textStyle={{ color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}
+        textStyle={{ color: '#FFFFFF', fontSize: fontSize(18), fontWeight: 500 }}
       />
     </div>
   );

@@ -8,7 +8,7 @@ import {
   type SnackBarItem,
   type SnackBarKind,
 } from './overlay_store';
-import { amber, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
+import { amber, fontSize, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
 import { APP_FONT } from './control_types';
 
 const NOTIFICATION_COLORS: Record<NotificationKind, string> = {
@@ -87,7 +87,7 @@ function Notification({ item }: { item: NotificationItem }) {
           color: '#FFFFFF',
           textAlign: 'center',
           fontFamily: APP_FONT,
-          fontSize: 15,
+          fontSize: fontSize(15),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -126,7 +126,7 @@ function SnackBar({ item }: { item: SnackBarItem }) {
           // greetings use the plain snack-bar text. All are centred.
           color: '#ffffff',
           fontFamily: APP_FONT,
-          fontSize: plain ? 14 : 16,
+          fontSize: fontSize(plain ? 14 : 16),
           fontWeight: plain ? 400 : 600,
           textAlign: 'center',
         }}

@@ -25,7 +25,15 @@ export function EmptyState({ message, icon }: EmptyStateProps) {
       }}
     >
       <Icon src={icon} size={50} color={mutedText} />
-      <p style={{ margin: 16, textAlign: 'center', ...textStyle({ color: messageText, fontSize: fontSize(16) }) }}>
+      <p
+        style={{
+          margin: 16,
+          textAlign: 'center',
+          // A message may hold line breaks of its own.
+          whiteSpace: 'pre-line',
+          ...textStyle({ color: messageText, fontSize: fontSize(16) }),
+        }}
+      >
         {message}
       </p>
     </div>

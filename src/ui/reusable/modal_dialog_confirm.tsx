@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { ButtonTl } from './button_tl';
-import { fontSize, messageText, red, switchGreen } from './theme';
+import { dialogRadius, dialogShadow, fontSize, messageText, red, switchGreen } from './theme';
 import { textStyle } from './control_types';
 import { useScreenUtil } from '../../utils/screen_util';
 
@@ -32,8 +32,8 @@ export function ModalDialogConfirm({ message, acceptLabel, cancelLabel, onAccept
         left: 0.1 * screen.width,
         right: 0.1 * screen.width,
         background: '#FFFFFF',
-        borderRadius: 12,
-        boxShadow: '0 10px 10px #000000',
+        borderRadius: dialogRadius,
+        boxShadow: dialogShadow,
         zIndex: 10,
       }}
     >

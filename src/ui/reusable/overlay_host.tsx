@@ -1,5 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import * as Dialog from '@radix-ui/react-dialog';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import {
   overlayStore,
   type DialogItem,
@@ -10,6 +9,8 @@ import {
 } from './overlay_store';
 import { amber, fontSize, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
 import { APP_FONT } from './control_types';
+import { DialogFrame } from './dialog_frame';
+import { snackBarClearance } from './snack_bar_clearance';
 
 const NOTIFICATION_COLORS: Record<NotificationKind, string> = {
   Error: materialRed,
@@ -72,6 +73,8 @@ function Notification({ item }: { item: NotificationItem }) {
         left: 0,
         right: 0,
         zIndex: 2000,
+        // Its own layer in a page transition: it stays put while the pages slide.
+        viewTransitionName: 'app-notification',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         background: NOTIFICATION_COLORS[item.kind],
         transform: shown ? 'translateY(0)' : 'translateY(-100%)',
@@ -99,23 +102,67 @@ function Notification({ item }: { item: NotificationItem }) {
   );
 }
 
+/**
+ * How far above the bottom a snack bar stands, kept up to date while it shows: above the
+ * controls pinned at the bottom of the screen (see `snackBarClearance`).
+ */
+function useClearance(bar: RefObject<HTMLDivElement | null>): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const element = bar.current;
+      if (element) setLift(snackBarClearance(element.offsetHeight, element));
+    };
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    window.addEventListener('resize', later);
+    // Pages, sheets and rows come and go under a snack bar while it shows.
+    const observer = new MutationObserver(later);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden', 'hidden', 'data-state'],
+    });
+    return () => {
+      window.removeEventListener('resize', later);
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [bar]);
+  return lift;
+}
+
+/**
+ * A full-width bar at the bottom, or just above the screen's pinned bottom controls. Taps go
+ * through it to whatever lies beneath: it has nothing to tap itself.
+ */
 function SnackBar({ item }: { item: SnackBarItem }) {
   const shown = useTransientPhase(item.duration, () => overlayStore.clearSnackBar(item.id));
+  const bar = useRef<HTMLDivElement>(null);
+  const lift = useClearance(bar);
   const background = SNACK_BAR_COLORS[item.kind];
   const plain = item.kind === 'failed' || item.kind === 'info';
   return (
     <div
+      ref={bar}
       role={item.kind === 'failed' ? 'alert' : 'status'}
       style={{
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: lift,
         zIndex: 1900,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        viewTransitionName: 'app-snack-bar',
+        paddingBottom: lift === 0 ? 'env(safe-area-inset-bottom, 0px)' : 0,
         background,
-        transform: shown ? 'translateY(0)' : 'translateY(100%)',
+        transform: shown ? 'translateY(0)' : `translateY(calc(100% + ${lift}px))`,
         transition: `transform ${SLIDE_MS}ms ease-out`,
+        pointerEvents: 'none',
       }}
     >
       <p
@@ -139,43 +186,8 @@ function SnackBar({ item }: { item: SnackBarItem }) {
 
 function ModalDialog({ item }: { item: DialogItem }) {
   return (
-    <Dialog.Root
-      open
-      onOpenChange={(open) => {
-        if (!open) item.dismiss();
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 1500 }} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          onPointerDownOutside={(event) => event.preventDefault()}
-          onInteractOutside={(event) => event.preventDefault()}
-          style={{
-            position: 'fixed',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            width: 'min(calc(100vw - 80px), 560px)',
-            maxHeight: 'calc(100vh - 48px)',
-            overflow: 'auto',
-            boxSizing: 'border-box',
-            background: '#FFFFFF',
-            borderRadius: 12,
-            boxShadow: '0 11px 15px rgba(0, 0, 0, 0.35)',
-            padding: 20,
-            zIndex: 1600,
-            fontFamily: APP_FONT,
-          }}
-        >
-          <Dialog.Title
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}
-          >
-            {item.title}
-          </Dialog.Title>
-          {item.render()}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <DialogFrame open title={item.title} onDismiss={item.dismiss}>
+      {item.render()}
+    </DialogFrame>
   );
 }

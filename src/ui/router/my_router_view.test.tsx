@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
@@ -118,5 +118,74 @@ describe('MyRouterView', () => {
     const layer = container.querySelector(`[data-route="${route}"]`) as HTMLElement;
     expect(layer.querySelector('[role="progressbar"]')).toBeTruthy();
     expect(layer.querySelector('main.splash img.splash-logo') !== null).toBe(splashLook);
+  });
+
+  describe('page transitions', () => {
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => { finished: Promise<void> } };
+    afterEach(() => {
+      delete doc.startViewTransition;
+      vi.unstubAllGlobals();
+    });
+
+    /** A browser that draws view transitions: each update waits until `run` is called. */
+    function fakeTransitions() {
+      const pending: Array<{ update: () => void; direction: string | undefined }> = [];
+      doc.startViewTransition = (update: () => void) => {
+        pending.push({ update, direction: document.documentElement.dataset.pageTransition });
+        return { finished: new Promise<void>(() => undefined) };
+      };
+      return {
+        pending,
+        run: () => act(() => pending.shift()!.update()),
+      };
+    }
+
+    function mount() {
+      const history = createMemoryHistory({ initialEntries: ['/'] });
+      const router = new MyRouter({
+        history: history as unknown as History,
+        guard: { isSignedIn: () => true, hasModule: () => true },
+      });
+      router.go('top_products');
+      render(
+        <MyRouterView
+          router={router}
+          screens={{ top_products: ListScreen, single_product_detail_view: DetailScreen, kpi_reports: DetailScreen }}
+        />,
+      );
+      return { router, history };
+    }
+
+    it('slides forward on push and back on back, the old screen staying drawn until the new one is', () => {
+      const transitions = fakeTransitions();
+      const { router, history } = mount();
+      fireEvent.change(screen.getByLabelText('note'), { target: { value: 'kept' } });
+
+      act(() => router.push('single_product_detail_view', { extra: {} }));
+      // Until the browser hands over, the list is still the page on the screen: no blank page.
+      expect(transitions.pending.map((t) => t.direction)).toEqual(['forward']);
+      expect(screen.queryByText('detail')).toBeNull();
+      expect((screen.getByLabelText('list').closest('[data-route]') as HTMLElement).style.visibility).toBe('visible');
+      transitions.run();
+      expect(screen.getByText('detail')).toBeTruthy();
+
+      act(() => history.go(-1));
+      expect(transitions.pending.map((t) => t.direction)).toEqual(['back']);
+      transitions.run();
+      expect(screen.queryByText('detail')).toBeNull();
+      expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('kept');
+
+      act(() => router.replace('kpi_reports'));
+      expect(transitions.pending.map((t) => t.direction)).toEqual(['forward']);
+    });
+
+    it('does not slide when the user asks for less motion', () => {
+      const transitions = fakeTransitions();
+      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+      const { router } = mount();
+      act(() => router.push('single_product_detail_view', { extra: {} }));
+      expect(transitions.pending).toEqual([]);
+      expect(screen.getByText('detail')).toBeTruthy();
+    });
   });
 });

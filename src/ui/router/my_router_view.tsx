@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MyRouter, type Page } from './my_router';
 import { PageContext } from './page_context';
 import { routeScreens as defaultScreens, type ScreenComponent } from './route_screens';
@@ -21,20 +22,73 @@ const layerStyle = {
   background: '#FFFFFF',
 } as const;
 
+/** How a change of the stack moves the screen: a new page slides in, or back uncovers one. */
+export type PageTransition = 'forward' | 'back';
+
+/** The slide from one stack to the next; null when the top page stays the same. */
+export function pageTransition(before: readonly Page[], after: readonly Page[]): PageTransition | null {
+  const from = before[before.length - 1];
+  const to = after[after.length - 1];
+  if (!from || !to || from.id === to.id) return null;
+  return before.some((page) => page.id === to.id) ? 'back' : 'forward';
+}
+
+/** Whether page changes slide: the browser draws view transitions and the user allows motion. */
+function slides(): boolean {
+  if (typeof document.startViewTransition !== 'function' || document.visibilityState === 'hidden') return false;
+  return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * The router's stack as drawn. A change that brings another page to the top is drawn inside a
+ * view transition, so that the old and the new screen slide (the direction is written on the
+ * root element for the stylesheet); the pages themselves stay mounted as they are.
+ */
+function useDrawnStack(router: MyRouter): readonly Page[] {
+  const [pages, setPages] = useState<readonly Page[]>(() => [...router.stack]);
+  const drawn = useRef(pages);
+  useEffect(() => {
+    const draw = () => {
+      const next = [...router.stack];
+      drawn.current = next;
+      setPages(next);
+    };
+    // A change that came between the first render and this subscription.
+    if (router.stack.length !== drawn.current.length || router.stack.some((page, i) => page !== drawn.current[i])) {
+      draw();
+    }
+    let running: object | null = null;
+    return router.subscribe(() => {
+      const direction = pageTransition(drawn.current, router.stack);
+      if (direction === null || !slides()) {
+        draw();
+        return;
+      }
+      const root = document.documentElement;
+      root.dataset.pageTransition = direction;
+      const transition = document.startViewTransition(() => flushSync(draw));
+      running = transition;
+      transition.finished.finally(() => {
+        if (running === transition) delete root.dataset.pageTransition;
+      });
+    });
+  }, [router]);
+  return pages;
+}
+
 /**
  * Draws the router's page stack: every page stays mounted (so a covered page keeps its
  * view-model, rows and scroll position), only the top one is visible and reachable.
  */
 export function MyRouterView({ router, screens = defaultScreens }: MyRouterViewProps) {
   const instance = router.router;
-  useSyncExternalStore(instance.subscribe, () => instance.version);
+  const pages = useDrawnStack(instance);
   useEffect(() => {
     MyRouter.active = instance;
     return () => {
       if (MyRouter.active === instance) MyRouter.active = null;
     };
   }, [instance]);
-  const pages = instance.stack;
   return (
     <>
       {pages.map((page, index) => (

@@ -10,7 +10,7 @@ import {
 import { amber, fontSize, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
 import { APP_FONT } from './control_types';
 import { DialogFrame } from './dialog_frame';
-import { snackBarClearance } from './snack_bar_clearance';
+import { snackBarPlace, type SnackBarPlace } from './snack_bar_clearance';
 
 const NOTIFICATION_COLORS: Record<NotificationKind, string> = {
   Error: materialRed,
@@ -26,6 +26,8 @@ const SNACK_BAR_COLORS: Record<SnackBarKind, string> = {
 };
 
 const SLIDE_MS = 250;
+/** How often a showing snack bar checks where it must stand. */
+const MEASURE_MS = 200;
 
 /**
  * The one host of notifications, snack bars and dialogs; the app root renders it once, after
@@ -102,49 +104,45 @@ function Notification({ item }: { item: NotificationItem }) {
   );
 }
 
+const AT_BOTTOM: SnackBarPlace = { bottom: 0, left: 0, right: 0 };
+
 /**
- * How far above the bottom a snack bar stands, kept up to date while it shows: above the
- * controls pinned at the bottom of the screen (see `snackBarClearance`).
+ * Where a snack bar stands, kept up to date while it shows: clear of the controls pinned at the
+ * bottom of the screen (see `snackBarPlace`).
  */
-function useClearance(bar: RefObject<HTMLDivElement | null>): number {
-  const [lift, setLift] = useState(0);
+function useSnackBarPlace(bar: RefObject<HTMLDivElement | null>): SnackBarPlace {
+  const [place, setPlace] = useState(AT_BOTTOM);
   useLayoutEffect(() => {
-    let frame = 0;
     const measure = () => {
-      frame = 0;
       const element = bar.current;
-      if (element) setLift(snackBarClearance(element.offsetHeight, element));
-    };
-    const later = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
+      if (!element) return;
+      const next = snackBarPlace(element.offsetHeight, element);
+      setPlace((last) =>
+        last.bottom === next.bottom && last.left === next.left && last.right === next.right ? last : next,
+      );
     };
     measure();
-    window.addEventListener('resize', later);
-    // Pages, sheets and rows come and go under a snack bar while it shows.
-    const observer = new MutationObserver(later);
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-hidden', 'hidden', 'data-state'],
-    });
+    // Pages, sheets, rows and pictures come, move and grow under a snack bar while it shows (a
+    // few seconds): it looks again a few times a second.
+    const timer = setInterval(measure, MEASURE_MS);
+    window.addEventListener('resize', measure);
     return () => {
-      window.removeEventListener('resize', later);
-      observer.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
+      clearInterval(timer);
+      window.removeEventListener('resize', measure);
     };
   }, [bar]);
-  return lift;
+  return place;
 }
 
 /**
- * A full-width bar at the bottom, or just above the screen's pinned bottom controls. Taps go
- * through it to whatever lies beneath: it has nothing to tap itself.
+ * A bar along the bottom, beside a floating button or just above the screen's pinned bottom
+ * controls. Taps go through it to whatever lies beneath: it has nothing to tap itself.
  */
 function SnackBar({ item }: { item: SnackBarItem }) {
   const shown = useTransientPhase(item.duration, () => overlayStore.clearSnackBar(item.id));
   const bar = useRef<HTMLDivElement>(null);
-  const lift = useClearance(bar);
+  const place = useSnackBarPlace(bar);
+  const lift = place.bottom;
   const background = SNACK_BAR_COLORS[item.kind];
   const plain = item.kind === 'failed' || item.kind === 'info';
   return (
@@ -153,8 +151,8 @@ function SnackBar({ item }: { item: SnackBarItem }) {
       role={item.kind === 'failed' ? 'alert' : 'status'}
       style={{
         position: 'fixed',
-        left: 0,
-        right: 0,
+        left: place.left,
+        right: place.right,
         bottom: lift,
         zIndex: 1900,
         viewTransitionName: 'app-snack-bar',

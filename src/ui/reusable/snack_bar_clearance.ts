@@ -1,5 +1,5 @@
-// Where a snack bar stands: at the bottom of the screen, or just above the controls that are
-// pinned there (a bottom action row, a floating button, a sheet's button), so that it never
+// Where a snack bar stands: at the bottom of the screen, beside or above the controls that are
+// pinned there (a floating button, a bottom action row, a sheet's button), so that it never
 // covers them. Controls that scroll with a list are not pinned: they move out from under it.
 
 const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="switch"]';
@@ -26,29 +26,52 @@ function pinned(control: Element): boolean {
 function shown(control: Element): boolean {
   const rect = control.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return false;
-  return control.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true;
+  // A control still fading in counts: it is about to be seen.
+  return control.checkVisibility?.({ visibilityProperty: true }) ?? true;
 }
 
+/** Where a snack bar stands: its distance from the bottom edge and its insets at the sides. */
+export interface SnackBarPlace {
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** A bar narrower than this share of the screen stands above a control rather than beside it. */
+const MIN_WIDTH_SHARE = 0.55;
+
 /**
- * How far above the bottom edge a snack bar of `barHeight` must stand to leave every pinned
- * control visible and free; 0 when nothing pinned is in its way (or when standing clear would
- * take it too far up). `bar` and what is inside it are left out.
+ * Where a snack bar of `barHeight` stands so as to leave every pinned control visible and free:
+ * beside a control that sits in one corner (a floating button), above a row that spans the
+ * bottom; at the bottom edge when nothing pinned is in its way, or when standing clear would take
+ * it too far up. `bar` and what is inside it are left out.
  */
-export function snackBarClearance(barHeight: number, bar: Element | null): number {
-  if (typeof document === 'undefined') return 0;
+export function snackBarPlace(barHeight: number, bar: Element | null): SnackBarPlace {
+  const place = { bottom: 0, left: 0, right: 0 };
+  if (typeof document === 'undefined') return place;
   const height = window.innerHeight;
+  const width = window.innerWidth;
   const rects = [...document.querySelectorAll(CONTROLS)]
     .filter((control) => !bar?.contains(control) && shown(control) && pinned(control))
     .map((control) => control.getBoundingClientRect())
     .filter((rect) => rect.top < height && rect.bottom > 0);
+  const inBand = (bottom: number) =>
+    rects.filter((rect) => rect.bottom > height - bottom - barHeight - GAP && rect.top < height - bottom);
+
+  // Controls in a corner only: the bar stops short of them.
+  const atBottom = inBand(0);
+  if (atBottom.length === 0) return place;
+  const right = width - Math.min(...atBottom.map((rect) => rect.left)) + GAP;
+  const left = Math.max(...atBottom.map((rect) => rect.right)) + GAP;
+  if (width - right >= MIN_WIDTH_SHARE * width) return { ...place, right };
+  if (width - left >= MIN_WIDTH_SHARE * width) return { ...place, left };
+
+  // A row across the bottom: the bar stands above it (and above what that brings it over).
   let lift = 0;
-  // Standing above one row can bring the bar over another; a few rounds settle it.
   for (let round = 0; round < 4; round++) {
-    const bandTop = height - lift - barHeight - GAP;
-    const bandBottom = height - lift;
-    const inTheWay = rects.filter((rect) => rect.bottom > bandTop && rect.top < bandBottom);
+    const inTheWay = inBand(lift);
     if (inTheWay.length === 0) break;
     lift = Math.max(...inTheWay.map((rect) => height - rect.top)) + GAP;
   }
-  return lift + barHeight > MAX_LIFT_SHARE * height ? 0 : lift;
+  return lift + barHeight > MAX_LIFT_SHARE * height ? place : { ...place, bottom: lift };
 }

@@ -147,21 +147,31 @@ test.describe('snack bars', () => {
 });
 
 test.describe('page transitions', () => {
-  /** Records every direction the router writes on the root element for the stylesheet. */
+  test.use({ reducedMotion: 'no-preference' });
+
+  /** Records each slide a page layer takes part in, as "route:slide". */
   async function recordSlides(page: Page) {
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { slides: string[] }).slides = seen;
-      new MutationObserver(() => {
-        const direction = document.documentElement.dataset.pageTransition;
-        if (direction && seen[seen.length - 1] !== direction) seen.push(direction);
-        // The root element does not exist yet when this runs: watch the document below it.
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-page-transition'] });
+      // The root element does not exist yet when this runs: watch the whole document.
+      const note = (node: Node) => {
+        if (!(node instanceof HTMLElement) || !node.dataset.route) return;
+        const slide = /page-(enter|drift|return|leave)/.exec(node.className)?.[0];
+        if (slide) seen.push(`${node.dataset.route}:${slide}`);
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'attributes') note(change.target);
+          change.addedNodes.forEach(note);
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     });
   }
-  const slides = (page: Page) => page.evaluate(() => (window as unknown as { slides: string[] }).slides.join(' '));
+  const slides = (page: Page) => page.evaluate(() => (window as unknown as { slides: string[] }).slides.sort());
+  const forget = (page: Page) => page.evaluate(() => ((window as unknown as { slides: string[] }).slides.length = 0));
 
-  test('a pushed page slides in and back slides it out; the list below keeps its rows', async ({ page }) => {
+  test('a pushed page slides in over the list and back slides it out; the list keeps its rows', async ({ page }) => {
     await recordSlides(page);
     await signIn(page, MANAGER);
     await topPage(page).getByRole('button', { name: 'Top products' }).click();
@@ -169,16 +179,23 @@ test.describe('page transitions', () => {
     const cards = topPage(page).getByRole('article');
     await expect(cards.first()).toBeVisible();
     const before = await cards.count();
-    await page.evaluate(() => ((window as unknown as { slides: string[] }).slides.length = 0));
+    const layers = page.locator('[data-route]');
 
+    await forget(page);
     await cards.first().locator(':scope > button').first().click();
     await expect(page).toHaveURL(/\/single_product_detail_view$/);
+    await expect.poll(() => slides(page)).toEqual(['single_product_detail_view:page-enter', 'top_products:page-drift']);
+    await expect(page.locator('[data-route][class*="page-"]')).toHaveCount(0);
+
+    await forget(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/top_products$/);
+    await expect
+      .poll(() => slides(page))
+      .toEqual(['single_product_detail_view:page-leave', 'top_products:page-return']);
+    // Once it has slid out, the page that left is gone, and the list is as it was.
+    await expect(layers).toHaveCount(2);
     await expect(topPage(page).getByRole('article')).toHaveCount(before);
-    await expect.poll(() => slides(page)).toBe('forward back');
-    // Once the slide has run, the stylesheet's marker is gone again.
-    await expect(page.locator('html')).not.toHaveAttribute('data-page-transition');
   });
 
   test('nothing slides when the user asks for less motion', async ({ page }) => {
@@ -187,7 +204,7 @@ test.describe('page transitions', () => {
     await signIn(page, MANAGER);
     await topPage(page).getByRole('button', { name: 'Top products' }).click();
     await expect(topPage(page).getByRole('article').first()).toBeVisible();
-    expect(await slides(page)).toBe('');
+    expect(await slides(page)).toEqual([]);
   });
 });
 

@@ -75,8 +75,6 @@ function Notification({ item }: { item: NotificationItem }) {
         left: 0,
         right: 0,
         zIndex: 2000,
-        // Its own layer in a page transition: it stays put while the pages slide.
-        viewTransitionName: 'app-notification',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         background: NOTIFICATION_COLORS[item.kind],
         transform: shown ? 'translateY(0)' : 'translateY(-100%)',
@@ -155,7 +153,6 @@ function SnackBar({ item }: { item: SnackBarItem }) {
         right: place.right,
         bottom: lift,
         zIndex: 1900,
-        viewTransitionName: 'app-snack-bar',
         paddingBottom: lift === 0 ? 'env(safe-area-inset-bottom, 0px)' : 0,
         background,
         transform: shown ? 'translateY(0)' : `translateY(calc(100% + ${lift}px))`,

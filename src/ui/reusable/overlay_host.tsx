@@ -152,7 +152,8 @@ function SnackBar({ item }: { item: SnackBarItem }) {
         left: place.left,
         right: place.right,
         bottom: lift,
-        zIndex: 1900,
+        // Above the pages, below drawers, sheets and dialogs (which belong in front of it).
+        zIndex: 900,
         paddingBottom: lift === 0 ? 'env(safe-area-inset-bottom, 0px)' : 0,
         background,
         transform: shown ? 'translateY(0)' : `translateY(calc(100% + ${lift}px))`,

@@ -1,6 +1,7 @@
-// Where a snack bar stands: at the bottom of the screen, beside or above the controls that are
-// pinned there (a floating button, a bottom action row, a sheet's button), so that it never
-// covers them. Controls that scroll with a list are not pinned: they move out from under it.
+// Where a snack bar stands: at the bottom of the screen, beside or above the controls of the
+// page that are pinned there (a floating button, a bottom action row), so that it never covers
+// them. Controls that scroll with a list are not pinned: they move out from under it. Drawers,
+// sheets and dialogs stand above snack bars, so their controls are never in the way.
 
 const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="switch"]';
 /** Space between a snack bar and the control it stands above. */
@@ -51,7 +52,9 @@ export function snackBarPlace(barHeight: number, bar: Element | null): SnackBarP
   if (typeof document === 'undefined') return place;
   const height = window.innerHeight;
   const width = window.innerWidth;
-  const rects = [...document.querySelectorAll(CONTROLS)]
+  // The page on top, while nothing modal covers it (a drawer, sheet or dialog stands above the bar).
+  const page = document.querySelector('[data-route]:not([aria-hidden="true"])');
+  const rects = [...(page?.querySelectorAll(CONTROLS) ?? [])]
     .filter((control) => !bar?.contains(control) && shown(control) && pinned(control))
     .map((control) => control.getBoundingClientRect())
     .filter((rect) => rect.top < height && rect.bottom > 0);

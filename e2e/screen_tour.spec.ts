@@ -98,16 +98,18 @@ async function openFromDrawer(page: Page, label: string, url: RegExp) {
   await expect(drawerOf(page)).toBeHidden();
 }
 
-/** Opens the screen's filter drawer or side menu, shoots each of its tabs, and closes it. */
+/** Opens the screen's filter drawer or side menu, shoots each tab of its rail, and closes it. */
 async function shootMenu(page: Page, info: TestInfo, user: string, name: string, dialogName: string | RegExp) {
   await topPage(page).getByRole('button', { name: 'Filters' }).click();
   const menu = page.getByRole('dialog', { name: dialogName });
   await expect(menu).toBeVisible();
   await shot(page, info, user, `${name}-menu`);
-  const tabs = menu.getByRole('navigation', { name: /tabs/i }).getByRole('button');
+  // The rail's tabs are toggle buttons; the search tab asks for a text instead of showing a panel.
+  const tabs = menu.getByRole('navigation').first().locator('button[aria-pressed]:not([aria-label="Search"])');
   const count = await tabs.count();
   for (let i = 1; i < count; i++) {
     await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute('aria-pressed', 'true');
     await shot(page, info, user, `${name}-menu-${i}`);
   }
   await page.keyboard.press('Escape');

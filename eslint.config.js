@@ -3,6 +3,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Text is sized and set by the theme only (src/ui/reusable/theme.ts): fontSize(n) in styles,
+// scaledTextSize(n) in chart options, fontFamily / APP_FONT for the font.
+const THEME_TEXT = 'Size text through the theme: fontSize(n) (scaledTextSize(n) in chart options).';
+const THEME_FONT = "Set the font through the theme's fontFamily (APP_FONT), or inherit it.";
+const themeTextRules = [
+  { selector: "Property[key.name='fontSize'] > Literal[raw=/^[0-9.]/]", message: THEME_TEXT },
+  {
+    selector: "Property[key.name='fontSize'] > Literal[value=/^(?!calc\\(var\\(--text-scale\\) \\* [0-9.]+px\\)$)/]",
+    message: THEME_TEXT,
+  },
+  { selector: "Property[key.name='fontSize'] > TemplateLiteral", message: THEME_TEXT },
+  {
+    selector: "Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression, BinaryExpression)",
+    message: THEME_TEXT,
+  },
+  { selector: "JSXAttribute[name.name='fontSize']", message: THEME_TEXT },
+  { selector: "Property[key.name='fontFamily'] > Literal[value!='inherit']", message: THEME_FONT },
+  { selector: "Property[key.name='fontFamily'] > TemplateLiteral", message: THEME_FONT },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'demo/data'] },
   js.configs.recommended,
@@ -19,5 +39,10 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeTextRules] },
   },
 );

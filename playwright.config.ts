@@ -23,6 +23,9 @@ export default defineConfig({
     baseURL,
     trace: 'off',
     screenshot: 'only-on-failure',
+    // Pages do not slide in the tests (a test of the slides asks for motion itself), so that a
+    // tap right after a navigation meets the page where it will stay.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

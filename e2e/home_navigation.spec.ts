@@ -228,7 +228,7 @@ test('the help page loads the support home in its frame, with a link to open it 
   await expect(page).toHaveURL(/\/help$/);
   const frame = page.frameLocator('iframe[title="Help"]');
   await expect(frame.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
-  await expect(topPage(page).getByRole('link', { name: 'Help' })).toHaveAttribute(
+  await expect(topPage(page).getByRole('link', { name: 'Help: open in the browser' })).toHaveAttribute(
     'href',
     /\/helpcenter\/en\/support\/home$/,
   );

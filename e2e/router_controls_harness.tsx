@@ -23,6 +23,7 @@ import { confirmLogOut } from '../src/utils/dialog_utils';
 import { NotificationType, ToastUtil, showSnackBar } from '../src/utils/toast_util';
 import { useScreenUtil } from '../src/utils/screen_util';
 import { CachedNetworkImageCustom } from '../src/utils/image_views';
+import { applyThemeVariables, fontFamily, fontSize } from '../src/ui/reusable/theme';
 
 function DialogButton() {
   const [answer, setAnswer] = useState('none');
@@ -42,9 +43,7 @@ function Controls() {
   const [confirming, setConfirming] = useState(true);
   const buttonHeight = (screen.isPortrait ? 0.06 : 0.1) * screen.height;
   return (
-    <main
-      style={{ position: 'relative', minHeight: '100vh', padding: 8, boxSizing: 'border-box', fontFamily: 'Noto Sans' }}
-    >
+    <main style={{ position: 'relative', minHeight: '100vh', padding: 8, boxSizing: 'border-box', fontFamily }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
         <GenericButton
           text="Load more"
@@ -74,7 +73,7 @@ function Controls() {
           height={buttonHeight}
           visible
           bordered
-          textStyle={{ color: '#555D70', fontSize: 17, fontWeight: 700 }}
+          textStyle={{ color: '#555D70', fontSize: fontSize(17), fontWeight: 700 }}
         />
         <ButtonTl
           text="Apply"
@@ -85,7 +84,7 @@ function Controls() {
           verticalPadding={0}
           loaderMode={false}
           color="#24A0DE"
-          textStyle={{ color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}
+          textStyle={{ color: '#FFFFFF', fontSize: fontSize(16), fontWeight: 500 }}
         />
         <ButtonTl
           text="Log in"
@@ -98,7 +97,7 @@ function Controls() {
           loaderColor="#24A0DE"
           loaderMode
           color="#2898FA"
-          textStyle={{ color: '#FFFFFF', fontSize: 20 }}
+          textStyle={{ color: '#FFFFFF', fontSize: fontSize(20) }}
         />
         <TextButtonTL initiallyMarked text="A" onPressed={() => {}} />
         <TextButtonTL initiallyMarked={false} text="Include closed stores" onPressed={() => {}} />
@@ -257,6 +256,7 @@ function Routed() {
 }
 
 const view = query.get('view');
+applyThemeVariables();
 createRoot(document.getElementById('root')!).render(
   view === 'router' ? (
     <Routed />

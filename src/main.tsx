@@ -2,6 +2,7 @@
 // start-up body in its order and mounts the root view.
 import './app.css';
 import { createRoot } from 'react-dom/client';
+import { applyThemeVariables } from './ui/reusable/theme';
 import { EnvConfig } from './core/config/env_config';
 import { GenericInfoSingleton } from './core/provider/generic_info_singleton';
 import { KpiChartsVisibilitySingleton } from './core/provider/kpi_charts_visibility_singleton';
@@ -113,6 +114,8 @@ function showStartupFailure(container: HTMLElement, error: unknown): void {
 }
 
 function main(): void {
+  // The theme's tokens reach the stylesheets before anything is drawn.
+  applyThemeVariables();
   installErrorHandlers();
   installPrintHook();
   const container = document.getElementById('root');

@@ -44,8 +44,9 @@ describe('dialogs', () => {
     act(() => {
       answer = confirmLogOut();
     });
-    const dialog = screen.getByRole('dialog');
-    expect(dialog.textContent).toContain('Are you sure to log out?');
+    // The visible question names the dialog, and it is there once (no hidden copy).
+    const dialog = screen.getByRole('dialog', { name: 'Are you sure to log out?' });
+    expect(within(dialog).getAllByText('Are you sure to log out?')).toHaveLength(1);
     fireEvent.click(within(dialog).getByRole('button', { name: label }));
     await expect(answer!).resolves.toBe(expected);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -68,7 +69,8 @@ describe('dialogs', () => {
     act(() => {
       second = searchFieldDialog();
     });
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    // A dialog that shows no question of its own is named by its title.
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Search' }), { key: 'Escape' });
     await expect(second!).resolves.toBe('');
     // The dialog gave its history entry back.
     expect(history.location.pathname).toBe('/home');

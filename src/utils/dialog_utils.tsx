@@ -3,10 +3,12 @@ import { S, useS } from '../generated/l10n';
 import type { CreateRequestResponse, CreatedRequest } from '../core/models/classes/store_request_models';
 import { overlayStore } from '../ui/reusable/overlay_store';
 import { APP_FONT } from '../ui/reusable/control_types';
+import { DialogQuestion } from '../ui/reusable/dialog_frame';
 import {
   actionBlue,
   availableGreen,
   borderColor,
+  fontSize,
   neutralGrey,
   pendingGrey,
   red,
@@ -22,9 +24,9 @@ import { useScreenUtil } from './screen_util';
 /** Material blue grey, shade 500. */
 const blueGrey = '#607D8B';
 
-const font = (color: string, fontSize: number, fontWeight = 400): CSSProperties => ({
+const font = (color: string, size: number, fontWeight = 400): CSSProperties => ({
   color,
-  fontSize,
+  fontSize: fontSize(size),
   fontWeight,
   fontFamily: APP_FONT,
 });
@@ -41,7 +43,7 @@ function LogOutContent({ answer }: { answer: (value: boolean) => void }) {
   return (
     <div>
       <div style={{ minHeight: 0.08 * screen.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <p style={{ margin: 0, textAlign: 'center', ...font(titleColor, 22) }}>{s.log_out_message}</p>
+        <DialogQuestion style={{ textAlign: 'center', ...font(titleColor, 22) }}>{s.log_out_message}</DialogQuestion>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}>
         <button
@@ -105,7 +107,7 @@ function NewRequestContent({
   return (
     <div>
       <div style={{ height: 0.39 * screen.height, display: 'flex', flexDirection: 'column' }}>
-        <h2 style={{ margin: 0, ...font(blueGrey, 16, 800) }}>{s.order_executed}</h2>
+        <DialogQuestion style={font(blueGrey, 16, 800)}>{s.order_executed}</DialogQuestion>
         <p style={{ margin: '4px 0 8px', ...font(blueGrey, 14, 500) }}>{s.order_message}</p>
         <hr style={{ border: 'none', borderTop: '1.5px solid #E0E0E0', margin: '0 0 8px', width: '100%' }} />
         <ul

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { textScale } from '../ui/reusable/theme';
 
 // Screen metrics every layout computes its sizes from: logical (CSS) pixels of the window as
 // laid out now. Sizes elsewhere are fractions of these, with separate factors for portrait
@@ -21,7 +22,7 @@ function readSize(): { width: number; height: number } {
 
 export class ScreenUtil {
   /** The text scale the root view fixes for the whole app. */
-  static textScale = 0.9;
+  static textScale = textScale;
 
   static getWidth(): number {
     return readSize().width;

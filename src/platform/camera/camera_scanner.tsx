@@ -71,7 +71,7 @@ export function CameraScanner({ controller, onDetect }: CameraScannerProps) {
             zIndex: 1,
           }}
         >
-          <p style={{ margin: 0, fontSize: 16 }}>{FAILURE_TEXT[controller.failure]}</p>
+          <p style={{ margin: 0, fontSize: 'calc(var(--text-scale) * 16px)' }}>{FAILURE_TEXT[controller.failure]}</p>
           <button
             type="button"
             className="tl-pressable"
@@ -82,7 +82,7 @@ export function CameraScanner({ controller, onDetect }: CameraScannerProps) {
               border: '1px solid #FFFFFF',
               borderRadius: 20,
               padding: '8px 20px',
-              fontSize: 15,
+              fontSize: 'calc(var(--text-scale) * 15px)',
             }}
           >
             Try again

@@ -108,7 +108,9 @@ export function ChartView({
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     >
-      {failed ? <span style={{ fontSize: 12, color: '#838FA6' }}>Chart unavailable</span> : null}
+      {failed ? (
+        <span style={{ fontSize: 'calc(var(--text-scale) * 12px)', color: '#838FA6' }}>Chart unavailable</span>
+      ) : null}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { GenericButton } from '../reusable/generic_button';
 import { BottomSheet } from './bottom_sheet';
 import { DismissibleDrop } from './dismissible_drop';
 import { MIN_TOUCH_TARGET } from './scanner_frame';
+import { fontFamily, fontSize } from '../reusable/theme';
 
 export interface ScannedCodesSheetProps {
   open: boolean;
@@ -117,8 +118,8 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
               textAlign: 'center',
               whiteSpace: 'pre-line',
               color: '#FFFFFF',
-              fontFamily: "'Noto Sans', sans-serif",
-              fontSize: 16,
+              fontFamily,
+              fontSize: fontSize(16),
               fontWeight: 500,
             }}
           >
@@ -173,8 +174,8 @@ function SwipeRow({ code, onDismiss }: { code: string; onDismiss: () => void }) 
           transform: `translateX(${offset}px)`,
           padding: '4px 16px',
           color: '#FFFFFF',
-          fontFamily: "'Noto Sans', sans-serif",
-          fontSize: 20,
+          fontFamily,
+          fontSize: fontSize(20),
           background: offset < 0 ? '#1C1C1C' : 'transparent',
           borderRadius: 8,
         }}

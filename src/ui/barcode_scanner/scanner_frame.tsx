@@ -6,6 +6,7 @@ import flashOffIcon from '@material-symbols/svg-400/rounded/flash_off.svg?url';
 import type { ScannerController } from '../../platform/camera/scanner_controller';
 import { useScreenUtil } from '../../utils/screen_util';
 import { AppBar, AppBarButton, IconButton } from '../store_requests_view/app_bar';
+import { fontFamily, fontSize } from '../reusable/theme';
 
 export interface ScannerFrameProps {
   title: string;
@@ -35,7 +36,7 @@ export function ScannerFrame({ title, backIcon, onBack, background, children }: 
         transparent
         color="#FFFFFF"
         title={title}
-        titleStyle={{ fontFamily: "'Noto Sans', sans-serif", fontSize: 20, fontWeight: 400 }}
+        titleStyle={{ fontFamily, fontSize: fontSize(20), fontWeight: 400 }}
         leading={<AppBarButton label="Back" icon={backIcon} color="#FFFFFF" onPress={onBack} />}
       />
     </main>

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useScreenUtil } from '../../utils/screen_util';
 import { MainMenuButton } from '../main_menu/main_menu';
-import { selectionBlue } from '../reusable/theme';
+import { fontSize, selectionBlue } from '../reusable/theme';
 import { badgeFontSize, type Badge } from './time_series_sales';
 import styles from './ceo_dashboard.module.css';
 
@@ -30,11 +30,11 @@ export function CeoFigureHeader({ line, lineSize, subtitle, badge, badgeSize, ca
   return (
     <div className={styles.header}>
       <div className={styles.headerLeft}>
-        <p className={styles.figure} style={{ fontSize: lineSize }}>
+        <p className={styles.figure} style={{ fontSize: fontSize(lineSize) }}>
           {line}
         </p>
         {subtitle !== undefined && (
-          <p className={styles.caption} style={{ fontSize: 10 }}>
+          <p className={styles.caption} style={{ fontSize: fontSize(10) }}>
             {subtitle}
           </p>
         )}
@@ -44,11 +44,11 @@ export function CeoFigureHeader({ line, lineSize, subtitle, badge, badgeSize, ca
           className={styles.badge}
           data-testid="ceo-badge"
           data-color={badge.color}
-          style={{ width, height, background: badge.color, fontSize: badgeFontSize(badge.text, width) }}
+          style={{ width, height, background: badge.color, fontSize: fontSize(badgeFontSize(badge.text, width)) }}
         >
           {badge.text}
         </div>
-        <p className={styles.caption} style={{ fontSize: 14 }}>
+        <p className={styles.caption} style={{ fontSize: fontSize(14) }}>
           {caption}
         </p>
       </div>

@@ -37,7 +37,7 @@ describe('confirmStoreDialog', () => {
 
   it('answers false when closed another way, and shows an empty name for a store without one', async () => {
     const { answer, dialog } = await ask(null);
-    expect(dialog.textContent).toBe('Change store to:Change store to:CancelConfirm');
+    expect(dialog.textContent).toBe('Change store to:CancelConfirm');
     await userEvent.keyboard('{Escape}');
     await expect(answer).resolves.toBe(false);
   });

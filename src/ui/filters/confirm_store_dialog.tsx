@@ -3,6 +3,7 @@ import { S, useS } from '../../generated/l10n';
 import type { UserStore } from '../../core/models/classes/user_stores';
 import { useScreenUtil } from '../../utils/screen_util';
 import { overlayStore } from '../reusable/overlay_store';
+import { DialogQuestion } from '../reusable/dialog_frame';
 import { APP_FONT } from '../reusable/control_types';
 import { actionBlue, borderColor, fontSize, lightDivider, strongText, titleColor } from '../reusable/theme';
 
@@ -38,9 +39,9 @@ function ConfirmStoreContent({ name, answer }: { name: string; answer: (value: b
           fontFamily: APP_FONT,
         }}
       >
-        <p style={{ margin: 0, fontSize: fontSize(26), color: titleColor, textAlign: 'center' }}>
+        <DialogQuestion style={{ fontSize: fontSize(26), fontWeight: 400, color: titleColor, textAlign: 'center' }}>
           {s.confirm_store_message}
-        </p>
+        </DialogQuestion>
         <p style={{ margin: '20px 0', fontSize: fontSize(20), color: strongText, textAlign: 'center' }}>{name}</p>
         <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${lightDivider}`, margin: 0 }} />
       </div>

@@ -14,7 +14,15 @@ import { overlayStore } from '../reusable/overlay_store';
 import { TextEntryForm } from '../../utils/dialog_utils';
 import { Icon } from '../reusable/icon';
 import { APP_FONT } from '../reusable/control_types';
-import { actionBlue, darkSlate, pendingGrey, secondaryText, selectionBlue, titleColor } from '../reusable/theme';
+import {
+  actionBlue,
+  darkSlate,
+  fontSize,
+  pendingGrey,
+  secondaryText,
+  selectionBlue,
+  titleColor,
+} from '../reusable/theme';
 
 export { confirmStoreDialog } from './confirm_store_dialog';
 
@@ -195,7 +203,7 @@ const searchInput: CSSProperties = {
   background: 'transparent',
   color: '#FFFFFF',
   fontFamily: APP_FONT,
-  fontSize: 16,
+  fontSize: fontSize(16),
 };
 
 const chipList: CSSProperties = {
@@ -215,7 +223,7 @@ const chip: CSSProperties = {
   borderRadius: 15,
   color: '#FFFFFF',
   fontFamily: APP_FONT,
-  fontSize: 14,
+  fontSize: fontSize(14),
   textAlign: 'start',
 };
 
@@ -238,7 +246,7 @@ const applyButton: CSSProperties = {
   background: selectionBlue,
   color: '#FFFFFF',
   fontFamily: APP_FONT,
-  fontSize: 16,
+  fontSize: fontSize(16),
 };
 
 /** The one-line search entry: what was typed when "Search" closed it (blanks kept), else "". */
@@ -248,7 +256,7 @@ export function textFieldDialog(): Promise<string> {
 
 function TextFieldContent({ answer }: { answer: (value: string) => void }) {
   const s = useS();
-  const text: CSSProperties = { fontFamily: APP_FONT, fontSize: 16 };
+  const text: CSSProperties = { fontFamily: APP_FONT, fontSize: fontSize(16) };
   return (
     <TextEntryForm
       answer={answer}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg?url';
 import { useScreenUtil } from '../../utils/screen_util';
-import { darkSlate, neutralGrey, titleColor } from '../reusable/theme';
+import { darkSlate, fontFamily, fontSize, neutralGrey, titleColor } from '../reusable/theme';
 import { MenuCategoryItem } from './menu_category_item';
 
 /** The drawer width the frame needs: rail and panel. */
@@ -36,10 +36,10 @@ export function PanelHeading({ text }: { text: string }) {
       style={{
         margin: '12px 0 6px',
         color: neutralGrey,
-        fontSize: 14.4,
+        fontSize: fontSize(16),
         fontWeight: 700,
         textAlign: 'center',
-        fontFamily: "'Noto Sans', NotoSans, sans-serif",
+        fontFamily,
       }}
     >
       {text}

@@ -6,6 +6,7 @@ import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import { Icon } from '../reusable/icon';
 import styles from './filters.module.css';
+import { fontSize } from '../reusable/theme';
 
 /** Cuts a label to its first 20 characters followed by "..." when it is longer. */
 export function chipText(label: string): string {
@@ -58,7 +59,7 @@ export function ChipTile({
       >
         <span className={styles.titleColumn}>
           {plain ? (
-            <span style={{ color: '#FFFFFF', fontSize: 12.6, ...labelStyle }}>{label}</span>
+            <span style={{ color: '#FFFFFF', fontSize: fontSize(14), ...labelStyle }}>{label}</span>
           ) : (
             <span className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`}>
               {showClear && <span className={styles.clearSpace} />}

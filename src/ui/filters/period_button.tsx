@@ -3,7 +3,7 @@
 import '../reusable/reusable.css';
 import { textStyle } from '../reusable/control_types';
 import { Icon } from '../reusable/icon';
-import { selectionBlue, unselectedGrey } from '../reusable/theme';
+import { fontSize, selectionBlue, unselectedGrey } from '../reusable/theme';
 
 export interface PeriodButtonProps {
   /** Visible text; empty for the icon button. */
@@ -38,7 +38,7 @@ export function PeriodButton({ text, name, icon, selected, onTap }: PeriodButton
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
-        ...textStyle({ color: '#FFFFFF', fontSize: 13 }),
+        ...textStyle({ color: '#FFFFFF', fontSize: fontSize(13) }),
       }}
     >
       {icon ? <Icon src={icon} size={20} color="#FFFFFF" /> : text}

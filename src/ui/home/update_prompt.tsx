@@ -2,11 +2,11 @@
 // service worker for a newer app and, when one is waiting, shows a dialog whose one button
 // activates it and reloads the app. No way to ignore it or to be reminded later.
 import { useEffect, useState, type ReactNode } from 'react';
-import * as Dialog from '@radix-ui/react-dialog';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { print } from '../../utils/logging_utils';
-import { actionBlue, titleColor, messageText } from '../reusable/theme';
+import { actionBlue, fontSize, messageText, titleColor } from '../reusable/theme';
 import { APP_FONT } from '../reusable/control_types';
+import { DialogFrame, DialogQuestion } from '../reusable/dialog_frame';
 
 export const LAST_TIME_ALERTED = 'lastTimeAlerted';
 export const LAST_VERSION_ALERTED = 'lastVersionAlerted';
@@ -104,61 +104,39 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Dialog.Root open={waiting !== null}>
-        <Dialog.Portal>
-          <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 1500 }} />
-          <Dialog.Content
-            aria-describedby="update-message"
-            onEscapeKeyDown={(event) => event.preventDefault()}
-            onPointerDownOutside={(event) => event.preventDefault()}
-            onInteractOutside={(event) => event.preventDefault()}
+      <DialogFrame open={waiting !== null} title="Update App?" describedBy="update-message">
+        <DialogQuestion style={{ margin: '0 0 16px', fontSize: fontSize(24), fontWeight: 400, color: titleColor }}>
+          Update App?
+        </DialogQuestion>
+        <p id="update-message" style={{ margin: '0 0 12px', color: messageText, fontSize: fontSize(14) }}>
+          A new version of Trelvio is available!
+        </p>
+        <p style={{ margin: '0 0 24px', color: messageText, fontSize: fontSize(14) }}>
+          Would you like to update it now?
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            className="tl-pressable"
+            onClick={() => {
+              if (waiting) activate(waiting);
+              setWaiting(null);
+            }}
             style={{
-              position: 'fixed',
-              top: '50%',
-              left: '50%',
-              transform: 'translate(-50%, -50%)',
-              width: 'min(calc(100vw - 80px), 560px)',
-              background: '#FFFFFF',
-              borderRadius: 28,
-              padding: 24,
-              boxSizing: 'border-box',
-              zIndex: 1600,
+              background: 'transparent',
+              border: 'none',
+              color: actionBlue,
               fontFamily: APP_FONT,
-              boxShadow: '0 11px 15px rgba(0,0,0,0.35)',
+              fontSize: fontSize(14),
+              fontWeight: 600,
+              padding: '10px 12px',
+              borderRadius: 20,
             }}
           >
-            <Dialog.Title style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400, color: titleColor }}>
-              Update App?
-            </Dialog.Title>
-            <p id="update-message" style={{ margin: '0 0 12px', color: messageText, fontSize: 14 }}>
-              A new version of Trelvio is available!
-            </p>
-            <p style={{ margin: '0 0 24px', color: messageText, fontSize: 14 }}>Would you like to update it now?</p>
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <button
-                type="button"
-                className="tl-pressable"
-                onClick={() => {
-                  if (waiting) activate(waiting);
-                  setWaiting(null);
-                }}
-                style={{
-                  background: 'transparent',
-                  border: 'none',
-                  color: actionBlue,
-                  fontFamily: APP_FONT,
-                  fontSize: 14,
-                  fontWeight: 600,
-                  padding: '10px 12px',
-                  borderRadius: 20,
-                }}
-              >
-                UPDATE NOW
-              </button>
-            </div>
-          </Dialog.Content>
-        </Dialog.Portal>
-      </Dialog.Root>
+            UPDATE NOW
+          </button>
+        </div>
+      </DialogFrame>
     </>
   );
 }

@@ -2,7 +2,15 @@
 // the range selector under it. Built once per change of data or window, never per render.
 import type { EChartsCoreOption } from 'echarts/core';
 import { currentLocale, formatNumber } from '../../generated/l10n';
-import { chartBlue, chartBlueArea, darkSlate, lightBackground, selectionBlue, unselectedGrey } from '../reusable/theme';
+import {
+  chartBlue,
+  chartBlueArea,
+  darkSlate,
+  lightBackground,
+  scaledTextSize,
+  selectionBlue,
+  unselectedGrey,
+} from '../reusable/theme';
 import type { ChartPoint } from './chart_logic';
 
 /** Line colours of the comparative series, in series order. */
@@ -55,14 +63,14 @@ export function buildMainChartOption(input: MainChartInput): EChartsCoreOption {
       min,
       max,
       splitLine: { show: false },
-      axisLabel: { hideOverlap: true, fontSize: 10 },
+      axisLabel: { hideOverlap: true, fontSize: scaledTextSize(10) },
     },
     yAxis: {
       type: 'value',
       position: 'right',
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { formatter: (value: number) => compactLabel(value), fontSize: 10 },
+      axisLabel: { formatter: (value: number) => compactLabel(value), fontSize: scaledTextSize(10) },
     },
     tooltip: {
       trigger: 'axis',

@@ -1,6 +1,14 @@
 // The small views of a chart card: title and summary, period button and legend entry.
 import { APP_FONT } from '../reusable/control_types';
-import { actionBlue, borderColor, headingColor, messageText, secondaryText, selectedFill } from '../reusable/theme';
+import {
+  actionBlue,
+  borderColor,
+  fontSize,
+  headingColor,
+  messageText,
+  secondaryText,
+  selectedFill,
+} from '../reusable/theme';
 import { useScreenUtil } from '../../utils/screen_util';
 
 export function CustomDataTile({ title, summary, showTitle }: { title: string; summary: string; showTitle: boolean }) {
@@ -13,7 +21,7 @@ export function CustomDataTile({ title, summary, showTitle }: { title: string; s
             margin: 0,
             width: 0.7 * screen.width,
             color: headingColor,
-            fontSize: 20,
+            fontSize: fontSize(20),
             fontWeight: 500,
             overflowWrap: 'anywhere',
           }}
@@ -22,7 +30,7 @@ export function CustomDataTile({ title, summary, showTitle }: { title: string; s
         </h2>
       ) : null}
       <div style={{ height: 0.01 * screen.height }} />
-      <p style={{ margin: 0, color: secondaryText, fontSize: 14, fontWeight: 600 }}>{summary}</p>
+      <p style={{ margin: 0, color: secondaryText, fontSize: fontSize(14), fontWeight: 600 }}>{summary}</p>
     </div>
   );
 }
@@ -48,7 +56,7 @@ export function ElevatedTimeButton({
         background: selected ? selectedFill : '#FFFFFF',
         padding: 8,
         color: secondaryText,
-        fontSize: 16,
+        fontSize: fontSize(16),
         fontWeight: 400,
         fontFamily: APP_FONT,
         lineHeight: 1.1,
@@ -64,7 +72,7 @@ export function LegendWidget({ label, color, size }: { label: string; color: str
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontFamily: APP_FONT }}>
       <span aria-hidden style={{ width: size, height: size, borderRadius: '50%', background: color, flex: 'none' }} />
-      <span style={{ color: messageText, fontSize: 13 }}>{label}</span>
+      <span style={{ color: messageText, fontSize: fontSize(13) }}>{label}</span>
     </span>
   );
 }

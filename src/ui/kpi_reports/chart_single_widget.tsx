@@ -8,7 +8,7 @@ import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton
 import { ChartView, type EChartsType } from '../../platform/chart/chart_view';
 import { useScreenUtil } from '../../utils/screen_util';
 import { APP_FONT } from '../reusable/control_types';
-import { chartBlue, neutralGrey, unselectedGrey } from '../reusable/theme';
+import { chartBlue, fontSize, neutralGrey, unselectedGrey } from '../reusable/theme';
 import {
   chartKeyOfTitle,
   datesEventName,
@@ -232,7 +232,7 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
                 padding: 8,
                 color: neutralGrey,
                 fontWeight: 500,
-                fontSize: 16,
+                fontSize: fontSize(16),
                 lineHeight: 1.1,
               }}
             >

@@ -2,7 +2,7 @@
 // drawn. Each tooltip is first described as data (testable), then drawn as DOM nodes whose texts
 // are set as text, never as markup, since series names come from the backend.
 import { S } from '../../generated/l10n';
-import { chartBlue, red, switchGreen, unselectedGrey } from '../reusable/theme';
+import { chartBlue, fontFamily, fontSize, red, switchGreen, unselectedGrey } from '../reusable/theme';
 import { longDateText, type ChartPoint } from './chart_logic';
 import { GraphicValue } from './graphic_value';
 
@@ -180,7 +180,7 @@ export function CustomTooltipAppearance(
     boxSizing: 'border-box',
     background: 'rgba(255, 255, 255, 0.5)',
     border: `1px solid ${chartBlue}`,
-    fontFamily: "'Noto Sans', NotoSans, sans-serif",
+    fontFamily,
     whiteSpace: 'normal',
     color: '#000000',
   });
@@ -190,7 +190,7 @@ export function CustomTooltipAppearance(
   const heading = document.createElement('div');
   Object.assign(heading.style, {
     fontWeight: '700',
-    fontSize: '14px',
+    fontSize: fontSize(14),
     paddingTop: content.frame === 'appearance' ? '8px' : '0',
   });
   heading.textContent = content.heading;
@@ -201,7 +201,7 @@ export function CustomTooltipAppearance(
       display: 'flex',
       alignItems: 'center',
       gap: '8px',
-      fontSize: '13px',
+      fontSize: fontSize(13),
       marginTop: '4px',
     });
     const mark = document.createElement('span');

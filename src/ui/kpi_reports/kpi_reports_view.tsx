@@ -14,7 +14,7 @@ import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { APP_FONT } from '../reusable/control_types';
 import { Icon } from '../reusable/icon';
 import { SideDrawer } from '../reusable/side_drawer';
-import { mutedText, titleColor } from '../reusable/theme';
+import { fontSize, mutedText, titleColor } from '../reusable/theme';
 import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { ChartSingleWidget } from './chart_single_widget';
@@ -71,7 +71,7 @@ function KpiReportsPage({ model }: { model: KpiReportsVM }) {
         >
           <Icon src={settingsIcon} size={24} color={mutedText} />
         </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: titleColor }}>{s.menu_kpi}</h1>
+        <h1 style={{ margin: 0, fontSize: fontSize(18), fontWeight: 500, color: titleColor }}>{s.menu_kpi}</h1>
         <MainMenuButton
           onPress={() => {
             void info.logAnalyticsEvent('open_menu');

@@ -1,5 +1,5 @@
 // The look shared by both sign-in screens: the background, the panel and the tenant row.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { fontSize, selectionBlue } from '../reusable/theme';
 import { ButtonTl } from '../reusable/button_tl';
@@ -35,39 +35,79 @@ export interface TenantRowProps {
   onEngage?: () => void;
 }
 
-/** The tenant-word field and, after two blanks, the product's domain suffix. */
+/**
+ * The scale that fits a row of its natural width into its box: 1 when it fits, less when the
+ * box is narrower (the row shrinks as a whole, never squeezing one of its parts).
+ */
+function useFitScale(box: RefObject<HTMLElement | null>, row: RefObject<HTMLElement | null>) {
+  const [fit, setFit] = useState({ scale: 1, height: 0 });
+  useLayoutEffect(() => {
+    const measure = () => {
+      const outer = box.current;
+      const inner = row.current;
+      if (!outer || !inner) return;
+      // offsetWidth and offsetHeight are the row's own size, before its transform.
+      const scale = inner.offsetWidth > 0 ? Math.min(1, outer.clientWidth / inner.offsetWidth) : 1;
+      setFit((last) =>
+        last.scale === scale && last.height === inner.offsetHeight ? last : { scale, height: inner.offsetHeight },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (box.current) observer.observe(box.current);
+    if (row.current) observer.observe(row.current);
+    return () => observer.disconnect();
+  }, [box, row]);
+  return fit;
+}
+
+/**
+ * The tenant-word field and, after two blanks, the product's domain suffix, on the baseline of
+ * the field's text; the row is scaled as a whole to the panel's width.
+ */
 export function TenantRow({ value, disabled, onChange, onSubmit, onEngage }: TenantRowProps) {
   const s = useS();
   const screen = useScreenUtil();
+  const box = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const fit = useFitScale(box, row);
   return (
-    <div className={styles.tenantRow}>
-      <div className={styles.field} style={{ width: 0.45 * screen.width }}>
-        <label className={styles.label} htmlFor="tenant-word">
-          {s.company_name}
-        </label>
-        <input
-          id="tenant-word"
-          className={styles.input}
-          type="text"
-          value={value}
-          disabled={disabled}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="none"
-          spellCheck={false}
-          onFocus={onEngage}
-          onChange={(event) => {
-            onEngage?.();
-            onChange(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onSubmit?.();
-          }}
-        />
+    <div ref={box} className={styles.tenantFit} style={fit.height > 0 ? { height: fit.height * fit.scale } : undefined}>
+      <div
+        ref={row}
+        className={styles.tenantRow}
+        data-testid="tenant-row"
+        style={fit.scale < 1 ? { transform: `scale(${fit.scale})` } : undefined}
+      >
+        <div className={styles.field} style={{ width: 0.45 * screen.width }}>
+          <label className={styles.label} htmlFor="tenant-word">
+            {s.company_name}
+          </label>
+          <input
+            id="tenant-word"
+            className={styles.input}
+            type="text"
+            value={value}
+            disabled={disabled}
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="none"
+            spellCheck={false}
+            onFocus={onEngage}
+            onChange={(event) => {
+              onEngage?.();
+              onChange(event.target.value);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') onSubmit?.();
+            }}
+          />
+        </div>
+        <span className={styles.suffix} style={{ fontSize: fontSize(18) }}>
+          {`  ${s.server_endpoint}`}
+        </span>
       </div>
-      <span className={styles.suffix} style={{ fontSize: fontSize(18) }}>
-        {`  ${s.server_endpoint}`}
-      </span>
     </div>
   );
 }
@@ -96,7 +136,7 @@ export function SignInButton({
         loaderColor={selectionBlue}
         loaderMode
         color={selectionBlue}
-        textStyle={{ color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}
+        textStyle={{ color: '#FFFFFF', fontSize: fontSize(18), fontWeight: 500 }}
       />
     </div>
   );

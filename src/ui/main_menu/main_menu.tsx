@@ -19,6 +19,7 @@ import { drawerGreen, drawerRed, fontSize } from '../reusable/theme';
 import { MainMenuVM, TrModule } from './main_menu_vm';
 import type { Navigator } from './module_navigation';
 import { useHoldBack } from './hold_back';
+import { usePage } from '../router/page_context';
 import styles from './main_menu.module.css';
 
 export const LOGO = '/assets/graphic/logo/trelvio_logo_2023.png';
@@ -75,10 +76,13 @@ export interface MainMenuProps {
  */
 export function MainMenu({ open, onClose }: MainMenuProps) {
   const screen = useScreenUtil();
-  useHoldBack(open, onClose);
+  // The drawer belongs to its page: a page pushed over it covers it too (and back shows it again).
+  const page = usePage();
+  const shown = open && (page?.isTop ?? true);
+  useHoldBack(shown, onClose);
   return (
     <Dialog.Root
-      open={open}
+      open={shown}
       onOpenChange={(next) => {
         if (!next) onClose();
       }}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?url';
 import { useScreenUtil } from '../../utils/screen_util';
 import { APP_FONT } from '../reusable/control_types';
-import { fontSize, titleColor } from '../reusable/theme';
+import { Icon } from '../reusable/icon';
+import { fontSize, mutedText, titleColor } from '../reusable/theme';
 import styles from './user_settings.module.css';
 
 export interface MenuItemButtonTlProps {
@@ -22,12 +24,20 @@ export interface MenuItemButtonTlProps {
 export function MenuItemButtonTl({ label, onPressed, color, trailing, disabled }: MenuItemButtonTlProps) {
   const screen = useScreenUtil();
   const height = screen.isPortrait ? 0.075 * screen.height : 0.07 * screen.width;
+  // A row that cannot be used now shows it: muted, with a lock after its value.
+  const locked = Boolean(onPressed && disabled);
   const content = (
     <>
-      <span className={styles.rowLabel} style={{ fontFamily: APP_FONT, fontSize: fontSize(14), color: titleColor }}>
+      <span
+        className={styles.rowLabel}
+        style={{ fontFamily: APP_FONT, fontSize: fontSize(14), color: locked ? mutedText : titleColor }}
+      >
         {label}
       </span>
-      <span className={styles.rowTrailing}>{trailing}</span>
+      <span className={`${styles.rowTrailing} ${locked ? styles.locked : ''}`}>
+        {trailing}
+        {locked && <Icon src={lockIcon} size={18} color={mutedText} style={{ marginLeft: 6 }} />}
+      </span>
     </>
   );
   if (onPressed) {

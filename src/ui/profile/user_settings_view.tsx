@@ -1,7 +1,6 @@
 // Route "user_settings": the language, the store and (for staff) the access switches, the save
 // and the sign-out.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import * as Dialog from '@radix-ui/react-dialog';
 import * as Switch from '@radix-ui/react-switch';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useApi, useLanguageProvider, useMyRouter, useOktaAuthService } from '../../core/dependency_tree';
@@ -12,6 +11,7 @@ import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { APP_FONT } from '../reusable/control_types';
+import { DialogFrame, DialogQuestion } from '../reusable/dialog_frame';
 import { actionBlue, borderColor, fontSize, headingColor, strongText, titleColor } from '../reusable/theme';
 import { MainMenu, MainMenuButton } from '../main_menu/main_menu';
 import type { Navigator } from '../main_menu/module_navigation';
@@ -214,37 +214,32 @@ function LanguageDialog({
 }) {
   useHoldBack(open, onClose);
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.dialogOverlay} />
-        <Dialog.Content className={styles.dialog} aria-describedby={undefined}>
-          <Dialog.Title
-            style={{
-              margin: '0 0 12px',
-              color: titleColor,
-              fontSize: fontSize(26),
-              fontWeight: 400,
-              fontFamily: APP_FONT,
-            }}
-          >
-            {title}
-          </Dialog.Title>
-          <div role="list">
-            {LANGUAGE_NAMES.map((name) => (
-              <div role="listitem" key={name}>
-                <button
-                  type="button"
-                  className={`tl-pressable ${styles.option}`}
-                  style={{ fontSize: fontSize(20), fontFamily: APP_FONT }}
-                  onClick={() => onChoose(name)}
-                >
-                  {name}
-                </button>
-              </div>
-            ))}
+    <DialogFrame open={open} title={title} onDismiss={onClose} dismissOnOutsideTap>
+      <DialogQuestion
+        style={{
+          margin: '0 0 12px',
+          color: titleColor,
+          fontSize: fontSize(26),
+          fontWeight: 400,
+          fontFamily: APP_FONT,
+        }}
+      >
+        {title}
+      </DialogQuestion>
+      <div role="list">
+        {LANGUAGE_NAMES.map((name) => (
+          <div role="listitem" key={name}>
+            <button
+              type="button"
+              className={`tl-pressable ${styles.option}`}
+              style={{ fontSize: fontSize(20), fontFamily: APP_FONT }}
+              onClick={() => onChoose(name)}
+            >
+              {name}
+            </button>
           </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+        ))}
+      </div>
+    </DialogFrame>
   );
 }

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
+import { fontFamily } from './theme';
 
-/** The font of every shared control. */
-export const APP_FONT = "'Noto Sans', NotoSans, sans-serif";
+/** The font of every shared control: the theme's one font family. */
+export const APP_FONT = fontFamily;
 
 /** Space around or inside a control: one number for every side, or per side. */
 export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -22,7 +23,8 @@ export function paddingStyle(insets: EdgeInsets | undefined): CSSProperties {
 /** A text style of the shared controls (colour, size, weight; the family is the app's). */
 export interface TextStyle {
   color?: string;
-  fontSize?: number;
+  /** A size from the theme: `fontSize(n)`, n the logical size. */
+  fontSize?: string;
   fontWeight?: number;
 }
 

@@ -168,8 +168,10 @@ describe('shared controls', () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
-  it('EmptyState shows its message', () => {
-    render(<EmptyState message="No results" icon="/icon.svg" />);
-    expect(screen.getByRole('status').textContent).toBe('No results');
+  it('EmptyState shows its message with its own line breaks', () => {
+    render(<EmptyState message={'No results\nTry another period'} icon="/icon.svg" />);
+    const message = screen.getByText(/No results/);
+    expect(message.textContent).toBe('No results\nTry another period');
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
   });
 });

@@ -1,5 +1,5 @@
 import { Icon } from './icon';
-import { messageText, mutedText } from './theme';
+import { fontSize, messageText, mutedText } from './theme';
 import { textStyle } from './control_types';
 
 export interface EmptyStateProps {
@@ -25,7 +25,17 @@ export function EmptyState({ message, icon }: EmptyStateProps) {
       }}
     >
       <Icon src={icon} size={50} color={mutedText} />
-      <p style={{ margin: 16, textAlign: 'center', ...textStyle({ color: messageText, fontSize: 16 }) }}>{message}</p>
+      <p
+        style={{
+          margin: 16,
+          textAlign: 'center',
+          // A message may hold line breaks of its own.
+          whiteSpace: 'pre-line',
+          ...textStyle({ color: messageText, fontSize: fontSize(16) }),
+        }}
+      >
+        {message}
+      </p>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { ButtonTl } from './button_tl';
-import { messageText, red, switchGreen } from './theme';
+import { dialogRadius, dialogShadow, fontSize, messageText, red, switchGreen } from './theme';
 import { textStyle } from './control_types';
 import { useScreenUtil } from '../../utils/screen_util';
 
@@ -32,24 +32,33 @@ export function ModalDialogConfirm({ message, acceptLabel, cancelLabel, onAccept
         left: 0.1 * screen.width,
         right: 0.1 * screen.width,
         background: '#FFFFFF',
-        borderRadius: 12,
-        boxShadow: '0 10px 10px #000000',
+        borderRadius: dialogRadius,
+        boxShadow: dialogShadow,
         zIndex: 10,
       }}
     >
       <p
         id={titleId}
-        style={{ margin: '24px 18px', textAlign: 'center', ...textStyle({ color: messageText, fontSize: 18 }) }}
+        style={{
+          margin: '24px 18px',
+          textAlign: 'center',
+          ...textStyle({ color: messageText, fontSize: fontSize(18) }),
+        }}
       >
         {message}
       </p>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 12, paddingBottom: 16 }}>
-        <ButtonTl {...answer} text={cancelLabel} onPressed={onCancel} textStyle={{ color: red, fontSize: 16 }} />
+        <ButtonTl
+          {...answer}
+          text={cancelLabel}
+          onPressed={onCancel}
+          textStyle={{ color: red, fontSize: fontSize(16) }}
+        />
         <ButtonTl
           {...answer}
           text={acceptLabel}
           onPressed={onAccept}
-          textStyle={{ color: switchGreen, fontSize: 16 }}
+          textStyle={{ color: switchGreen, fontSize: fontSize(16) }}
         />
       </div>
     </div>

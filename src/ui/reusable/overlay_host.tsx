@@ -1,5 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import * as Dialog from '@radix-ui/react-dialog';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import {
   overlayStore,
   type DialogItem,
@@ -8,8 +7,10 @@ import {
   type SnackBarItem,
   type SnackBarKind,
 } from './overlay_store';
-import { amber, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
+import { amber, fontSize, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
 import { APP_FONT } from './control_types';
+import { DialogFrame } from './dialog_frame';
+import { snackBarPlace, type SnackBarPlace } from './snack_bar_clearance';
 
 const NOTIFICATION_COLORS: Record<NotificationKind, string> = {
   Error: materialRed,
@@ -25,6 +26,8 @@ const SNACK_BAR_COLORS: Record<SnackBarKind, string> = {
 };
 
 const SLIDE_MS = 250;
+/** How often a showing snack bar checks where it must stand. */
+const MEASURE_MS = 200;
 
 /**
  * The one host of notifications, snack bars and dialogs; the app root renders it once, after
@@ -87,7 +90,7 @@ function Notification({ item }: { item: NotificationItem }) {
           color: '#FFFFFF',
           textAlign: 'center',
           fontFamily: APP_FONT,
-          fontSize: 15,
+          fontSize: fontSize(15),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -99,23 +102,63 @@ function Notification({ item }: { item: NotificationItem }) {
   );
 }
 
+const AT_BOTTOM: SnackBarPlace = { bottom: 0, left: 0, right: 0 };
+
+/**
+ * Where a snack bar stands, kept up to date while it shows: clear of the controls pinned at the
+ * bottom of the screen (see `snackBarPlace`).
+ */
+function useSnackBarPlace(bar: RefObject<HTMLDivElement | null>): SnackBarPlace {
+  const [place, setPlace] = useState(AT_BOTTOM);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const element = bar.current;
+      if (!element) return;
+      const next = snackBarPlace(element.offsetHeight, element);
+      setPlace((last) =>
+        last.bottom === next.bottom && last.left === next.left && last.right === next.right ? last : next,
+      );
+    };
+    measure();
+    // Pages, sheets, rows and pictures come, move and grow under a snack bar while it shows (a
+    // few seconds): it looks again a few times a second.
+    const timer = setInterval(measure, MEASURE_MS);
+    window.addEventListener('resize', measure);
+    return () => {
+      clearInterval(timer);
+      window.removeEventListener('resize', measure);
+    };
+  }, [bar]);
+  return place;
+}
+
+/**
+ * A bar along the bottom, beside a floating button or just above the screen's pinned bottom
+ * controls. Taps go through it to whatever lies beneath: it has nothing to tap itself.
+ */
 function SnackBar({ item }: { item: SnackBarItem }) {
   const shown = useTransientPhase(item.duration, () => overlayStore.clearSnackBar(item.id));
+  const bar = useRef<HTMLDivElement>(null);
+  const place = useSnackBarPlace(bar);
+  const lift = place.bottom;
   const background = SNACK_BAR_COLORS[item.kind];
   const plain = item.kind === 'failed' || item.kind === 'info';
   return (
     <div
+      ref={bar}
       role={item.kind === 'failed' ? 'alert' : 'status'}
       style={{
         position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 1900,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        left: place.left,
+        right: place.right,
+        bottom: lift,
+        // Above the pages, below drawers, sheets and dialogs (which belong in front of it).
+        zIndex: 900,
+        paddingBottom: lift === 0 ? 'env(safe-area-inset-bottom, 0px)' : 0,
         background,
-        transform: shown ? 'translateY(0)' : 'translateY(100%)',
+        transform: shown ? 'translateY(0)' : `translateY(calc(100% + ${lift}px))`,
         transition: `transform ${SLIDE_MS}ms ease-out`,
+        pointerEvents: 'none',
       }}
     >
       <p
@@ -126,7 +169,7 @@ function SnackBar({ item }: { item: SnackBarItem }) {
           // greetings use the plain snack-bar text. All are centred.
           color: '#ffffff',
           fontFamily: APP_FONT,
-          fontSize: plain ? 14 : 16,
+          fontSize: fontSize(plain ? 14 : 16),
           fontWeight: plain ? 400 : 600,
           textAlign: 'center',
         }}
@@ -139,43 +182,8 @@ function SnackBar({ item }: { item: SnackBarItem }) {
 
 function ModalDialog({ item }: { item: DialogItem }) {
   return (
-    <Dialog.Root
-      open
-      onOpenChange={(open) => {
-        if (!open) item.dismiss();
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 1500 }} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          onPointerDownOutside={(event) => event.preventDefault()}
-          onInteractOutside={(event) => event.preventDefault()}
-          style={{
-            position: 'fixed',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            width: 'min(calc(100vw - 80px), 560px)',
-            maxHeight: 'calc(100vh - 48px)',
-            overflow: 'auto',
-            boxSizing: 'border-box',
-            background: '#FFFFFF',
-            borderRadius: 12,
-            boxShadow: '0 11px 15px rgba(0, 0, 0, 0.35)',
-            padding: 20,
-            zIndex: 1600,
-            fontFamily: APP_FONT,
-          }}
-        >
-          <Dialog.Title
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}
-          >
-            {item.title}
-          </Dialog.Title>
-          {item.render()}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <DialogFrame open title={item.title} onDismiss={item.dismiss}>
+      {item.render()}
+    </DialogFrame>
   );
 }

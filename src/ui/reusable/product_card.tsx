@@ -45,6 +45,7 @@ import {
   type ProductCardItem,
 } from './nested_tab_bar_view_vm';
 import styles from './product_card.module.css';
+import { fontSize } from './theme';
 
 export { ChartData, NestedTabBarViewVM } from './nested_tab_bar_view_vm';
 export type { ProductCardItem } from './nested_tab_bar_view_vm';
@@ -86,7 +87,7 @@ export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObje
             borderRadius: 5,
             background: '#838FA6',
             marginBottom: 8,
-            ...textStyle({ color: '#FFFFFF', fontSize: 15, fontWeight: 500 }),
+            ...textStyle({ color: '#FFFFFF', fontSize: fontSize(15), fontWeight: 500 }),
           }}
         >
           {item?.ranking ?? ''}
@@ -104,16 +105,16 @@ export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObje
           style={{
             display: 'block',
             userSelect: 'text',
-            ...textStyle({ fontSize: 11, fontWeight: 700, color: '#838FA6' }),
+            ...textStyle({ fontSize: fontSize(11), fontWeight: 700, color: '#838FA6' }),
           }}
         >
           {item?.ref ?? ''}
         </span>
-        <span style={{ display: 'block', ...textStyle({ fontSize: 22, fontWeight: 300, color: '#2898FA' }) }}>
+        <span style={{ display: 'block', ...textStyle({ fontSize: fontSize(22), fontWeight: 300, color: '#2898FA' }) }}>
           {capitalizeFirstLetterOfEachWord(item?.name ?? '')}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <span style={textStyle({ fontSize: 18, fontWeight: 400, color: '#6C768C' })}>
+          <span style={textStyle({ fontSize: fontSize(18), fontWeight: 400, color: '#6C768C' })}>
             {priceLine(item?.price, currencySymbol())}
           </span>
           {badge !== null && (
@@ -123,7 +124,7 @@ export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObje
                 borderRadius: 3,
                 background: '#FFFFFF',
                 padding: '1px 4px',
-                ...textStyle({ fontSize: 12, fontWeight: 500, color: '#EC4A4A' }),
+                ...textStyle({ fontSize: fontSize(12), fontWeight: 500, color: '#EC4A4A' }),
               }}
             >
               {badge}
@@ -214,13 +215,13 @@ interface TabProps {
   screen: ScreenMetrics;
 }
 
-const valueStyle = textStyle({ fontSize: 18, fontWeight: 400, color: '#6C768C' });
+const valueStyle = textStyle({ fontSize: fontSize(18), fontWeight: 400, color: '#6C768C' });
 
 function PercentLine({ value, label }: { value: string; label: string }) {
   return (
     <p style={{ margin: '0 0 6px' }}>
-      <span style={textStyle({ fontSize: 20, fontWeight: 500, color: '#555D70' })}>{value}</span>{' '}
-      <span style={textStyle({ fontSize: 20, fontWeight: 400, color: '#6C768C' })}>{label}</span>
+      <span style={textStyle({ fontSize: fontSize(20), fontWeight: 500, color: '#555D70' })}>{value}</span>{' '}
+      <span style={textStyle({ fontSize: fontSize(20), fontWeight: 400, color: '#6C768C' })}>{label}</span>
     </p>
   );
 }
@@ -260,8 +261,10 @@ function SalesTab({ item, storeMode, s, screen }: TabProps & { storeMode: boolea
         squareColor="#FFFFFF"
       />
       <p style={{ margin: 0 }}>
-        <span style={textStyle({ fontSize: 16, fontWeight: 700, color: '#838FA6' })}>{s.first_sale.toUpperCase()}</span>{' '}
-        <span style={textStyle({ fontSize: 16, fontWeight: 400, color: '#6C768C' })}>
+        <span style={textStyle({ fontSize: fontSize(16), fontWeight: 700, color: '#838FA6' })}>
+          {s.first_sale.toUpperCase()}
+        </span>{' '}
+        <span style={textStyle({ fontSize: fontSize(16), fontWeight: 400, color: '#6C768C' })}>
           {firstSaleText(item.firstSale, s.no_data_simplified)}
         </span>
       </p>
@@ -284,7 +287,7 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
     { key: 'commercial', names: zero.commercial ?? [], label: s.no_sku_commercial, ms: 4000, pad: 0.018 },
     { key: 'transit', names: zero.transit ?? [], label: s.no_sku_transit, ms: 4000, pad: 0.018 },
   ].filter((line) => line.names.length > 0);
-  const caption = textStyle({ fontSize: 13, color: '#CECECE' });
+  const caption = textStyle({ fontSize: fontSize(13), color: '#CECECE' });
   return (
     <div>
       {model.sizeEntries.length > 0 ? (
@@ -315,7 +318,9 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
         <div>
           <div style={caption}>{s.store_coverage.toUpperCase()}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={textStyle({ fontSize: 13, color: '#3C3C3C' })}>{item.storeCoverage?.label ?? ''}</span>
+            <span style={textStyle({ fontSize: fontSize(13), color: '#3C3C3C' })}>
+              {item.storeCoverage?.label ?? ''}
+            </span>
             {item.blocked === true && (
               <span
                 style={{
@@ -324,7 +329,7 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
                   borderRadius: 3,
                   padding: '0 4px',
                   whiteSpace: 'pre',
-                  ...textStyle({ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }),
+                  ...textStyle({ fontSize: fontSize(14), fontWeight: 700, color: '#FFFFFF' }),
                 }}
               >
                 {'  Blocked'}
@@ -334,7 +339,9 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
         </div>
         <div style={{ textAlign: 'end' }}>
           <div style={caption}>{s.wh_coverage.toUpperCase()}</div>
-          <div style={textStyle({ fontSize: 14, fontWeight: 500, color: level?.color })}>{level?.text ?? ''}</div>
+          <div style={textStyle({ fontSize: fontSize(14), fontWeight: 500, color: level?.color })}>
+            {level?.text ?? ''}
+          </div>
         </div>
       </div>
     </div>
@@ -398,7 +405,7 @@ function ZeroStockLine({
       <BuildRichText
         label={label}
         value=""
-        labelStyle={textStyle({ fontSize: 10, fontWeight: 700, color: '#7C8893' })}
+        labelStyle={textStyle({ fontSize: fontSize(10), fontWeight: 700, color: '#7C8893' })}
       />
       <button
         ref={button}
@@ -431,7 +438,7 @@ function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: Nest
     height: square,
     borderRadius: 5,
     background,
-    ...textStyle({ fontSize: 10, fontWeight: 700, color: '#FFFFFF' }),
+    ...textStyle({ fontSize: fontSize(10), fontWeight: 700, color: '#FFFFFF' }),
   });
   return (
     <div>
@@ -469,7 +476,7 @@ function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: Nest
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <Icon src={storeIcon} size={20} color="#989898" />
-        <span style={textStyle({ fontSize: 14, color: '#3C3C3C' })}>{item.storeCount ?? 0}</span>
+        <span style={textStyle({ fontSize: fontSize(14), color: '#3C3C3C' })}>{item.storeCount ?? 0}</span>
         <span style={squareStyle('#CECECE')}>A</span>
         <span style={squareStyle('#CECECE')}>{item.storeCountA ?? 0}</span>
         <span style={squareStyle('#CECECE')}>B</span>

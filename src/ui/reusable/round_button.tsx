@@ -1,6 +1,7 @@
 import './reusable.css';
 import { Icon } from './icon';
 import { textStyle } from './control_types';
+import { fontSize } from './theme';
 
 export interface RoundButtonProps {
   width: number;
@@ -43,7 +44,7 @@ export function RoundButton(props: RoundButtonProps) {
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
-        ...textStyle({ color: '#FFFFFF', fontSize: 13 }),
+        ...textStyle({ color: '#FFFFFF', fontSize: fontSize(13) }),
       }}
     >
       {isIcon && icon ? <Icon src={icon} size={20} color="#FFFFFF" /> : isIcon ? null : text}

@@ -82,12 +82,52 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
+// ---- type -----------------------------------------------------------------------------------
+
 /** Texts render at this fixed scale, whatever the device's own text-size setting. */
 export const textScale = 0.9;
 
-/** A CSS font size for a logical text size, at the app's fixed text scale. */
+/** The one font of the app: the bundled Noto Sans, then the platform's sans-serif. */
+export const fontFamily = "'Noto Sans', sans-serif";
+
+/**
+ * The CSS font size of a logical text size: the size times the theme's text scale, read from
+ * the `--text-scale` property that `applyThemeVariables` writes. CSS modules write the same
+ * `calc(var(--text-scale) * Npx)`; every text of the app is sized one of these two ways.
+ */
 export function fontSize(size: number): string {
-  return `${Math.round(size * textScale * 100) / 100}px`;
+  return `calc(var(--text-scale) * ${size}px)`;
 }
 
-export const fontFamily = "'Noto Sans', system-ui, sans-serif";
+/** A logical text size at the theme's text scale, in CSS pixels: for chart canvases, which take no CSS. */
+export function scaledTextSize(size: number): number {
+  return Math.round(size * textScale * 100) / 100;
+}
+
+// ---- dialogs ----------------------------------------------------------------------------------
+
+/** Corner radius of every dialog and in-page question box. */
+export const dialogRadius = 12;
+/** Shadow of every dialog and in-page question box. */
+export const dialogShadow = '0 10px 15px rgba(0, 0, 0, 0.35)';
+/** The dimmed veil behind a modal dialog or sheet. */
+export const modalBarrier = 'rgba(0, 0, 0, 0.54)';
+
+// ---- CSS custom properties --------------------------------------------------------------------
+
+/** The theme's tokens that stylesheets read, as CSS custom properties of the document root. */
+export const cssVariables: Readonly<Record<string, string>> = {
+  '--text-scale': String(textScale),
+  '--font-family': fontFamily,
+  '--color-title': titleColor,
+  '--color-divider': dividerColor,
+  '--color-checkbox': checkBoxColor,
+  '--dialog-radius': `${dialogRadius}px`,
+  '--dialog-shadow': dialogShadow,
+  '--modal-barrier': modalBarrier,
+};
+
+/** Writes the theme's CSS custom properties onto the root element (once, before the first render). */
+export function applyThemeVariables(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(cssVariables)) root.style.setProperty(name, value);
+}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
@@ -48,10 +48,19 @@ function DetailScreen() {
   return <h1>detail</h1>;
 }
 
+/** The user asks for less motion: page changes do not slide. */
+function lessMotion() {
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+}
+
 describe('MyRouterView', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
 
   it('keeps a covered page mounted with its model and state, and shows it again on back', () => {
+    lessMotion();
     models.length = 0;
     keys.length = 0;
     const history = createMemoryHistory({ initialEntries: ['/'] });
@@ -91,6 +100,7 @@ describe('MyRouterView', () => {
   });
 
   it('shows the unknown page for a denied route and for a screen not registered', () => {
+    lessMotion();
     const history = createMemoryHistory({ initialEntries: ['/'] });
     const router = new MyRouter({
       history: history as unknown as History,
@@ -118,5 +128,89 @@ describe('MyRouterView', () => {
     const layer = container.querySelector(`[data-route="${route}"]`) as HTMLElement;
     expect(layer.querySelector('[role="progressbar"]')).toBeTruthy();
     expect(layer.querySelector('main.splash img.splash-logo') !== null).toBe(splashLook);
+  });
+
+  describe('page slides', () => {
+    function mount() {
+      models.length = 0;
+      const history = createMemoryHistory({ initialEntries: ['/'] });
+      const router = new MyRouter({
+        history: history as unknown as History,
+        guard: { isSignedIn: () => true, hasModule: () => true },
+      });
+      router.go('top_products');
+      const { container } = render(
+        <MyRouterView
+          router={router}
+          screens={{ top_products: ListScreen, single_product_detail_view: DetailScreen, kpi_reports: DetailScreen }}
+        />,
+      );
+      const layer = (route: string) => container.querySelector(`[data-route="${route}"]`) as HTMLElement | null;
+      return { router, history, layer };
+    }
+
+    it('slides a pushed page in over the list, which stays drawn until the slide is over', () => {
+      const { router, layer } = mount();
+      fireEvent.change(screen.getByLabelText('note'), { target: { value: 'kept' } });
+      act(() => router.push('single_product_detail_view', { extra: {} }));
+      const detail = layer('single_product_detail_view')!;
+      expect(detail.className).toBe('page-enter');
+      // The list drifts away under it: still on the screen, no longer reachable.
+      expect(layer('top_products')!.className).toBe('page-drift');
+      expect(layer('top_products')!.style.visibility).toBe('visible');
+      expect(layer('top_products')!.hasAttribute('inert')).toBe(true);
+      act(() => fireEvent.animationEnd(detail));
+      expect(detail.className).toBe('');
+      expect(layer('top_products')!.style.visibility).toBe('hidden');
+      expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('kept');
+    });
+
+    it('on back, draws the leaving page over the uncovered one until it has slid out, then drops it', () => {
+      const { router, history, layer } = mount();
+      act(() => router.push('single_product_detail_view', { extra: {} }));
+      act(() => fireEvent.animationEnd(layer('single_product_detail_view')!));
+      const list = layer('top_products')!;
+      act(() => history.go(-1));
+      expect(list.className).toBe('page-return');
+      expect(list.style.visibility).toBe('visible');
+      expect(list.hasAttribute('inert')).toBe(false);
+      const leaving = layer('single_product_detail_view')!;
+      expect(leaving.className).toBe('page-leave');
+      expect(leaving.getAttribute('aria-hidden')).toBe('true');
+      // An animation inside a page does not end the slide.
+      act(() => fireEvent.animationEnd(screen.getByLabelText('list')));
+      expect(layer('single_product_detail_view')).not.toBeNull();
+      act(() => fireEvent.animationEnd(list));
+      expect(layer('single_product_detail_view')).toBeNull();
+      expect(models).toHaveLength(1);
+      expect(models[0].disposed).toBe(false);
+    });
+
+    it('a page pushed in place of the top one stays under it while it slides in, and is disposed after', () => {
+      const { router, layer } = mount();
+      act(() => router.pushReplacement('kpi_reports'));
+      expect(layer('kpi_reports')!.className).toBe('page-enter');
+      expect(layer('top_products')!.className).toBe('page-drift');
+      expect(models[0].disposed).toBe(false);
+      act(() => fireEvent.animationEnd(layer('kpi_reports')!));
+      expect(layer('top_products')).toBeNull();
+      expect(models[0].disposed).toBe(true);
+    });
+
+    it('a replace takes over the page in its place, without a slide', () => {
+      const { router, layer } = mount();
+      act(() => router.replace('kpi_reports'));
+      expect(layer('kpi_reports')!.className).toBe('');
+      expect(layer('top_products')).toBeNull();
+      expect(models[0].disposed).toBe(true);
+    });
+
+    it('does not slide when the user asks for less motion', () => {
+      lessMotion();
+      const { router, layer } = mount();
+      act(() => router.push('single_product_detail_view', { extra: {} }));
+      expect(layer('single_product_detail_view')!.className).toBe('');
+      expect(layer('top_products')!.style.visibility).toBe('hidden');
+    });
   });
 });

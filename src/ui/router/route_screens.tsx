@@ -2,7 +2,7 @@ import { Component, lazy, useState, type ComponentType, type ErrorInfo, type Rea
 import type { RouteName } from './route_table';
 import { handleUncaughtError } from '../../core/error_handler';
 import { ButtonTl } from '../reusable/button_tl';
-import { actionBlue, titleColor } from '../reusable/theme';
+import { actionBlue, fontSize, titleColor } from '../reusable/theme';
 
 /** What every screen receives: the arguments its route hands over (see route_table.ts). */
 export type ScreenComponent = ComponentType<any>;
@@ -135,7 +135,7 @@ function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0, color: titleColor, fontSize: 17 }}>This screen could not be loaded.</p>
+      <p style={{ margin: 0, color: titleColor, fontSize: fontSize(17) }}>This screen could not be loaded.</p>
       <ButtonTl
         text="Try again"
         onPressed={onRetry}
@@ -145,7 +145,7 @@ function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
         verticalPadding={12}
         loaderMode={false}
         color={actionBlue}
-        textStyle={{ color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}
+        textStyle={{ color: '#FFFFFF', fontSize: fontSize(17), fontWeight: 700 }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useS } from '../../generated/l10n';
+import { fontFamily } from '../reusable/theme';
 
 /** A body with one centred text. */
 export function NoContentBody({ text }: { text: string }) {
@@ -13,7 +14,7 @@ export function NoContentBody({ text }: { text: string }) {
         minHeight: '100%',
       }}
     >
-      <p style={{ margin: 0, textAlign: 'center', fontFamily: 'NotoSans, sans-serif' }}>{text}</p>
+      <p style={{ margin: 0, textAlign: 'center', fontFamily }}>{text}</p>
     </div>
   );
 }

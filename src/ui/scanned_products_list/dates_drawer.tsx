@@ -10,6 +10,7 @@ import { MenuCategoryItem } from '../filters/menu_category_item';
 import { PeriodsWidget } from '../filters/periods_widget';
 import { useLeaveStep } from '../reusable/side_drawer';
 import { DatesDrawerVM } from './dates_drawer_vm';
+import { fontSize } from '../reusable/theme';
 
 export interface DatesDrawerProps {
   /** True on the scanned-products list, false on the product view. */
@@ -27,8 +28,8 @@ export function DatesDrawer({ listMode }: DatesDrawerProps) {
   );
 }
 
-const label = { color: '#CECECE', fontSize: 16, fontWeight: 700 } as const;
-const date = { color: '#24A0DE', fontSize: 16, fontWeight: 500, margin: 8 } as const;
+const label = { color: '#CECECE', fontSize: fontSize(16), fontWeight: 700 } as const;
+const date = { color: '#24A0DE', fontSize: fontSize(16), fontWeight: 500, margin: 8 } as const;
 
 function DatesPanel({ model }: { model: DatesDrawerVM }) {
   const s = useS();

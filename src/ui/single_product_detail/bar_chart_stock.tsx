@@ -10,6 +10,7 @@ import { ChartView, escapeHtml, type EChartsCoreOption } from '../../platform/ch
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { BarChartStockVM, type BarGroup } from './bar_chart_stock_vm';
+import { scaledTextSize } from '../reusable/theme';
 
 const PLACEHOLDER: BarGroup = { x: 0, toY: 0, width: 5, color: '#8CC152', barsSpace: 2 };
 
@@ -45,7 +46,7 @@ export function barChartStockOption(
       data: groups.map((g) => labels[g.x] ?? ''),
       axisLine: { show: true, lineStyle: { color: '#C7D1DC', width: 0.5 } },
       axisTick: { show: false },
-      axisLabel: { fontSize: 14, margin: 8, interval: 0, width: slot, overflow: 'break', lineHeight: 17 },
+      axisLabel: { fontSize: scaledTextSize(14), margin: 8, interval: 0, width: slot, overflow: 'break', lineHeight: 17 },
       splitLine: { show: false },
     },
     yAxis: {
@@ -58,7 +59,7 @@ export function barChartStockOption(
       trigger: 'item',
       backgroundColor: '#313642',
       borderWidth: 0,
-      textStyle: { color: '#FFFFFF', fontSize: 18, fontWeight: 400 },
+      textStyle: { color: '#FFFFFF', fontSize: scaledTextSize(18), fontWeight: 400 },
       extraCssText: 'text-align:center;',
       formatter: (params: { value: number }) => barTooltipText(unitsWord, Number(params.value)),
     },

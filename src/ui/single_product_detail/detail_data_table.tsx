@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { textStyle } from '../reusable/control_types';
 import { useScreenUtil } from '../../utils/screen_util';
+import { fontSize } from '../reusable/theme';
 
 /** One table cell: its text and whether it is drawn bold. */
 export interface DetailCell {
@@ -15,8 +16,8 @@ export function cellText(value: string | number | null | undefined): string {
   return typeof value === 'number' ? String(value) : value;
 }
 
-const plain = textStyle({ fontSize: 12, fontWeight: 400, color: '#6C768C' });
-const bold = textStyle({ fontSize: 14, fontWeight: 700, color: '#313642' });
+const plain = textStyle({ fontSize: fontSize(12), fontWeight: 400, color: '#6C768C' });
+const bold = textStyle({ fontSize: fontSize(14), fontWeight: 700, color: '#313642' });
 
 export interface DetailDataTableProps {
   headers: readonly string[];
@@ -43,7 +44,7 @@ export function DetailDataTable({ headers, rows, rowHeight, headingColor, captio
               <th
                 key={i}
                 scope="col"
-                style={{ ...cell, ...textStyle({ fontSize: 14, fontWeight: 600, color: '#313642' }) }}
+                style={{ ...cell, ...textStyle({ fontSize: fontSize(14), fontWeight: 600, color: '#313642' }) }}
               >
                 {title}
               </th>

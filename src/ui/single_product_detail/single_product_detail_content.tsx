@@ -26,6 +26,7 @@ import { ScrollTableDetailTopSales } from './scroll_table_detail_top_sales';
 import type { SingleProductDetailViewVM } from './single_product_detail_view_vm';
 import { SubWidgetButton } from './sub_widget_button';
 import styles from './single_product_detail.module.css';
+import { fontSize } from '../reusable/theme';
 
 /** A price as received, two blanks and the currency symbol; a missing price leaves the number out. */
 export function priceText(value: Product['fullPrice'], currency: string): string {
@@ -88,10 +89,10 @@ export function SingleProductDetailContent({ model, productId, mainPhotoName }: 
   const currency = currencySymbol();
   return (
     <div className={styles.body}>
-      <h2 style={{ margin: 0, fontFamily: 'inherit', fontSize: 26, fontWeight: 400, color: '#313642' }}>
+      <h2 style={{ margin: 0, fontFamily: 'inherit', fontSize: fontSize(26), fontWeight: 400, color: '#313642' }}>
         {(product?.name ?? '').toUpperCase()}
       </h2>
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 400, color: '#6C768C' }}>{product?.ref ?? ''}</p>
+      <p style={{ margin: 0, fontSize: fontSize(16), fontWeight: 400, color: '#6C768C' }}>{product?.ref ?? ''}</p>
       <div style={{ height: 25 }} />
       {photos.length > 0 ? (
         <PhotoCarousel photos={photos} screen={screen} />

@@ -1,5 +1,6 @@
 // A tab-like button that chooses the detail page's sub-view.
 import { textStyle } from '../reusable/control_types';
+import { fontSize } from '../reusable/theme';
 
 export interface SubWidgetButtonProps {
   label: string;
@@ -22,8 +23,8 @@ export function SubWidgetButton({ label, onPressed, selected }: SubWidgetButtonP
         cursor: 'pointer',
         whiteSpace: 'nowrap',
         ...(selected
-          ? textStyle({ fontSize: 17, fontWeight: 700, color: '#313642' })
-          : textStyle({ fontSize: 16, fontWeight: 700, color: '#555D70' })),
+          ? textStyle({ fontSize: fontSize(17), fontWeight: 700, color: '#313642' })
+          : textStyle({ fontSize: fontSize(16), fontWeight: 700, color: '#555D70' })),
       }}
     >
       {label}

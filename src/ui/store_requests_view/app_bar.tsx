@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Icon } from '../reusable/icon';
-import { titleColor, unselectedGrey } from '../reusable/theme';
+import { fontSize, titleColor, unselectedGrey } from '../reusable/theme';
 
 /** The app bar of the request and scanner screens: a centred title between a leading button and an action. */
 export function AppBar({
@@ -56,7 +56,7 @@ export function AppBar({
           justifyContent: 'center',
           minWidth: 0,
           color,
-          fontSize: 20,
+          fontSize: fontSize(20),
           fontWeight: 500,
           overflow: 'hidden',
           ...titleStyle,

@@ -18,7 +18,7 @@ import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { GenericButton } from '../reusable/generic_button';
 import { Icon } from '../reusable/icon';
-import { titleColor } from '../reusable/theme';
+import { fontSize, titleColor } from '../reusable/theme';
 import { NewStoreRequestViewVM, type NewRequestDeps } from './new_store_request_view_vm';
 import { ProductInfoSheet } from './product_info_widget';
 import { ProductItem } from './product_item';
@@ -94,7 +94,7 @@ function NewRequestPage({ model }: { model: NewStoreRequestViewVM }) {
           gridTemplateColumns: '1fr 1.2fr 1.4fr',
           padding: '6px 16px',
           color: '#838FA6',
-          fontSize: 13,
+          fontSize: fontSize(13),
           fontWeight: 700,
           borderBottom: '1px solid #E1E0E0',
         }}
@@ -133,7 +133,7 @@ function NewRequestPage({ model }: { model: NewStoreRequestViewVM }) {
           height={48}
           visible
           bordered
-          textStyle={{ color: titleColor, fontSize: 16, fontWeight: 700 }}
+          textStyle={{ color: titleColor, fontSize: fontSize(16), fontWeight: 700 }}
         />
         <GenericButton
           text={s.confirm_request}
@@ -193,7 +193,7 @@ function SizeRow({
         color: titleColor,
       }}
     >
-      <span style={{ fontSize: 15, fontWeight: 600 }}>{size}</span>
+      <span style={{ fontSize: fontSize(15), fontWeight: 600 }}>{size}</span>
       <span>
         <button
           type="button"
@@ -209,7 +209,7 @@ function SizeRow({
             background: available ? '#8EC25D' : '#FF5C5C',
             color: '#FFFFFF',
             fontWeight: 700,
-            fontSize: 12,
+            fontSize: fontSize(12),
           }}
         >
           {available ? 'AVAILABLE' : 'STOCKOUT'}
@@ -262,7 +262,7 @@ function SizeRow({
             textAlign: 'center',
             border: '1px solid #C7D1DC',
             borderRadius: 6,
-            fontSize: 15,
+            fontSize: fontSize(15),
             color: titleColor,
           }}
         />

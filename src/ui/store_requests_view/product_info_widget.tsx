@@ -4,7 +4,7 @@ import type { ProductSkus } from '../../core/models/classes/store_request_models
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
 import { BottomSheet } from '../barcode_scanner/bottom_sheet';
-import { titleColor } from '../reusable/theme';
+import { fontSize, titleColor } from '../reusable/theme';
 
 export interface ProductInfoWidgetProps {
   sku: ProductSkus;
@@ -18,8 +18,8 @@ export function ProductInfoWidget({ sku, showStock }: ProductInfoWidgetProps) {
   const available = sku.stockAvailableToRequest ?? 0;
   return (
     <div style={{ color: titleColor }}>
-      <h2 style={{ margin: '0 0 4px', fontSize: 18 }}>{s.stock_information}</h2>
-      <p style={{ margin: 0, fontSize: 14 }}>{`${s.size} ${sku.name ?? ''}`}</p>
+      <h2 style={{ margin: '0 0 4px', fontSize: fontSize(18) }}>{s.stock_information}</h2>
+      <p style={{ margin: 0, fontSize: fontSize(14) }}>{`${s.size} ${sku.name ?? ''}`}</p>
       <hr style={{ border: 'none', borderTop: '1px solid #E1E0E0', margin: '10px 0' }} />
       <div style={row}>
         <span>{s.warehouse_stock}</span>
@@ -30,7 +30,7 @@ export function ProductInfoWidget({ sku, showStock }: ProductInfoWidgetProps) {
             fontWeight: 700,
             borderRadius: 12,
             padding: '3px 10px',
-            fontSize: 13,
+            fontSize: fontSize(13),
           }}
         >
           {(available !== 0 ? s.available : s.stockout).toUpperCase()}

@@ -7,7 +7,7 @@ import { UserVM } from '../../core/provider/user_vm';
 import { NO_IMAGE_ASSET, SafeNetworkImage } from '../../utils/image_views';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Icon } from '../reusable/icon';
-import { titleColor } from '../reusable/theme';
+import { fontSize, titleColor } from '../reusable/theme';
 
 /** The header's tooltip text (fixed in English). */
 export function requestTooltip(total: number, limit: number, itemsLeft: number): string {
@@ -66,9 +66,9 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1, color: titleColor }}>
-        <span style={{ fontSize: 16, fontWeight: 700 }}>{product.ref ?? ''}</span>
-        <span style={{ fontSize: 14 }}>{product.name ?? ''}</span>
-        <span style={{ fontSize: 15, fontWeight: 600 }}>{`${priceText(product)}  ${currencySymbol()}`}</span>
+        <span style={{ fontSize: fontSize(16), fontWeight: 700 }}>{product.ref ?? ''}</span>
+        <span style={{ fontSize: fontSize(14) }}>{product.name ?? ''}</span>
+        <span style={{ fontSize: fontSize(15), fontWeight: 600 }}>{`${priceText(product)}  ${currencySymbol()}`}</span>
         <span
           style={{
             display: 'inline-flex',
@@ -78,7 +78,7 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
             border: '1px solid #C7D1DC',
             borderRadius: 6,
             padding: '2px 4px 2px 8px',
-            fontSize: 15,
+            fontSize: fontSize(15),
             fontWeight: 700,
           }}
         >
@@ -117,7 +117,7 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
             color: '#FFFFFF',
             borderRadius: 4,
             padding: '6px 10px',
-            fontSize: 13,
+            fontSize: fontSize(13),
           }}
         >
           {requestTooltip(totalRequested, limit, itemsLeft)}

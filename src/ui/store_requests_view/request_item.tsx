@@ -3,7 +3,7 @@
 import type { Skus, StoreRequestProduct } from '../../core/models/classes/store_request_models';
 import { CachedNetworkImageCustom } from '../../utils/image_views';
 import { useScreenUtil } from '../../utils/screen_util';
-import { titleColor } from '../reusable/theme';
+import { fontSize, titleColor } from '../reusable/theme';
 import { productImageUrl } from '../reusable/product_image_url';
 
 /** The colour of a status chip; the status is compared exactly. */
@@ -58,8 +58,8 @@ export function RequestItem({ request, onTap }: RequestItemProps) {
         hasImage={photo != null}
       />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
-        <span style={{ color: titleColor, fontSize: 15, fontWeight: 700 }}>{request.ref ?? ''}</span>
-        <span style={{ color: titleColor, fontSize: 14 }}>{request.name ?? ''}</span>
+        <span style={{ color: titleColor, fontSize: fontSize(15), fontWeight: 700 }}>{request.ref ?? ''}</span>
+        <span style={{ color: titleColor, fontSize: fontSize(14) }}>{request.name ?? ''}</span>
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 2 }}>
           {(request.skus ?? []).map((sku, index) => (
             <span
@@ -69,7 +69,7 @@ export function RequestItem({ request, onTap }: RequestItemProps) {
                 background: getOrderColor(sku.status),
                 color: '#FFFFFF',
                 fontWeight: 700,
-                fontSize: 13,
+                fontSize: fontSize(13),
                 borderRadius: 12,
                 padding: '3px 10px',
                 whiteSpace: 'pre',

@@ -15,6 +15,9 @@ import { actionBlue, fontSize, selectionBlue, titleColor } from '../reusable/the
 import { MainMenu, MainMenuButton } from '../main_menu/main_menu';
 import { TrelvioHelpVM } from './trelvio_help_vm';
 
+/** What the link under the frame does (for sites that refuse to be framed); the catalogues have no text for it. */
+const OPEN_OUTSIDE = 'open in the browser';
+
 export interface TrelvioHelpProps {
   scaffoldKey?: ScaffoldKey;
 }
@@ -84,7 +87,7 @@ function HelpPage({ model }: { model: TrelvioHelpVM }) {
               }}
             >
               <Icon src={openIcon} size={18} color={actionBlue} />
-              {s.help}
+              {`${s.help}: ${OPEN_OUTSIDE}`}
             </a>
           </>
         )}

@@ -13,7 +13,7 @@ import { useScreenUtil } from '../../../utils/screen_util';
 import { openSubCategoryFilterDialog } from '../../filters/filter_options_dialogs';
 import { APP_FONT } from '../../reusable/control_types';
 import { Icon } from '../../reusable/icon';
-import { checkBoxColor, neutralGrey, selectionBlue, unselectedGrey } from '../../reusable/theme';
+import { checkBoxColor, fontSize, neutralGrey, selectionBlue, unselectedGrey } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { CategoryFilterVm } from './category_filter_vm';
 import { KpiMenuPanel, kpiMenuStyles } from './kpi_menu_panel';
@@ -37,7 +37,9 @@ function CategoryPanel({ model }: { model: CategoryFilterVm }) {
   const data = FilterDataSingleton.getInstance();
   return (
     <KpiMenuPanel label={s.group_by}>
-      <h3 style={{ margin: '0 0 8px 17px', fontSize: 16, fontWeight: 700, color: neutralGrey }}>{s.group_by}</h3>
+      <h3 style={{ margin: '0 0 8px 17px', fontSize: fontSize(16), fontWeight: 700, color: neutralGrey }}>
+        {s.group_by}
+      </h3>
       <GroupTile
         model={model}
         isProduct={false}
@@ -93,12 +95,12 @@ function GroupTile({
               >
                 <Icon src={closeIcon} size={14} color="#FFFFFF" />
               </button>
-              <span style={{ color: '#FFFFFF', fontSize: 14 }}>{selection.name}</span>
+              <span style={{ color: '#FFFFFF', fontSize: fontSize(14) }}>{selection.name}</span>
             </span>
           ) : (
-            <span style={{ color: '#FFFFFF', fontSize: 14 }}>{caption}</span>
+            <span style={{ color: '#FFFFFF', fontSize: fontSize(14) }}>{caption}</span>
           )}
-          <div style={{ color: neutralGrey, fontSize: 10 }}>{caption}</div>
+          <div style={{ color: neutralGrey, fontSize: fontSize(10) }}>{caption}</div>
         </div>
         <button
           type="button"
@@ -130,7 +132,7 @@ function GroupTile({
                   alignItems: 'center',
                   gap: 4,
                   color: '#FFFFFF',
-                  fontSize: 13,
+                  fontSize: fontSize(13),
                   minHeight: 32,
                   textAlign: 'start',
                 }}
@@ -153,7 +155,7 @@ function GroupTile({
                   alignItems: 'center',
                   justifyContent: 'space-between',
                   color: '#FFFFFF',
-                  fontSize: 13,
+                  fontSize: fontSize(13),
                   paddingLeft: 4,
                 }}
                 onClick={() =>

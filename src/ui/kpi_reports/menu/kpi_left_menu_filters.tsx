@@ -18,7 +18,7 @@ import { StoreFilterPopup } from '../../filters/store_filter_popup';
 import { APP_FONT } from '../../reusable/control_types';
 import { Icon } from '../../reusable/icon';
 import { TextButtonTL } from '../../reusable/text_button_tl';
-import { neutralGrey, selectionBlue } from '../../reusable/theme';
+import { fontSize, neutralGrey, selectionBlue } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { KpiLeftMenuFiltersVm } from './kpi_left_menu_filters_vm';
 import { KpiMenuPanel } from './kpi_menu_panel';
@@ -34,7 +34,7 @@ export function KpiLeftMenuFilters() {
   );
 }
 
-const headingStyle = { margin: 0, fontSize: 16, fontWeight: 700, color: neutralGrey } as const;
+const headingStyle = { margin: 0, fontSize: fontSize(16), fontWeight: 700, color: neutralGrey } as const;
 
 /** The first child of `node` whose id is in `ids`, as the tile's current choice. */
 export function chosenChild(node: Tree, ids: readonly number[]): { label: string | null; id: number | null } {
@@ -144,7 +144,7 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
               border: 'none',
               padding: '6px 0',
               color: '#FFFFFF',
-              fontSize: 14,
+              fontSize: fontSize(14),
               fontFamily: APP_FONT,
             }}
           >
@@ -164,8 +164,8 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
           ) : null}
         </div>
         <div style={{ padding: '0 0 18px 32px' }}>
-          <div style={{ color: selectionBlue, fontSize: 14, fontWeight: 700 }}>{model.productRefLabel}</div>
-          <div style={{ color: neutralGrey, fontSize: 14 }}>{model.productNameLabel}</div>
+          <div style={{ color: selectionBlue, fontSize: fontSize(14), fontWeight: 700 }}>{model.productRefLabel}</div>
+          <div style={{ color: neutralGrey, fontSize: fontSize(14) }}>{model.productNameLabel}</div>
         </div>
         <div style={{ height: 30, flex: 'none' }} />
       </div>

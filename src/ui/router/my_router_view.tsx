@@ -59,9 +59,9 @@ interface DrawnStack {
 }
 
 /**
- * The router's stack as drawn. A change that brings another page to the top slides: a new page
- * comes in from the right over the one it covers or replaces, back slides the top page out and
- * uncovers the one below. The page that leaves stays drawn (not reachable) until the slide is
+ * The router's stack as drawn. A change that brings another page (key) to the top slides: a new
+ * page comes in from the right over the one it covers or replaces, back slides the top page out
+ * and uncovers the one below; a replace that keeps the top page's key swaps it in place. The page that leaves stays drawn (not reachable) until the slide is
  * over, so there is never an empty screen; every page keeps its place in the document, so
  * covered pages keep their state and scroll position.
  */

@@ -354,6 +354,13 @@ test.describe('screen tour', () => {
       await expect(list).not.toHaveAttribute('aria-busy');
       await shot(page, info, user, 'store-requests');
       await list.getByRole('button', { name: 'New request' }).click();
+      if (user === 'manager') {
+        // A head-office user without a store is told so before any form.
+        await expect(page.getByRole('alert').filter({ hasText: 'check if you have store assigned' })).toBeVisible();
+        await shot(page, info, user, 'store-request-refused');
+        expect(errors).toEqual([]);
+        return;
+      }
       await expect(topPage(page).getByRole('heading', { name: 'Choose search product method' })).toBeVisible();
       await shot(page, info, user, 'store-request-search');
       await topPage(page).getByRole('button', { name: 'Manual search' }).click();

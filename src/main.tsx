@@ -17,10 +17,11 @@ import { SecurePreferences } from './utils/secure_preferences';
 import { PreferenceStore, PreferencesUtil } from './utils/preferences_util';
 import { getAnalyticsClient, initAnalytics } from './platform/analytics';
 import { enableImmersiveMode } from './platform/immersive_mode';
-import { handleUncaughtError, installErrorHandlers, sendStartEvent } from './core/error_handler';
+import { getSentryClient, handleUncaughtError, installErrorHandlers, sendStartEvent } from './core/error_handler';
 import { DependencyTree, DependencyTreeProvider } from './core/dependency_tree';
 import { OktaAuthService } from './core/models/okta_auth_service';
 import { MyRouter } from './ui/router/my_router';
+import { preloadScreen } from './ui/router/route_screens';
 import { MyApp } from './my_app';
 
 /** A start-up step that cannot go on; its text is shown to the user. */
@@ -42,6 +43,10 @@ async function step<T>(userMessage: string, run: () => Promise<T> | T): Promise<
 }
 
 async function startUp(container: HTMLElement): Promise<void> {
+  // The first screens' code is in the main bundle; resolving it now lets the splash (and the
+  // sign-in screen after it) render at once instead of waiting for their modules.
+  preloadScreen('splash');
+  preloadScreen('login');
   // 1. The view toolkit needs no binding set-up in a browser.
   // 3. The deployment settings.
   await step('The app settings could not be loaded. Check the connection and open the app again.', () =>
@@ -72,11 +77,15 @@ async function startUp(container: HTMLElement): Promise<void> {
   LoggingUtils.registerListeners();
   // 10.
   await step('The secure storage could not be opened.', () => SecurePreferences.initPrefs());
-  // 11. Best effort, bounded by a short time-out.
-  await sendStartEvent({
+  // 11. Best effort, and not waited for: the first screen does not hold for the error-reporting
+  //     library's download or the service's answer. Errors are reported once it has answered.
+  void sendStartEvent({
     dsn: EnvConfig.get('SENTRY_DNS'),
     installation: SystemInfoUtil.installation,
     packageNameVersion: SystemInfoUtil.packageNameVersion,
+  }).then(() => {
+    // Marks that error reports go out from now on (for checks).
+    if (getSentryClient() !== null) document.documentElement.dataset.errorReports = 'on';
   });
   // 12.
   enableImmersiveMode();

@@ -26,6 +26,7 @@ import {
   storeTenantFlags,
   type SignInContext,
 } from '../login/sign_in_flow';
+import { warmUpSignIn } from '../login/sign_in_warm_up';
 
 /**
  * The access token inside the SDK's refreshed-token text: from right after the first
@@ -85,6 +86,8 @@ export class SplashViewVM extends BaseVM {
       this.navigate(context);
       return;
     }
+    // While the sign-in is restored, fetch the code of what follows: the HTTP library and home.
+    warmUpSignIn();
     this.isCustomLogin = SecurePreferences.getBool();
     APIManager.setHost(host);
     GenericInfoSingleton.getInstance().isSandbox = containsSandbox(host);

@@ -90,17 +90,22 @@ describe('LoginViewVM sign-in', () => {
       'logInWithPassword sdk-at',
       'getAppMainMenu',
       'initialTenantData',
-      'getUserInfoWithStore',
       'getCurrencySymbol',
-      'flag isRequest',
-      'flag showStock',
-      'flag hasMoneyMapping',
       'snack Welcome',
       'property user_id=42',
       'property tenant= de mo',
       'property user_type= de mo',
       'event login_sso_android_ de mo {"user":42}',
       'go home',
+    ]);
+    // The reads went out together, in this order; their answers were applied as the log shows.
+    expect(world.sent).toEqual([
+      'menu',
+      'tenant data',
+      'user',
+      'flag isRequest',
+      'flag showStock',
+      'flag hasMoneyMapping',
     ]);
     expect(PreferencesUtil.getString('update_host')).toBe(`${ORIGIN}/tenants/demo-sandbox`);
     expect(PreferencesUtil.getString('raw_server')).toBe(' de mo-sandbox ');

@@ -205,8 +205,11 @@ export function startUserLoad(api: Api, { userFirst }: { userFirst: boolean }): 
   const early = userFirst ? api.getUserInfoWithStore() : null;
   const menu = api.getMenu();
   const tenantData = filters.startTenantDataReads();
-  const user = early ?? tenantData.sent.catch(() => undefined).then(() => api.getUserInfoWithStore());
-  const flags = startTenantFlagReads(api, userFirst ? tenantData.sent : user.catch(() => undefined));
+  // The splash stops at a master-data failure; the sign-in screens go on to the user. Callbacks
+  // on one promise run in the order registered, so the user's call goes out before the flags'.
+  const afterTenantData = userFirst ? tenantData.sent : tenantData.sent.catch(() => undefined);
+  const user = early ?? afterTenantData.then(() => api.getUserInfoWithStore());
+  const flags = startTenantFlagReads(api, afterTenantData);
   for (const read of [user, menu]) read.catch(() => undefined);
   return { user, menu, tenantData, flags };
 }

@@ -9,25 +9,42 @@ const TARGET_MS = 200;
 const RUNS = 7;
 
 /**
- * Collects the event-timing entries of interactions (tap, click, key) in `window.__taps`. Sent
- * as text: the bench runner's transpiler would add helpers to a function that the page lacks.
+ * Collects the event-timing entries of interactions (tap, click, key) in `window.__taps`, and
+ * resolves `window.__tapSeen` on the first entry after `window.__armTap()`. Sent as text: the
+ * bench runner's transpiler would add helpers to a function that the page lacks.
  */
 const RECORD_TAPS = `(() => {
   window.__taps = [];
+  window.__armTap = () => { window.__tapSeen = new Promise((resolve) => { window.__onTap = resolve; }); };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__taps.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      window.__taps.push({ start: e.startTime, duration: e.duration });
+      window.__onTap?.();
+    }
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 })()`;
 
-/** Taps the element and answers the interaction's duration (0 when under the 16 ms threshold). */
+/**
+ * Taps and answers the interaction's duration (0 when under the 16 ms threshold). The driver
+ * waits inside the page for the browser's entry, so no polling of the driver's own runs on the
+ * page's thread while the frame after the tap is being made; `settled` runs afterwards.
+ */
 async function timedTap(page: Page, tap: () => Promise<void>, settled: () => Promise<void>): Promise<number> {
-  const before = await page.evaluate(() => performance.now());
+  const before = await page.evaluate(() => {
+    (window as unknown as { __armTap: () => void }).__armTap();
+    return performance.now();
+  });
   await tap();
-  await settled();
-  // Event timing entries are delivered after the frame they end on; give them two frames.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))),
+  // Event timing entries arrive after the frame they end on; a tap under the threshold has none.
+  await page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { __tapSeen: Promise<void> }).__tapSeen,
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
   );
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await settled();
   return page.evaluate(
     (since) =>
       (window as unknown as { __taps: { start: number; duration: number }[] }).__taps

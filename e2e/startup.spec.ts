@@ -204,7 +204,7 @@ test.describe('start-up failures', () => {
     });
     await page.goto('/');
     await expect(page.getByLabel('Company name')).toBeVisible();
-    expect(asked).toBe(true);
+    await expect.poll(() => asked).toBe(true);
     await expect(page.locator('html[data-error-reports]')).toHaveCount(0);
   });
 });

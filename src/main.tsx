@@ -77,23 +77,16 @@ async function startUp(container: HTMLElement): Promise<void> {
   LoggingUtils.registerListeners();
   // 10.
   await step('The secure storage could not be opened.', () => SecurePreferences.initPrefs());
-  // 11. Best effort, and not waited for: the first screen does not hold for the error-reporting
-  //     library's download or the service's answer. Errors are reported once it has answered.
-  void sendStartEvent({
-    dsn: EnvConfig.get('SENTRY_DNS'),
-    installation: SystemInfoUtil.installation,
-    packageNameVersion: SystemInfoUtil.packageNameVersion,
-  }).then(() => {
-    // Marks that error reports go out from now on (for checks).
-    if (getSentryClient() !== null) document.documentElement.dataset.errorReports = 'on';
-  });
+  // 11. Best effort, and not waited for (see sendStartEventLater); the event keeps this moment.
+  const appSession = Date.now();
   // 12.
   enableImmersiveMode();
   // 13.
   await step('The app preferences could not be loaded.', () => PreferenceStore.getInstance());
   void PreferencesUtil.getInstance();
   // 14.
-  const tree = new DependencyTree(() => new OktaAuthService(), new MyRouter());
+  const router = new MyRouter();
+  const tree = new DependencyTree(() => new OktaAuthService(), router);
   const root = createRoot(container, {
     onUncaughtError: (error) => handleUncaughtError(error),
   });
@@ -104,6 +97,43 @@ async function startUp(container: HTMLElement): Promise<void> {
   );
   // Marks the end of start-up (for checks and benchmarks).
   document.documentElement.dataset.appStarted = 'true';
+  sendStartEventLater(router, () =>
+    sendStartEvent({
+      dsn: EnvConfig.get('SENTRY_DNS'),
+      installation: SystemInfoUtil.installation,
+      packageNameVersion: SystemInfoUtil.packageNameVersion,
+      now: () => appSession,
+    }).then(() => {
+      // Marks that error reports go out from now on (for checks).
+      if (getSentryClient() !== null) document.documentElement.dataset.errorReports = 'on';
+    }),
+  );
+}
+
+/** At the latest this long after start-up, the start event goes out even if the splash stays. */
+const START_EVENT_LATEST_MS = 5_000;
+
+/**
+ * Sends the start event once the first screen after the splash (the sign-in screen or home) is
+ * up and the page is idle, so that the error-reporting library's download and set-up never hold
+ * or slow the screens of the start; at the latest a few seconds after start-up.
+ */
+function sendStartEventLater(router: MyRouter, send: () => Promise<void>): void {
+  let sent = false;
+  const sendOnce = () => {
+    if (sent) return;
+    sent = true;
+    unsubscribe();
+    clearTimeout(latest);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void send(), { timeout: 1_000 });
+    else setTimeout(() => void send());
+  };
+  const pastSplash = () => {
+    if (router.currentRouteName !== 'splash') sendOnce();
+  };
+  const unsubscribe = router.subscribe(pastSplash);
+  const latest = setTimeout(sendOnce, START_EVENT_LATEST_MS);
+  pastSplash();
 }
 
 /** The plain message shown when start-up cannot go on (instead of a blank page). */

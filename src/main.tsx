@@ -42,11 +42,23 @@ async function step<T>(userMessage: string, run: () => Promise<T> | T): Promise<
   }
 }
 
+/** Starts a step's work now; its failure is reported where the step waits for it. */
+function startedEarly(run: () => Promise<void>): Promise<void> {
+  const work = Promise.resolve().then(run);
+  work.catch(() => undefined);
+  return work;
+}
+
 async function startUp(container: HTMLElement): Promise<void> {
   // The first screens' code is in the main bundle; resolving it now lets the splash (and the
   // sign-in screen after it) render at once instead of waiting for their modules.
   preloadScreen('splash');
   preloadScreen('login');
+  // The device information and the secure storage need nothing of the steps before theirs:
+  // both start now, alongside the settings' download, and each is waited for at its own step,
+  // so a failure still stops start-up there.
+  const deviceInfo = startedEarly(() => SystemInfoUtil.setup());
+  const secureStorage = startedEarly(() => SecurePreferences.initPrefs());
   // 1. The view toolkit needs no binding set-up in a browser.
   // 3. The deployment settings.
   await step('The app settings could not be loaded. Check the connection and open the app again.', () =>
@@ -72,11 +84,11 @@ async function startUp(container: HTMLElement): Promise<void> {
   // 7.
   APIManager.initialize(ApiRegistrar.constructors, [new HeaderInterceptor(), new LoggingInterceptor()]);
   // 8.
-  await step('The device information could not be read.', () => SystemInfoUtil.setup());
+  await step('The device information could not be read.', () => deviceInfo);
   // 9. Lines printed before this point are dropped.
   LoggingUtils.registerListeners();
   // 10.
-  await step('The secure storage could not be opened.', () => SecurePreferences.initPrefs());
+  await step('The secure storage could not be opened.', () => secureStorage);
   // 11. Best effort, and not waited for (see sendStartEventLater); the event keeps this moment.
   const appSession = Date.now();
   // 12.

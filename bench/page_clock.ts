@@ -18,6 +18,8 @@ export function drawnWhen(target: string, key: string): string {
   return `(() => {
   const key = ${JSON.stringify(key)};
   delete window[key];
+  let settle;
+  window[key + 'Drawn'] = new Promise((resolve) => { settle = resolve; });
   let pending = false;
   let done = false;
   const check = () => {
@@ -29,7 +31,7 @@ export function drawnWhen(target: string, key: string): string {
     done = true;
     observer.disconnect();
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => { window[key] = performance.now(); };
+    channel.port1.onmessage = () => { window[key] = performance.now(); settle(window[key]); };
     channel.port2.postMessage(null);
   };
   const schedule = () => { if (!pending && !done) { pending = true; requestAnimationFrame(check); } };
@@ -44,16 +46,20 @@ export async function watchEveryLoad(context: BrowserContext, target: string, ke
   await context.addInitScript({ content: drawnWhen(target, key) });
 }
 
-/** Waits (driver side) until the page recorded `key`; answers its page-clock value. */
+/**
+ * Waits until the page recorded `key`; answers its page-clock value. The wait happens inside the
+ * page on a promise (no polling that would run on the page's thread while it starts).
+ */
 export async function recorded(page: Page, key: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (k) => (window as unknown as Record<string, number | undefined>)[k] ?? null,
-    key,
-    {
-      timeout,
-    },
+  await page.waitForFunction((k) => `${k}Drawn` in window, key, { timeout, polling: 100 });
+  return page.evaluate(
+    ([k, ms]) =>
+      Promise.race([
+        (window as unknown as Record<string, Promise<number>>)[`${k}Drawn`],
+        new Promise<number>((_, reject) => setTimeout(() => reject(new Error(`${k} not drawn`)), ms)),
+      ]),
+    [key, timeout] as const,
   );
-  return (await handle.jsonValue()) as number;
 }
 
 /** The page clock's origin on the wall clock (ms since the epoch). */

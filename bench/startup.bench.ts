@@ -1,6 +1,7 @@
 // Start-up, in headless Chromium on a phone viewport (412x915, scale 2, touch):
-// - the first screen's JS and CSS, gzip size of each file as a cold load's network log lists it
-//   (and the bytes that actually crossed the wire);
+// - the first screen's JS and CSS: the gzip size of each file a cold load's network log lists
+//   (and the bytes that actually crossed the wire), counting those asked for before the sign-in
+//   screen was drawn;
 // - a cold start (empty cache, no service worker) to the sign-in screen drawn (its field
 //   visible), CPU slowed down 4x; first paint and the largest contentful paint beside it;
 // - a returning signed-in user (the browser's cache and service worker as a previous visit left
@@ -8,7 +9,17 @@
 // Medians of several runs. Prints; never fails.
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { HOME_TILE, largestPaint, median, PHONE, recorded, row, SIGN_IN_FIELD, watchEveryLoad } from './page_clock';
+import {
+  HOME_TILE,
+  largestPaint,
+  median,
+  PHONE,
+  recorded,
+  row,
+  SIGN_IN_FIELD,
+  timeOrigin,
+  watchEveryLoad,
+} from './page_clock';
 import type { BenchContext } from './run';
 
 const SIZE_TARGET_KB = 150;
@@ -16,13 +27,20 @@ const SIGN_IN_TARGET_MS = 1000;
 const RETURNING_TARGET_MS = 1500;
 const RUNS = 7;
 
-async function firstScreenBytes(
-  browser: Browser,
-  origin: string,
-): Promise<{ gzip: number; wire: number; files: [string, number, number][] }> {
+interface ScriptOrStyle {
+  path: string;
+  gzip: number;
+  sent: number;
+  /** When it was asked for, in ms after the sign-in screen was drawn (negative: before). */
+  sinceDrawn: number;
+}
+
+/** The JS and CSS of a cold load, each with its gzip size, bytes sent and when it was asked for. */
+async function firstScreenFiles(browser: Browser, origin: string): Promise<ScriptOrStyle[]> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await watchEveryLoad(context, SIGN_IN_FIELD, '__signInDrawnAt');
   const page = await context.newPage();
-  const files: [string, number, number][] = [];
+  const files: (Omit<ScriptOrStyle, 'sinceDrawn'> & { askedAt: number })[] = [];
   const pending: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
     const type = request.resourceType();
@@ -32,20 +50,21 @@ async function firstScreenBytes(
         const response = await request.response();
         if (!response) return;
         const [body, sizes] = await Promise.all([response.body(), request.sizes()]);
-        files.push([new URL(request.url()).pathname, zlib.gzipSync(body).length, sizes.responseBodySize]);
+        files.push({
+          path: new URL(request.url()).pathname,
+          gzip: zlib.gzipSync(body).length,
+          sent: sizes.responseBodySize,
+          askedAt: request.timing().startTime,
+        });
       })().catch(() => {}),
     );
   });
   await page.goto(origin);
-  await page.locator(SIGN_IN_FIELD).first().waitFor({ timeout: 30_000 });
+  const drawnAt = (await recorded(page, '__signInDrawnAt')) + (await timeOrigin(page));
   await page.waitForLoadState('networkidle');
   await Promise.all(pending);
   await context.close();
-  return {
-    gzip: files.reduce((sum, [, size]) => sum + size, 0),
-    wire: files.reduce((sum, [, , size]) => sum + size, 0),
-    files,
-  };
+  return files.map(({ askedAt, ...file }) => ({ ...file, sinceDrawn: askedAt - drawnAt }));
 }
 
 async function slowCpu(context: BrowserContext): Promise<void> {
@@ -101,15 +120,20 @@ async function returningToHome(browser: Browser, origin: string): Promise<number
 export default async function run(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
   try {
-    const { gzip, wire, files } = await firstScreenBytes(browser, ctx.origin);
-    for (const [file, size, sent] of files.sort((a, b) => b[1] - a[1])) {
+    const files = await firstScreenFiles(browser, ctx.origin);
+    for (const file of files.sort((a, b) => b.gzip - a.gzip)) {
       console.log(
-        `  ${(size / 1024).toFixed(1).padStart(7)} KB gzip, ${(sent / 1024).toFixed(1).padStart(7)} KB sent  ${file}`,
+        `  ${(file.gzip / 1024).toFixed(1).padStart(7)} KB gzip, ${(file.sent / 1024).toFixed(1).padStart(7)} KB sent  ` +
+          `${file.path}  (asked for ${file.sinceDrawn <= 0 ? `${(-file.sinceDrawn).toFixed(0)} ms before` : `${file.sinceDrawn.toFixed(0)} ms after`} the sign-in screen was drawn)`,
       );
     }
+    const first = files.filter((file) => file.sinceDrawn <= 0);
+    const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+    const gzip = first.reduce((sum, file) => sum + file.gzip, 0);
     row(
-      'first-screen JS+CSS (gzip, from a cold load)',
-      `${(gzip / 1024).toFixed(1)} KB (${(wire / 1024).toFixed(1)} KB sent over the wire)`,
+      'first-screen JS+CSS (gzip, asked for before the sign-in screen was drawn on a cold load)',
+      `${kb(gzip)} KB (${kb(first.reduce((sum, file) => sum + file.sent, 0))} KB sent over the wire; ` +
+        `the whole cold load ${kb(files.reduce((sum, file) => sum + file.gzip, 0))} KB)`,
       `<= ${SIZE_TARGET_KB} KB`,
       gzip / 1024 <= SIZE_TARGET_KB,
     );

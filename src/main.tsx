@@ -137,8 +137,13 @@ function sendStartEventLater(router: MyRouter, send: () => Promise<void>): void 
     sent = true;
     unsubscribe();
     clearTimeout(latest);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void send(), { timeout: 1_000 });
-    else setTimeout(() => void send());
+    // After the screen's next frame has been painted, then when the page is idle.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void send(), { timeout: 1_000 });
+        else void send();
+      }),
+    );
   };
   const pastSplash = () => {
     if (router.currentRouteName !== 'splash') sendOnce();

@@ -137,13 +137,17 @@ function sendStartEventLater(router: MyRouter, send: () => Promise<void>): void 
     sent = true;
     unsubscribe();
     clearTimeout(latest);
-    // After the screen's next frame has been painted, then when the page is idle.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void send(), { timeout: 1_000 });
-        else void send();
-      }),
-    );
+    // After the screen's next frame has been painted (a hidden page paints none: a second at
+    // most), then when the page is idle.
+    let started = false;
+    const whenIdle = () => {
+      if (started) return;
+      started = true;
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void send(), { timeout: 1_000 });
+      else void send();
+    };
+    requestAnimationFrame(() => setTimeout(whenIdle));
+    setTimeout(whenIdle, 1_000);
   };
   const pastSplash = () => {
     if (router.currentRouteName !== 'splash') sendOnce();

@@ -115,13 +115,17 @@ function useAfterFirstFrame(active: boolean): boolean {
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => startTransition(() => setShown(true));
     // An animation frame runs just before its paint; a task queued from it runs after the paint.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)));
+      timer = setTimeout(show);
     });
+    // A page that paints no frame (hidden) shows them anyway.
+    const latest = setTimeout(show, 500);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      clearTimeout(latest);
     };
   }, [active]);
   return active && shown;

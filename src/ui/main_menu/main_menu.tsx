@@ -79,6 +79,7 @@ export interface MainMenuProps {
  */
 export function MainMenu({ open, onClose }: MainMenuProps) {
   const screen = useScreenUtil();
+  useHoldBack(open, onClose);
   const entriesShown = useAfterFirstFrame(open);
   return (
     <Dialog.Root
@@ -96,7 +97,7 @@ export function MainMenu({ open, onClose }: MainMenuProps) {
         >
           <Dialog.Title style={visuallyHidden}>Menu</Dialog.Title>
           <DrawerHeader portrait={screen.isPortrait} onClose={onClose} />
-          {entriesShown && <MainMenuContent onClose={onClose} />}
+          {entriesShown && <MainMenuContent />}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
@@ -152,10 +153,8 @@ const visuallyHidden: CSSProperties = {
   margin: 0,
 };
 
-function MainMenuContent({ onClose }: { onClose: () => void }) {
+function MainMenuContent() {
   const router = useMyRouter();
-  // Held while the entries are up, which is while the drawer is open.
-  useHoldBack(true, onClose);
   return (
     <BaseWidget
       create={() => new MainMenuVM()}

@@ -1,6 +1,7 @@
 // Demo server: the built app, its deployment settings, the identity provider, the tenant
 // backends, the product-image store and the error-report intake, all on one origin.
 import express from 'express';
+import compression from 'compression';
 import path from 'node:path';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
@@ -48,6 +49,8 @@ const CSP = [
 ].join('; ');
 
 export const SECURITY_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
+/** A built file's name: the hash of its content before the extension. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const host = options.host ?? '127.0.0.1';
@@ -66,6 +69,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     res.set(SECURITY_HEADERS);
     next();
   });
+  // Text answers (the app's code and styles, pages, JSON) go out compressed, brotli or gzip as
+  // the browser accepts, as any production server would send them.
+  app.use(compression());
 
   app.get('/assets.env', (_req, res) => {
     res.type('text/plain').set('Cache-Control', 'no-store').send(demoAssetsEnv(origin));
@@ -82,7 +88,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     res.set('Content-Security-Policy', CSP);
     next();
   });
-  app.use(express.static(distDir, { index: false }));
+  // The build's own files (directly under /assets/) carry a hash of their content in their
+  // name: a browser may keep them for good. Everything else (pictures copied as they are, the
+  // service worker, the manifest, the pages) is checked anew.
+  app.use(
+    express.static(distDir, {
+      index: false,
+      setHeaders: (res, file) => {
+        const parts = path.relative(distDir, file).split(path.sep);
+        const hashed = parts.length === 2 && parts[0] === 'assets' && HASHED_NAME.test(parts[1]);
+        res.set('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    }),
+  );
   app.get(/.*/, (_req, res) => {
     const index = path.join(distDir, 'index.html');
     if (!fs.existsSync(index)) {

@@ -213,9 +213,14 @@ test.describe('main-menu drawer', () => {
       `/zero_ghost_view/${zero}/${me.store_id}/${encodeURIComponent(me.store_name)}/false`;
     await topPage(page).getByRole('button', { name: 'Zero sales' }).click();
     await expect(page).toHaveURL(new RegExp(`${storePath(true).replace(/[()]/g, '\\$&')}$`));
-    // Zero sales keeps home below it.
+    // The store's list blocks the back gesture (once its guard entry is in the history); the user
+    // leaves it through the drawer.
+    await expect(topPage(page).getByRole('heading', { name: me.store_name })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { usr?: { kind?: string } } | null)?.usr?.kind))
+      .toBe('sentinel');
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(new RegExp(`${storePath(true).replace(/[()]/g, '\\$&')}$`));
     const panel = await openDrawer(page);
     await panel.getByRole('button', { name: 'Ghost stocks', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${storePath(false).replace(/[()]/g, '\\$&')}$`));

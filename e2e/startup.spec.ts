@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
+import { MANAGER, signIn, topPage } from './helpers';
 
 const pkg = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { name: string; version: string };
 
@@ -76,10 +77,10 @@ test.describe('start-up', () => {
   });
 
   test('reports an uncaught error after start as exactly one EXCEPTION event', async ({ page }) => {
-    const envelope = page.waitForResponse((r) => r.url().includes('/intake/api/1/envelope/'));
     await page.goto('/');
-    await envelope;
     await started(page);
+    // Reports go out once the service has answered the start event.
+    await expect(page.locator('html[data-error-reports="on"]')).toBeAttached();
     const marker = `uncaught-${Date.now()}-${Math.random().toString(36).slice(2)}`;
     await page.evaluate((text) => {
       setTimeout(() => {
@@ -130,6 +131,37 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('restored start', () => {
+  test('goes from the splash straight to home, with no page that only shows a loading indicator', async ({ page }) => {
+    await signIn(page, MANAGER);
+    // Records every page shown from the document's start, and any shown page that holds only an
+    // indicator (what a screen shows while its code downloads).
+    await page.addInitScript(() => {
+      const record = { shown: [] as string[], loaderOnly: [] as string[] };
+      (window as unknown as { __pages: typeof record }).__pages = record;
+      const check = () => {
+        for (const layer of document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden])')) {
+          if (layer.style.visibility === 'hidden') continue;
+          const route = layer.dataset.route ?? '';
+          if (record.shown.at(-1) !== route) record.shown.push(route);
+          if (layer.querySelector('[role="progressbar"]') && !layer.querySelector('main'))
+            record.loaderOnly.push(route);
+        }
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.reload();
+    await expect(
+      topPage(page).getByRole('list', { name: 'Reports & Analytics' }).getByRole('button').first(),
+    ).toBeVisible();
+    const record = await page.evaluate(
+      () => (window as unknown as { __pages: { shown: string[]; loaderOnly: string[] } }).__pages,
+    );
+    expect(record.shown).toEqual(['splash', 'home']);
+    expect(record.loaderOnly).toEqual([]);
+  });
+});
+
 test.describe('start-up failures', () => {
   for (const [name, answer] of [
     ['missing', { status: 404, body: 'not found' }],
@@ -154,7 +186,7 @@ test.describe('start-up failures', () => {
     });
     await page.goto('/');
     await started(page);
-    expect(aborted).toHaveLength(1);
+    await expect.poll(() => aborted.length).toBe(1);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('not reported');
@@ -164,10 +196,16 @@ test.describe('start-up failures', () => {
     expect(aborted).toHaveLength(1);
   });
 
-  test('a service that never answers holds the first screen only until its time-out', async ({ page }) => {
-    await page.context().route('**/intake/api/**', () => new Promise<void>(() => {}));
+  test('a service that never answers does not hold the first screen', async ({ page }) => {
+    let asked = false;
+    await page.context().route('**/intake/api/**', () => {
+      asked = true;
+      return new Promise<void>(() => {});
+    });
     await page.goto('/');
-    await expect(page.locator('html[data-app-started="true"]')).toBeAttached({ timeout: 15_000 });
+    await expect(page.getByLabel('Company name')).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    await expect(page.locator('html[data-error-reports]')).toHaveCount(0);
   });
 });
 

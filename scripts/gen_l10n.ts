@@ -31,7 +31,7 @@ import {
   subscribeLocale,
 } from './messages/message_lookup_library';
 
-export { currentLocale, formatDate, formatNumber, toLanguageTag } from './messages/message_lookup_library';
+export { currentLocale, formatDate, formatDateToParts, formatNumber, toLanguageTag } from './messages/message_lookup_library';
 
 /** A locale as the app holds it: a name such as "en_GB" or "pt", or its language and country codes. */
 export type AppLocale = string | { readonly languageCode: string; readonly countryCode?: string | null };

@@ -18,10 +18,11 @@ import { SecurePreferences } from './utils/secure_preferences';
 import { PreferenceStore, PreferencesUtil } from './utils/preferences_util';
 import { getAnalyticsClient, initAnalytics } from './platform/analytics';
 import { enableImmersiveMode } from './platform/immersive_mode';
-import { handleUncaughtError, installErrorHandlers, sendStartEvent } from './core/error_handler';
+import { getSentryClient, handleUncaughtError, installErrorHandlers, sendStartEvent } from './core/error_handler';
 import { DependencyTree, DependencyTreeProvider } from './core/dependency_tree';
 import { OktaAuthService } from './core/models/okta_auth_service';
 import { MyRouter } from './ui/router/my_router';
+import { preloadScreen } from './ui/router/route_screens';
 import { MyApp } from './my_app';
 
 /** A start-up step that cannot go on; its text is shown to the user. */
@@ -42,7 +43,23 @@ async function step<T>(userMessage: string, run: () => Promise<T> | T): Promise<
   }
 }
 
+/** Starts a step's work now; its failure is reported where the step waits for it. */
+function startedEarly(run: () => Promise<void>): Promise<void> {
+  const work = Promise.resolve().then(run);
+  work.catch(() => undefined);
+  return work;
+}
+
 async function startUp(container: HTMLElement): Promise<void> {
+  // The first screens' code is in the main bundle; resolving it now lets the splash (and the
+  // sign-in screen after it) render at once instead of waiting for their modules.
+  preloadScreen('splash');
+  preloadScreen('login');
+  // The device information and the secure storage need nothing of the steps before theirs:
+  // both start now, alongside the settings' download, and each is waited for at its own step,
+  // so a failure still stops start-up there.
+  const deviceInfo = startedEarly(() => SystemInfoUtil.setup());
+  const secureStorage = startedEarly(() => SecurePreferences.initPrefs());
   // 1. The view toolkit needs no binding set-up in a browser.
   // 3. The deployment settings.
   await step('The app settings could not be loaded. Check the connection and open the app again.', () =>
@@ -68,24 +85,21 @@ async function startUp(container: HTMLElement): Promise<void> {
   // 7.
   APIManager.initialize(ApiRegistrar.constructors, [new HeaderInterceptor(), new LoggingInterceptor()]);
   // 8.
-  await step('The device information could not be read.', () => SystemInfoUtil.setup());
+  await step('The device information could not be read.', () => deviceInfo);
   // 9. Lines printed before this point are dropped.
   LoggingUtils.registerListeners();
   // 10.
-  await step('The secure storage could not be opened.', () => SecurePreferences.initPrefs());
-  // 11. Best effort, bounded by a short time-out.
-  await sendStartEvent({
-    dsn: EnvConfig.get('SENTRY_DNS'),
-    installation: SystemInfoUtil.installation,
-    packageNameVersion: SystemInfoUtil.packageNameVersion,
-  });
+  await step('The secure storage could not be opened.', () => secureStorage);
+  // 11. Best effort, and not waited for (see sendStartEventLater); the event keeps this moment.
+  const appSession = Date.now();
   // 12.
   enableImmersiveMode();
   // 13.
   await step('The app preferences could not be loaded.', () => PreferenceStore.getInstance());
   void PreferencesUtil.getInstance();
   // 14.
-  const tree = new DependencyTree(() => new OktaAuthService(), new MyRouter());
+  const router = new MyRouter();
+  const tree = new DependencyTree(() => new OktaAuthService(), router);
   const root = createRoot(container, {
     onUncaughtError: (error) => handleUncaughtError(error),
   });
@@ -96,6 +110,52 @@ async function startUp(container: HTMLElement): Promise<void> {
   );
   // Marks the end of start-up (for checks and benchmarks).
   document.documentElement.dataset.appStarted = 'true';
+  sendStartEventLater(router, () =>
+    sendStartEvent({
+      dsn: EnvConfig.get('SENTRY_DNS'),
+      installation: SystemInfoUtil.installation,
+      packageNameVersion: SystemInfoUtil.packageNameVersion,
+      now: () => appSession,
+    }).then(() => {
+      // Marks that error reports go out from now on (for checks).
+      if (getSentryClient() !== null) document.documentElement.dataset.errorReports = 'on';
+    }),
+  );
+}
+
+/** At the latest this long after start-up, the start event goes out even if the splash stays. */
+const START_EVENT_LATEST_MS = 5_000;
+
+/**
+ * Sends the start event once the first screen after the splash (the sign-in screen or home) is
+ * up and the page is idle, so that the error-reporting library's download and set-up never hold
+ * or slow the screens of the start; at the latest a few seconds after start-up.
+ */
+function sendStartEventLater(router: MyRouter, send: () => Promise<void>): void {
+  let sent = false;
+  const sendOnce = () => {
+    if (sent) return;
+    sent = true;
+    unsubscribe();
+    clearTimeout(latest);
+    // After the screen's next frame has been painted (a hidden page paints none: a second at
+    // most), then when the page is idle.
+    let started = false;
+    const whenIdle = () => {
+      if (started) return;
+      started = true;
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void send(), { timeout: 1_000 });
+      else void send();
+    };
+    requestAnimationFrame(() => setTimeout(whenIdle));
+    setTimeout(whenIdle, 1_000);
+  };
+  const pastSplash = () => {
+    if (router.currentRouteName !== 'splash') sendOnce();
+  };
+  const unsubscribe = router.subscribe(pastSplash);
+  const latest = setTimeout(sendOnce, START_EVENT_LATEST_MS);
+  pastSplash();
 }
 
 /** The plain message shown when start-up cannot go on (instead of a blank page). */

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoggingUtils, formatConsoleArgs, installPrintHook, print } from './logging_utils';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the bus deliver, and the console writes that follow once the page is idle. */
+const flush = async () => {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
+  );
+};
 
 describe('diagnostic log ring', () => {
   beforeEach(() => {
@@ -66,6 +72,18 @@ describe('print hook and log listener', () => {
     expect(LoggingUtils._log[1]).toBe('own line');
     expect(LoggingUtils._log[2]).toMatch(/^Error: boom/);
     expect(LoggingUtils._log).not.toContain('developer log');
+  });
+
+  it('keeps each line at once, and writes a burst to the console in print order after the work that printed it', async () => {
+    restore = installPrintHook(fakeConsole as unknown as Console);
+    LoggingUtils.registerListeners();
+    for (const line of ['first', 'second', 'third']) fakeConsole.log(line);
+    fakeConsole.info('fourth');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(LoggingUtils._log).toEqual(['first', 'second', 'third', 'fourth']);
+    expect(written).toEqual([]);
+    await flush();
+    expect(written).toEqual(['log:first', 'log:second', 'log:third', 'info:fourth']);
   });
 
   it('puts the console back when removed', () => {

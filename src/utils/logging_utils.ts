@@ -71,6 +71,32 @@ export interface Breadcrumb {
   message: string;
 }
 
+/** Console writes waiting for a quiet moment, oldest first. */
+let unwritten: PrintEvent[] = [];
+
+/** How long a line may wait for a quiet moment before it is written anyway. */
+const WRITE_WITHIN_MS = 1_000;
+
+/**
+ * Writes the line to the console once the page is idle (at the latest a second later), together
+ * with the other lines printed meanwhile, in print order. Console writes are slow (much slower
+ * with a debugger attached); written at once, a burst of requests and their answers would wait
+ * for the log lines of those before them.
+ */
+function writeLater(event: PrintEvent): void {
+  if (unwritten.length === 0) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(writeUnwritten, { timeout: WRITE_WITHIN_MS });
+    else setTimeout(writeUnwritten, 0);
+  }
+  unwritten.push(event);
+}
+
+function writeUnwritten(): void {
+  const events = unwritten;
+  unwritten = [];
+  for (const event of events) event.parent(event.line);
+}
+
 export class LoggingUtils {
   static _log: string[] = [];
   static _breadcrumbs: Breadcrumb[] = [];
@@ -81,7 +107,7 @@ export class LoggingUtils {
     LoggingUtils.registered = true;
     eventBus.on(PrintEvent).listen((event) => {
       LoggingUtils._insertLog(event.line);
-      event.parent(event.line);
+      writeLater(event);
     });
   }
 

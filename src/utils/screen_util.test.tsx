@@ -36,4 +36,36 @@ describe('ScreenUtil', () => {
     act(() => resize(915, 412));
     expect(screen.getByText('915x412 landscape 640.5')).toBeTruthy();
   });
+
+  it('reads the window once per resize for every component, and never while rendering', () => {
+    resize(412, 915);
+    let reads = 0;
+    let width = 412;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return width;
+      },
+    });
+    const many = (n: number) => (
+      <>
+        {Array.from({ length: 30 }, (_, i) => (
+          <Probe key={i} />
+        ))}
+        <span>{n}</span>
+      </>
+    );
+    const view = render(many(0));
+    for (let n = 1; n <= 3; n++) view.rerender(many(n));
+    expect(reads).toBe(0);
+
+    width = 915;
+    act(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 412 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(reads).toBe(1);
+    expect(screen.getAllByText('915x412 landscape 640.5')).toHaveLength(30);
+  });
 });

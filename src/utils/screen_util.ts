@@ -25,20 +25,19 @@ export class ScreenUtil {
   static textScale = textScale;
 
   static getWidth(): number {
-    return readSize().width;
+    return snapshot().width;
   }
 
   static getHeight(): number {
-    return readSize().height;
+    return snapshot().height;
   }
 
   static getWidthPercentage(): number {
-    return 0.7 * ScreenUtil.getWidth();
+    return snapshot().widthPercentage;
   }
 
   static isPortrait(): boolean {
-    const { width, height } = readSize();
-    return width <= height;
+    return snapshot().isPortrait;
   }
 
   static getTextScale(): number {
@@ -46,32 +45,50 @@ export class ScreenUtil {
   }
 }
 
+// One reading of the window, shared by every component: it is taken once and again only when
+// the window reports a resize or a rotation, never during a render (a size read there can
+// force the browser to lay the page out).
 let cached: ScreenMetrics | null = null;
+const listeners = new Set<() => void>();
+let watching = false;
+
+function measure(): ScreenMetrics {
+  const { width, height } = readSize();
+  return { width, height, widthPercentage: 0.7 * width, isPortrait: width <= height, textScale: ScreenUtil.textScale };
+}
+
+function onWindowChange(): void {
+  const next = measure();
+  const last = cached;
+  if (last && last.width === next.width && last.height === next.height && last.textScale === next.textScale) return;
+  cached = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Listens to the window once, for the life of the page. */
+function watchWindow(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('resize', onWindowChange);
+  window.addEventListener('orientationchange', onWindowChange);
+  window.visualViewport?.addEventListener('resize', onWindowChange);
+}
 
 function snapshot(): ScreenMetrics {
-  const { width, height } = readSize();
-  if (!cached || cached.width !== width || cached.height !== height || cached.textScale !== ScreenUtil.textScale) {
-    cached = {
-      width,
-      height,
-      widthPercentage: 0.7 * width,
-      isPortrait: width <= height,
-      textScale: ScreenUtil.textScale,
-    };
+  if (cached === null) {
+    cached = measure();
+    watchWindow();
+  } else if (cached.textScale !== ScreenUtil.textScale) {
+    cached = { ...cached, textScale: ScreenUtil.textScale };
   }
   return cached;
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  const viewport = window.visualViewport;
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  viewport?.addEventListener('resize', onChange);
+  snapshot();
+  listeners.add(onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-    viewport?.removeEventListener('resize', onChange);
+    listeners.delete(onChange);
   };
 }
 

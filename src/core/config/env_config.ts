@@ -32,6 +32,17 @@ export function parseEnv(text: string): Map<string, string> {
   return values;
 }
 
+const DEFAULT_URL = '/assets.env';
+
+/** The request that the page started for the asset, taken once. */
+function takeEarlyAnswer(url: string): Promise<Response> | null {
+  const page = globalThis as { __assetsEnvEarly?: unknown };
+  const early = page.__assetsEnvEarly;
+  if (url !== DEFAULT_URL || !(early instanceof Promise)) return null;
+  delete page.__assetsEnvEarly;
+  return early as Promise<Response>;
+}
+
 export class EnvConfig {
   private static values: Map<string, string> | null = null;
 
@@ -45,9 +56,13 @@ export class EnvConfig {
     EnvConfig.values = values;
   }
 
-  /** Fetches and parses the asset; throws when it is missing, unreadable or empty. */
-  static async load(url = '/assets.env'): Promise<void> {
-    const response = await fetch(url, { cache: 'no-store' });
+  /**
+   * Fetches and parses the asset; throws when it is missing, unreadable or empty. The page may
+   * have asked for it already, before the app's code arrived (public/assets_env_early.js): that
+   * answer is taken, once, in place of a new request.
+   */
+  static async load(url = DEFAULT_URL): Promise<void> {
+    const response = await (takeEarlyAnswer(url) ?? fetch(url, { cache: 'no-store' }));
     if (!response.ok) throw new Error(`The configuration asset "assets.env" could not be loaded (${response.status})`);
     EnvConfig.setFromText(await response.text());
   }

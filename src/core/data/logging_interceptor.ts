@@ -39,17 +39,16 @@ function headerEntries(config: InternalAxiosRequestConfig): [string, unknown][] 
   return Object.entries(plain as Record<string, unknown>);
 }
 
-function headersText(config: InternalAxiosRequestConfig): string {
-  const parts = headerEntries(config).map(([name, value]) => {
+/** The header map's line and the content type, from one pass over the headers. */
+function headerTexts(config: InternalAxiosRequestConfig): { headers: string; contentType: string } {
+  let parts = '';
+  let contentType = 'null';
+  for (const [name, value] of headerEntries(config)) {
     const shown = isSensitiveHeader(name) && typeof value === 'string' && value !== '' ? REDACTED : String(value);
-    return `${name}: ${shown}`;
-  });
-  return `{${parts.join(', ')}}`;
-}
-
-function contentTypeText(config: InternalAxiosRequestConfig): string {
-  const entry = headerEntries(config).find(([name]) => name.toLowerCase() === 'content-type');
-  return entry ? String(entry[1]) : 'null';
+    parts += parts === '' ? `${name}: ${shown}` : `, ${name}: ${shown}`;
+    if (contentType === 'null' && name.toLowerCase() === 'content-type') contentType = String(value);
+  }
+  return { headers: `{${parts}}`, contentType };
 }
 
 function isSignIn(config: InternalAxiosRequestConfig): boolean {
@@ -84,8 +83,9 @@ export class LoggingInterceptor implements HttpInterceptor {
     print(`Req Date: ${localIsoTime(start)}`);
     print(`Req Url: ${urlText(config)}`);
     print(`Req Method: ${(config.method ?? 'get').toUpperCase()}`);
-    print(`Req Headers: ${headersText(config)}`);
-    print(`Req Content Type: ${contentTypeText(config)}`);
+    const { headers, contentType } = headerTexts(config);
+    print(`Req Headers: ${headers}`);
+    print(`Req Content Type: ${contentType}`);
     print(`Req Data: ${dataText(config)}`);
     print('----------[ Request End   ]----------');
     return config;

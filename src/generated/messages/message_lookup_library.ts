@@ -186,21 +186,55 @@ export function message(englishText: string, key: string): string {
 
 // ---- number and date formats ------------------------------------------------------------------
 
+const languageTags = new Map<string, string>();
+
 /** A locale name as a BCP-47 tag (en_GB -> en-GB); "en-US" when the name is not a valid tag. */
 export function toLanguageTag(name: string): string {
-  const tag = name.replace(/_/g, '-');
+  let tag = languageTags.get(name);
+  if (tag === undefined) {
+    tag = canonicalTag(name);
+    languageTags.set(name, tag);
+  }
+  return tag;
+}
+
+function canonicalTag(name: string): string {
   try {
-    return Intl.getCanonicalLocales(tag)[0] ?? 'en-US';
+    return Intl.getCanonicalLocales(name.replace(/_/g, '-'))[0] ?? 'en-US';
   } catch {
     return 'en-US';
   }
 }
 
+// Formats are costly to make and cheap to use: each is made once per locale and set of options,
+// and kept for the life of the page.
 const numberFormats = new Map<string, Intl.NumberFormat>();
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 function formatKey(tag: string, options: object | undefined): string {
   return options === undefined ? tag : `${tag}|${JSON.stringify(options)}`;
+}
+
+function numberFormat(options: Intl.NumberFormatOptions | undefined, locale: string): Intl.NumberFormat {
+  const tag = toLanguageTag(locale);
+  const key = formatKey(tag, options);
+  let format = numberFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(tag, options);
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+function dateFormat(options: Intl.DateTimeFormatOptions | undefined, locale: string): Intl.DateTimeFormat {
+  const tag = toLanguageTag(locale);
+  const key = formatKey(tag, options);
+  let format = dateFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, options);
+    dateFormats.set(key, format);
+  }
+  return format;
 }
 
 /** The number written in the current locale (or the one given as `locale`). */
@@ -209,14 +243,7 @@ export function formatNumber(
   options?: Intl.NumberFormatOptions,
   locale: string = currentLocale(),
 ): string {
-  const tag = toLanguageTag(locale);
-  const key = formatKey(tag, options);
-  let format = numberFormats.get(key);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(tag, options);
-    numberFormats.set(key, format);
-  }
-  return format.format(value);
+  return numberFormat(options, locale).format(value);
 }
 
 /** The date written in the current locale (or the one given as `locale`). */
@@ -225,12 +252,14 @@ export function formatDate(
   options?: Intl.DateTimeFormatOptions,
   locale: string = currentLocale(),
 ): string {
-  const tag = toLanguageTag(locale);
-  const key = formatKey(tag, options);
-  let format = dateFormats.get(key);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(tag, options);
-    dateFormats.set(key, format);
-  }
-  return format.format(date);
+  return dateFormat(options, locale).format(date);
+}
+
+/** The parts of the date written in the current locale (or the one given as `locale`). */
+export function formatDateToParts(
+  date: Date | number,
+  options?: Intl.DateTimeFormatOptions,
+  locale: string = currentLocale(),
+): Intl.DateTimeFormatPart[] {
+  return dateFormat(options, locale).formatToParts(date);
 }

@@ -226,4 +226,42 @@ describe('text requests', () => {
     expect(lib.formatDate(Date.UTC(2024, 0, 31), { timeZone: 'UTC' })).toBe('31/01/2024');
     expect(lib.formatNumber(0.256, { style: 'percent', maximumFractionDigits: 1 })).toBe('25.6%');
   });
+
+  it('make each number and date format once per locale and options, however often they are used', async () => {
+    const { lib, S } = await fresh();
+    const made = { numbers: 0, dates: 0 };
+    const { NumberFormat, DateTimeFormat } = Intl;
+    Intl.NumberFormat = class extends NumberFormat {
+      constructor(...args: ConstructorParameters<typeof NumberFormat>) {
+        super(...args);
+        made.numbers += 1;
+      }
+    } as typeof NumberFormat;
+    Intl.DateTimeFormat = class extends DateTimeFormat {
+      constructor(...args: ConstructorParameters<typeof DateTimeFormat>) {
+        super(...args);
+        made.dates += 1;
+      }
+    } as typeof DateTimeFormat;
+    try {
+      await S.load('fr_FR');
+      const texts = new Set<string>();
+      for (let i = 0; i < 50; i++) {
+        texts.add(lib.formatNumber(1234.5, { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+        texts.add(lib.formatDate(Date.UTC(2024, 0, 31), { timeZone: 'UTC', month: 'long' }));
+        const parts = lib.formatDateToParts(Date.UTC(2024, 0, 31), { timeZone: 'UTC', day: 'numeric' });
+        texts.add(parts.map((p) => p.value).join(''));
+      }
+      expect([...texts]).toEqual(['1\u202f234,50', 'janvier', '31']);
+      expect(made).toEqual({ numbers: 1, dates: 2 });
+
+      await S.load('en_GB');
+      expect(lib.formatNumber(1234.5, { minimumFractionDigits: 2, maximumFractionDigits: 2 })).toBe('1,234.50');
+      expect(lib.formatNumber(1234.5, { minimumFractionDigits: 2, maximumFractionDigits: 2 })).toBe('1,234.50');
+      expect(made.numbers).toBe(2);
+    } finally {
+      Intl.NumberFormat = NumberFormat;
+      Intl.DateTimeFormat = DateTimeFormat;
+    }
+  });
 });

@@ -68,4 +68,4 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
-export { currentLocale, formatDate, formatNumber, toLanguageTag } from './message_lookup_library';
+export { currentLocale, formatDate, formatDateToParts, formatNumber, toLanguageTag } from './message_lookup_library';

@@ -90,17 +90,22 @@ describe('LoginViewVM sign-in', () => {
       'logInWithPassword sdk-at',
       'getAppMainMenu',
       'initialTenantData',
-      'getUserInfoWithStore',
       'getCurrencySymbol',
-      'flag isRequest',
-      'flag showStock',
-      'flag hasMoneyMapping',
       'snack Welcome',
       'property user_id=42',
       'property tenant= de mo',
       'property user_type= de mo',
       'event login_sso_android_ de mo {"user":42}',
       'go home',
+    ]);
+    // The reads went out together, in this order; their answers were applied as the log shows.
+    expect(world.sent).toEqual([
+      'menu',
+      'tenant data',
+      'user',
+      'flag isRequest',
+      'flag showStock',
+      'flag hasMoneyMapping',
     ]);
     expect(PreferencesUtil.getString('update_host')).toBe(`${ORIGIN}/tenants/demo-sandbox`);
     expect(PreferencesUtil.getString('raw_server')).toBe(' de mo-sandbox ');
@@ -149,5 +154,44 @@ describe('LoginViewVM sign-in', () => {
     vm.tenantWord = 'demo';
     await Promise.all([vm.signIn(world.context), vm.signIn(world.context)]);
     expect(world.log.filter((l) => l === 'okta.authorize')).toHaveLength(1);
+  });
+});
+
+describe('LoginViewVM sign-in with its reads in flight together', () => {
+  it.each([
+    ['in the order sent', (n: number) => [...Array(n).keys()]],
+    ['last sent first', (n: number) => [...Array(n).keys()].reverse()],
+  ])('ends as one read after another would: %s', async (_label, order) => {
+    const world = await setUpWorld({ holdReads: true, user: { id: 42, storeId: 3, language: 'fr' } });
+    await initQuerySingletons(world.api);
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.tenantWord = 'demo';
+    const pressed = vm.signIn(world.context);
+    await world.releaseReads(order);
+    await world.releaseReads(order);
+    await pressed;
+    await settle();
+    expect(world.sent).toEqual([
+      'menu',
+      'tenant data',
+      'user',
+      'flag isRequest',
+      'flag showStock',
+      'flag hasMoneyMapping',
+    ]);
+    expect(
+      world.log.slice(world.log.indexOf('logInWithPassword sdk-at'), world.log.indexOf('snack Bienvenue') + 1),
+    ).toEqual([
+      'logInWithPassword sdk-at',
+      'getAppMainMenu',
+      'initialTenantData',
+      'getCurrencySymbol',
+      'snack Bienvenue',
+    ]);
+    expect(world.context.routes).toEqual(['home']);
+    expect(world.languageProvider.locale).toBe('fr_FR');
+    expect(PreferencesUtil.getString('user_locale')).toBe('fr');
+    expect(GenericInfoSingleton.getInstance().hasStore).toBe(true);
+    expect(PreferencesUtil.getBool('global_show_stock')).toBe(true);
   });
 });

@@ -21,6 +21,8 @@ import {
   getUserStoreInfo,
   hostForTenantWord,
   logSignInEvent,
+  startUserLoad,
+  type UserLoadReads,
   type SignInContext,
 } from './sign_in_flow';
 
@@ -81,8 +83,9 @@ export class LoginViewVM extends BaseVM {
     this.loginOk = await this.api.logInWithPassword(this.token);
   }
 
-  getUserStoreInfo(): Promise<boolean> {
-    return getUserStoreInfo(this.api, this.languageProvider);
+  /** `reads` are the user's and the flags' calls when sent ahead (see startUserLoad). */
+  getUserStoreInfo(reads?: UserLoadReads): Promise<boolean> {
+    return getUserStoreInfo(this.api, this.languageProvider, reads);
   }
 
   async logAnalyticsEvent(client: string): Promise<void> {
@@ -130,13 +133,15 @@ export class LoginViewVM extends BaseVM {
     await PreferencesUtil.putString('raw_server', word);
     GenericInfoSingleton.getInstance().isSandbox = this.containsSandbox(word);
     const filters = FilterDataSingleton.getInstance();
+    // Every read of the user load goes out now; the answers are applied below, in turn.
+    const reads = startUserLoad(this.api, { userFirst: false });
     try {
-      await filters.getAppMainMenu();
-      await filters.initialTenantData();
+      await filters.getAppMainMenu(reads.menu);
+      await filters.initialTenantData(reads.tenantData);
     } catch (error) {
       print(`The tenant data could not be loaded: ${String(error)}`);
     }
-    if (!(await this.getUserStoreInfo())) {
+    if (!(await this.getUserStoreInfo(reads))) {
       // Signed in at the backend, but no user to show: treated like a refused sign-in, and the
       // next start does not try to restore it.
       context.toast(S.of().check_credentials, 1500, NotificationType.Error);

@@ -6,7 +6,9 @@ import type { Api } from '../../core/data/api';
 import { tenantHostFor } from '../../core/data/tenant_host';
 import { callIdentityProvider, providerOrigin, type ProviderAnswer } from '../../core/models/okta_auth_service';
 import { ClientSingleton } from '../../core/provider/client_singleton';
-import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
+import { FilterDataSingleton, type TenantDataReads } from '../../core/provider/filter_data_singleton';
+import type { AdminMenu } from '../../core/models/classes/admin_menu';
+import type { UserInfo } from '../../core/models/classes/user_info';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { GhostStocksSingleton } from '../../core/provider/ghost_stocks_singleton';
 import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
@@ -159,24 +161,76 @@ export async function forgetCustomSignIn(): Promise<void> {
   }
 }
 
-/** The three tenant flags, each asked and stored in turn. */
-export async function storeTenantFlags(api: Api): Promise<void> {
-  await PreferencesUtil.putBool('global_allow_request', await api.getGlobalStockOrRequestVariable({ isRequest: true }));
-  await PreferencesUtil.putBool('global_show_stock', await api.getGlobalStockOrRequestVariable({ showStock: true }));
-  await PreferencesUtil.putBool(
-    'enable_money_mapping',
-    await api.getGlobalStockOrRequestVariable({ hasMoneyMapping: true }),
-  );
+/** The three tenant flags' calls under way, in the order they are stored. */
+export interface TenantFlagReads {
+  allowRequest: Promise<boolean>;
+  showStock: Promise<boolean>;
+  moneyMapping: Promise<boolean>;
+}
+
+/** Sends the three flag calls in order, once `after` has settled well (at once without it). */
+export function startTenantFlagReads(api: Api, after?: Promise<unknown>): TenantFlagReads {
+  const ask = (flag: Parameters<Api['getGlobalStockOrRequestVariable']>[0]): Promise<boolean> =>
+    after ? after.then(() => api.getGlobalStockOrRequestVariable(flag)) : api.getGlobalStockOrRequestVariable(flag);
+  const reads = {
+    allowRequest: ask({ isRequest: true }),
+    showStock: ask({ showStock: true }),
+    moneyMapping: ask({ hasMoneyMapping: true }),
+  };
+  for (const read of Object.values(reads)) read.catch(() => undefined);
+  return reads;
+}
+
+/** The three tenant flags, stored in turn; `reads` are their calls when sent ahead. */
+export async function storeTenantFlags(api: Api, reads: TenantFlagReads = startTenantFlagReads(api)): Promise<void> {
+  await PreferencesUtil.putBool('global_allow_request', await reads.allowRequest);
+  await PreferencesUtil.putBool('global_show_stock', await reads.showStock);
+  await PreferencesUtil.putBool('enable_money_mapping', await reads.moneyMapping);
+}
+
+/** The calls of a user load under way (see startUserLoad). */
+export interface UserLoadReads {
+  user: Promise<UserInfo | null>;
+  menu: Promise<AdminMenu | null>;
+  tenantData: TenantDataReads;
+  flags: TenantFlagReads;
+}
+
+/**
+ * Sends every call of a user load at once, in the order its flow applies them: the user first
+ * (the splash) or after the master data (the sign-in screens), the menu, the master data, then
+ * the three tenant flags. Calls that need an earlier answer (the control trees) wait for it, and
+ * the calls after them go out after them. Nothing is applied here: each flow awaits the answers
+ * in its own order, so its state comes out as if every call had waited for the one before, and
+ * a step that fails stops the flow where it always did (the answers after it are dropped). On
+ * the splash a master-data failure also keeps the flags from being asked.
+ */
+export function startUserLoad(api: Api, { userFirst }: { userFirst: boolean }): UserLoadReads {
+  const filters = FilterDataSingleton.getInstance();
+  const early = userFirst ? api.getUserInfoWithStore() : null;
+  const menu = api.getMenu();
+  const tenantData = filters.startTenantDataReads();
+  // The splash stops at a master-data failure; the sign-in screens go on to the user. Callbacks
+  // on one promise run in the order registered, so the user's call goes out before the flags'.
+  const afterTenantData = userFirst ? tenantData.sent : tenantData.sent.catch(() => undefined);
+  const user = early ?? afterTenantData.then(() => api.getUserInfoWithStore());
+  const flags = startTenantFlagReads(api, afterTenantData);
+  for (const read of [user, menu]) read.catch(() => undefined);
+  return { user, menu, tenantData, flags };
 }
 
 /**
  * The user load of the sign-in screens: the user, the currency, the store flag, the app locale
  * (and the stored language code), then the tenant flags. False when no user could be loaded;
- * the later steps need one.
+ * the later steps need one. `reads` are the user's and the flags' calls when sent ahead.
  */
-export async function getUserStoreInfo(api: Api, languageProvider: LanguageProvider): Promise<boolean> {
+export async function getUserStoreInfo(
+  api: Api,
+  languageProvider: LanguageProvider,
+  reads?: Pick<UserLoadReads, 'user' | 'flags'>,
+): Promise<boolean> {
   const user = UserVM.instance;
-  user.userInfo = await api.getUserInfoWithStore();
+  user.userInfo = await (reads?.user ?? api.getUserInfoWithStore());
   const info = user.userInfo;
   if (info === null) return false;
   await user.getCurrencySymbol();
@@ -184,7 +238,7 @@ export async function getUserStoreInfo(api: Api, languageProvider: LanguageProvi
   const language = info.language ?? '';
   await languageProvider.setLocale(await languageProvider.setCurrentAppLocale(language));
   await PreferencesUtil.putString('user_locale', language);
-  await storeTenantFlags(api);
+  await storeTenantFlags(api, reads?.flags);
   return true;
 }
 

@@ -7,7 +7,7 @@ import { PrintEvent } from '../../core/events/events';
 import { eventBus } from '../../core/events/event_bus';
 import type { OktaAuthService } from '../../core/models/okta_auth_service';
 import { UserInfo } from '../../core/models/classes/user_info';
-import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
+import { FilterDataSingleton, type TenantDataReads } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { LanguageProvider } from '../../core/provider/language_provider';
 import { UserVM } from '../../core/provider/user_vm';
@@ -56,10 +56,16 @@ export interface WorldOptions {
   http?: Record<string, FakeHttpAnswer | Error | 'stall'>;
   /** Fails the master-data load. */
   tenantDataFails?: boolean;
+  /** Holds the backend's answers to the reads until `releaseReads` lets them through. */
+  holdReads?: boolean;
 }
 
 export interface World {
   log: Log;
+  /** The backend reads sent, in order (their answers are applied where `log` shows it). */
+  sent: string[];
+  /** With `holdReads`: answers the reads held so far, in the order of the indexes given. */
+  releaseReads(order: (count: number) => number[]): Promise<void>;
   printed: string[];
   requests: { url: string; body: string; headers: Record<string, string> }[];
   storedTokens: Map<string, string>;
@@ -81,6 +87,22 @@ function userInfoOf(shape: { id: number | null; storeId: number | null; language
 
 export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
   const log: Log = [];
+  const sent: string[] = [];
+  const held: (() => void)[] = [];
+  /** A backend read: noted as sent, answered at once or when released. */
+  const read = <T>(name: string, answer: T): Promise<T> => {
+    sent.push(name);
+    if (!options.holdReads) return Promise.resolve(answer);
+    return new Promise<T>((resolve) => held.push(() => resolve(answer)));
+  };
+  const releaseReads = async (order: (count: number) => number[]) => {
+    await settle();
+    const waiting = held.splice(0);
+    for (const index of order(waiting.length)) {
+      waiting[index]();
+      await settle();
+    }
+  };
   const printed: string[] = [];
   const requests: World['requests'] = [];
 
@@ -117,6 +139,14 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
     log.push('initialTenantData');
     if (options.tenantDataFails) throw new Error('no tenant data');
   });
+  // The master data's calls as one read; when it fails, its control trees never went out.
+  vi.spyOn(FilterDataSingleton.prototype, 'startTenantDataReads').mockImplementation(() => {
+    const done = read('tenant data', undefined).then(() => {
+      if (options.tenantDataFails) throw new Error('no tenant data');
+    });
+    done.catch(() => undefined);
+    return { sent: done } as unknown as TenantDataReads;
+  });
   vi.spyOn(UserVM.prototype, 'getCurrencySymbol').mockImplementation(async () => {
     log.push('getCurrencySymbol');
   });
@@ -127,13 +157,14 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
       log.push(`logInWithPassword ${token}`);
       return options.backendAccepts ?? true;
     },
-    async getUserInfoWithStore() {
-      log.push('getUserInfoWithStore');
-      return user === null ? null : userInfoOf(user);
+    getUserInfoWithStore() {
+      return read('user', user === null ? null : userInfoOf(user));
     },
-    async getGlobalStockOrRequestVariable(flags: Record<string, boolean>) {
-      log.push(`flag ${Object.keys(flags).join(',')}`);
-      return flags.showStock === true;
+    getMenu() {
+      return read('menu', null);
+    },
+    getGlobalStockOrRequestVariable(flags: Record<string, boolean>) {
+      return read(`flag ${Object.keys(flags).join(',')}`, flags.showStock === true);
     },
   } as unknown as Api;
 
@@ -225,6 +256,8 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
 
   return {
     log,
+    sent,
+    releaseReads,
     printed,
     requests,
     storedTokens,

@@ -1,6 +1,7 @@
-// What the way from the sign-in screens to home will need, fetched while the user is still
-// typing: the HTTP library of the first backend call and the home screen's code. Only code is
-// fetched here, never a backend call, so the sign-in's own requests keep their order.
+// What the way to home will need, fetched ahead: the HTTP library of the first backend call and
+// the home screen's code, while the user is still typing on a sign-in screen, or while the
+// splash restores the last sign-in. Only code is fetched here, never a backend call, so the
+// sign-in's own requests keep their order.
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
 import { preloadScreen } from '../router/route_screens';
 

@@ -79,10 +79,17 @@ describe('SpecialLoginViewVM sign-in', () => {
       'snack Welcome',
       'getAppMainMenu',
       'initialTenantData',
-      'getUserInfoWithStore',
       'getCurrencySymbol',
       'event sso_android_demo {"user":7}',
       'go home',
+    ]);
+    expect(world.sent).toEqual([
+      'menu',
+      'tenant data',
+      'user',
+      'flag isRequest',
+      'flag showStock',
+      'flag hasMoneyMapping',
     ]);
     expect(Object.fromEntries(world.storedTokens)).toMatchObject({
       token: 'pw-at',

@@ -21,6 +21,8 @@ import {
   hostForTenantWord,
   initQuerySingletons,
   logSignInEvent,
+  startUserLoad,
+  type UserLoadReads,
   postTokenGrant,
   readGrantAnswer,
   recoveryEndpoint,
@@ -156,8 +158,9 @@ export class SpecialLoginViewVM extends BaseVM {
     this.loginOk = await this.api.logInWithPassword(this.token);
   }
 
-  getUserStoreInfo(): Promise<boolean> {
-    return getUserStoreInfo(this.api, this.languageProvider);
+  /** `reads` are the user's and the flags' calls when sent ahead (see startUserLoad). */
+  getUserStoreInfo(reads?: UserLoadReads): Promise<boolean> {
+    return getUserStoreInfo(this.api, this.languageProvider, reads);
   }
 
   /** The sign-in button's press. */
@@ -195,13 +198,15 @@ export class SpecialLoginViewVM extends BaseVM {
     await PreferencesUtil.putString('raw_server', word);
     context.snack(S.of().welcome, 500);
     const filters = FilterDataSingleton.getInstance();
+    // Every read of the user load goes out now; the answers are applied below, in turn.
+    const reads = startUserLoad(this.api, { userFirst: false });
     try {
-      await filters.getAppMainMenu();
-      await filters.initialTenantData();
+      await filters.getAppMainMenu(reads.menu);
+      await filters.initialTenantData(reads.tenantData);
     } catch (error) {
       print(`The tenant data could not be loaded: ${String(error)}`);
     }
-    if (!(await this.getUserStoreInfo())) {
+    if (!(await this.getUserStoreInfo(reads))) {
       await PreferencesUtil.putString('update_host', '');
       await this.refuse(context);
       return;

@@ -1,7 +1,7 @@
 // The end drawer of every main screen: Home, Scanner, the module groups, Store Request,
 // Support and the signed-in user. A host renders <MainMenu open onClose /> and opens it
 // from its app bar's <MainMenuButton />.
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import expandMore from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import expandLess from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?url';
@@ -73,6 +73,10 @@ export interface MainMenuProps {
 /**
  * The drawer. Its content, and a new `MainMenuVM` with it, is built each time it opens. While
  * it is open the back gesture closes it.
+ *
+ * The tap that opens it draws only the panel with its header; the entries, whose entrance
+ * animations keep them unseen for their first frames anyway, are built right after that first
+ * frame, so the tap answers at once.
  */
 export function MainMenu({ open, onClose }: MainMenuProps) {
   const screen = useScreenUtil();
@@ -80,6 +84,7 @@ export function MainMenu({ open, onClose }: MainMenuProps) {
   const page = usePage();
   const shown = open && (page?.isTop ?? true);
   useHoldBack(shown, onClose);
+  const entriesShown = useAfterFirstFrame(shown);
   return (
     <Dialog.Root
       open={shown}
@@ -95,10 +100,51 @@ export function MainMenu({ open, onClose }: MainMenuProps) {
           style={{ width: 0.8 * screen.width, background: drawerColor() }}
         >
           <Dialog.Title style={visuallyHidden}>Menu</Dialog.Title>
-          <MainMenuContent onClose={onClose} />
+          <DrawerHeader portrait={screen.isPortrait} onClose={onClose} />
+          {entriesShown && <MainMenuContent />}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
+  );
+}
+
+/**
+ * False until the first frame after `active` became true has been painted, then true (set in a
+ * transition, so building what it shows never holds a frame); false again once inactive.
+ */
+function useAfterFirstFrame(active: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!active) {
+      setShown(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => startTransition(() => setShown(true));
+    // An animation frame runs just before its paint; a task queued from it runs after the paint.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(show);
+    });
+    // A page that paints no frame (hidden) shows them anyway.
+    const latest = setTimeout(show, 500);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(latest);
+    };
+  }, [active]);
+  return active && shown;
+}
+
+/** The drawer's top row: the logo and the close arrow. */
+function DrawerHeader({ portrait, onClose }: { portrait: boolean; onClose: () => void }) {
+  return (
+    <div className={`${styles.header} ${styles.riseLate}`} style={{ marginTop: portrait ? 40 : 15 }}>
+      <Icon src={LOGO} size={120} color={WHITE} style={{ height: 36, maskPosition: 'left center' }} label="Trelvio" />
+      <button type="button" className={styles.iconButton} aria-label="Close menu" onClick={onClose}>
+        <Icon src={CLOSE_ICON} size={30} color={WHITE} />
+      </button>
+    </div>
   );
 }
 
@@ -111,24 +157,23 @@ const visuallyHidden: CSSProperties = {
   margin: 0,
 };
 
-function MainMenuContent({ onClose }: { onClose: () => void }) {
+function MainMenuContent() {
   const router = useMyRouter();
   return (
     <BaseWidget
       create={() => new MainMenuVM()}
       onModelReady={(model) => model.onModelReady()}
-      builder={(model) => <DrawerBody model={model} onClose={onClose} navigator={router} />}
+      builder={(model) => <DrawerBody model={model} navigator={router} />}
     />
   );
 }
 
 interface DrawerBodyProps {
   model: MainMenuVM;
-  onClose: () => void;
   navigator: Navigator;
 }
 
-function DrawerBody({ model, onClose, navigator }: DrawerBodyProps) {
+function DrawerBody({ model, navigator }: DrawerBodyProps) {
   const s = useS();
   const screen = useScreenUtil();
   const user = UserVM.instance;
@@ -148,12 +193,6 @@ function DrawerBody({ model, onClose, navigator }: DrawerBodyProps) {
   const text18: CSSProperties = { fontSize: fontSize(18) };
   return (
     <>
-      <div className={`${styles.header} ${styles.riseLate}`} style={{ marginTop: portrait ? 40 : 15 }}>
-        <Icon src={LOGO} size={120} color={WHITE} style={{ height: 36, maskPosition: 'left center' }} label="Trelvio" />
-        <button type="button" className={styles.iconButton} aria-label="Close menu" onClick={onClose}>
-          <Icon src={CLOSE_ICON} size={30} color={WHITE} />
-        </button>
-      </div>
       <nav aria-label="Main menu" className={styles.list} style={{ height: (portrait ? 0.69 : 0.6) * screen.height }}>
         <div style={{ marginTop: portrait ? 40 : 30, marginBottom: 24 }} className={styles.riseLate}>
           <Entry

@@ -5,6 +5,7 @@ import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router'
 import { MyRouter, type History } from './my_router';
 import { MyRouterView } from './my_router_view';
 import { lazyScreen } from './route_screens';
+import { SplashLook } from '../splash/splash_view';
 import type { ScaffoldKey } from './scaffold_key';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
@@ -122,8 +123,12 @@ describe('MyRouterView', () => {
       history: history as unknown as History,
       guard: { isSignedIn: () => true, hasModule: () => true },
     });
-    const pending = lazyScreen(() => new Promise<{ Never: () => null }>(() => undefined), 'Never');
-    const { container } = render(<MyRouterView router={router} screens={{ splash: pending, home: pending }} />);
+    const pending = () => new Promise<{ Never: () => null }>(() => undefined);
+    const screens = {
+      splash: lazyScreen(pending, 'Never', { placeholder: SplashLook }),
+      home: lazyScreen(pending, 'Never'),
+    };
+    const { container } = render(<MyRouterView router={router} screens={screens} />);
     act(() => router.go(route));
     const layer = container.querySelector(`[data-route="${route}"]`) as HTMLElement;
     expect(layer.querySelector('[role="progressbar"]')).toBeTruthy();

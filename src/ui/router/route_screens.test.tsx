@@ -55,6 +55,55 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('renders a screen whose code is in within the same commit: no placeholder, no fallback', async () => {
+    const placeholderRenders = vi.fn();
+    const Placeholder = () => {
+      placeholderRenders();
+      return <p>placeholder</p>;
+    };
+    const Preloaded = lazyScreen(async () => ({ Greeting }), 'Greeting', { placeholder: Placeholder });
+    preloadLazyScreen(Preloaded);
+    await act(async () => {});
+    // Opened once, then again: the second opening has the code too.
+    const Opened = lazyScreen(async () => ({ Greeting }), 'Greeting', { placeholder: Placeholder });
+    const first = render(<Opened />);
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    first.unmount();
+    placeholderRenders.mockClear();
+
+    for (const Screen of [Preloaded, Opened]) {
+      const view = render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen />
+        </Suspense>,
+      );
+      expect(screen.getByText('loaded screen')).toBeTruthy();
+      expect(screen.queryByText('waiting')).toBeNull();
+      view.unmount();
+    }
+    expect(placeholderRenders).not.toHaveBeenCalled();
+  });
+
+  it('shows its placeholder only while the code downloads, then the screen with its props', async () => {
+    let arrive: (module: { Named: typeof Named }) => void = () => {};
+    function Named({ name }: { name: string }) {
+      return <p>{`hello ${name}`}</p>;
+    }
+    const Screen = lazyScreen(() => new Promise<{ Named: typeof Named }>((resolve) => (arrive = resolve)), 'Named', {
+      placeholder: () => <p>placeholder</p>,
+    });
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen name="Ana" />
+      </Suspense>,
+    );
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => arrive({ Named }));
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
   it('tries again after a failed fetch, and a failed preload throws nothing', async () => {
     const load = vi
       .fn<() => Promise<{ Greeting: typeof Greeting }>>()

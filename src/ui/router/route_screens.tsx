@@ -1,60 +1,90 @@
-import { Component, lazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import type { RouteName } from './route_table';
 import { handleUncaughtError } from '../../core/error_handler';
 import { ButtonTl } from '../reusable/button_tl';
+import { CircularProgressTL } from '../reusable/circular_progress_tl';
+import { SplashLook } from '../splash/splash_view';
 import { actionBlue, fontSize, titleColor } from '../reusable/theme';
 
 /** What every screen receives: the arguments its route hands over (see route_table.ts). */
 export type ScreenComponent = ComponentType<any>;
 
+/** What a lazy screen shows while its code downloads; the splash shows its own look instead. */
+export function ScreenLoading(): ReactNode {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgressTL />
+    </div>
+  );
+}
+
+export interface LazyScreenOptions {
+  /** Shown while the code downloads; the loading indicator unless told. */
+  placeholder?: ComponentType;
+}
+
 /**
  * A screen loaded on first use, from the named export of its module, e.g.
  * `lazyScreen(() => import('../kpi_reports/kpi_reports_view'), 'KpiReportsView')`.
+ *
+ * Once the code is in (preloaded, or opened before), the screen renders at once, with no
+ * suspension: React holds a revealed fallback for a while before it shows what replaced it, so
+ * suspending on code that is already there would keep a finished screen waiting. Only while the
+ * code really downloads does the placeholder show, and the screen replaces it as soon as it
+ * arrives.
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
+  { placeholder: Placeholder = ScreenLoading }: LazyScreenOptions = {},
 ): ScreenComponent {
   // One fetch per screen, shared by an early preload and the first render; a failed fetch is
   // forgotten so that the next attempt tries again.
   let loading: Promise<M> | null = null;
+  let loaded: ScreenComponent | null = null;
   const fetchOnce = (): Promise<M> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module[exportName] as ScreenComponent;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  // React keeps a failed lazy component failed for good, so a retry needs a fresh one.
-  const makeLazy = () =>
-    lazy(async () => {
-      let module: M;
-      try {
-        module = await fetchOnce();
-      } catch (error) {
-        currentFailed = true;
-        throw markLoadFailure(error);
-      }
-      return { default: module[exportName] as ScreenComponent };
-    });
-  let Current = makeLazy();
-  let currentFailed = false;
-  const retry = () => {
-    if (!currentFailed) return;
-    currentFailed = false;
-    Current = makeLazy();
-  };
+
+  /** The screen's code, or the placeholder while it downloads; a failed download goes to the boundary. */
+  function LoadedScreen({ screenProps }: { screenProps: Record<string, unknown> }) {
+    const [failure, setFailure] = useState<object | null>(null);
+    const [, setArrived] = useState(false);
+    const Screen = loaded;
+    useEffect(() => {
+      if (Screen !== null) return;
+      let live = true;
+      fetchOnce().then(
+        () => {
+          if (live) setArrived(true);
+        },
+        (error: unknown) => {
+          if (live) setFailure(markLoadFailure(error));
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (failure !== null) throw failure;
+    return Screen === null ? <Placeholder /> : <Screen {...screenProps} />;
+  }
+
   function LazyScreen(props: Record<string, unknown>) {
     const [attempt, setAttempt] = useState(0);
     return (
-      <ScreenLoadBoundary
-        resetKey={attempt}
-        onRetry={() => {
-          retry();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Current {...props} />
+      <ScreenLoadBoundary resetKey={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <LoadedScreen key={attempt} screenProps={props} />
       </ScreenLoadBoundary>
     );
   }
@@ -168,7 +198,7 @@ export function preloadLazyScreen(screen: ScreenComponent): void {
 
 /** Route name -> screen. A screen that has not landed yet shows the unknown page. */
 export const routeScreens: Record<RouteName, ScreenComponent> = {
-  splash: lazyScreen(() => import('../splash/splash_view'), 'SplashView'),
+  splash: lazyScreen(() => import('../splash/splash_view'), 'SplashView', { placeholder: SplashLook }),
   login: lazyScreen(() => import('../login/login_view'), 'LoginView'),
   home: lazyScreen(() => import('../home/home'), 'Home'),
   kpi_reports: lazyScreen(() => import('../kpi_reports/kpi_reports_view'), 'KpiReportsView'),

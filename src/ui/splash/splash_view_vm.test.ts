@@ -68,17 +68,22 @@ describe('SplashViewVM start', () => {
       'okta.isAuthenticated',
       'okta.refreshTokens',
       'logInWithPassword sdk-at',
-      'getUserInfoWithStore',
       'getCurrencySymbol',
       'getAppMainMenu',
       'initialTenantData',
-      'flag isRequest',
-      'flag showStock',
-      'flag hasMoneyMapping',
       // The user's language ("es") is applied before the greeting.
       'snack Bienvenido de nuevo',
       'event sso_android_demo {"user":7}',
       'go home',
+    ]);
+    // The reads went out together, in this order; their answers were applied as the log shows.
+    expect(world.sent).toEqual([
+      'user',
+      'menu',
+      'tenant data',
+      'flag isRequest',
+      'flag showStock',
+      'flag hasMoneyMapping',
     ]);
     expect(GenericInfoSingleton.getInstance().isSandbox).toBe(true);
     expect(GenericInfoSingleton.getInstance().hasStore).toBe(false);
@@ -109,6 +114,71 @@ describe('SplashViewVM start', () => {
   ])('opens the sign-in screen, with no welcome and no event, when %s', async (_label, options) => {
     const { world } = await start({ preferences: { update_host: HOST }, ...options });
     expect(world.context.routes).toEqual(['login']);
+    expect(world.log.some((l) => l.startsWith('snack') || l.startsWith('event'))).toBe(false);
+  });
+});
+
+describe('SplashViewVM start with its reads in flight together', () => {
+  const orders: [string, (n: number) => number[]][] = [
+    ['in the order sent', (n) => [...Array(n).keys()]],
+    ['last sent first', (n) => [...Array(n).keys()].reverse()],
+  ];
+
+  async function heldStart(options: WorldOptions, order: (n: number) => number[]) {
+    const world = await setUpWorld({ preferences: { update_host: HOST, aws3: 'demo' }, holdReads: true, ...options });
+    const vm = new SplashViewVM(world.api, world.languageProvider, world.okta);
+    const started = vm.onModelReady(world.context);
+    // The user, the menu and the master data are all sent before any answer; the flags after
+    // the master data's last call.
+    await settle();
+    expect(world.sent).toEqual(['user', 'menu', 'tenant data']);
+    await world.releaseReads(order);
+    await world.releaseReads(order);
+    await started;
+    await settle();
+    return world;
+  }
+
+  it.each(orders)('ends as one read after another would: %s', async (_label, order) => {
+    const world = await heldStart({}, order);
+    expect(world.sent).toEqual([
+      'user',
+      'menu',
+      'tenant data',
+      'flag isRequest',
+      'flag showStock',
+      'flag hasMoneyMapping',
+    ]);
+    expect(world.log.slice(world.log.indexOf('logInWithPassword sdk-at'))).toEqual([
+      'logInWithPassword sdk-at',
+      'getCurrencySymbol',
+      'getAppMainMenu',
+      'initialTenantData',
+      'snack Bienvenido de nuevo',
+      'event sso_android_demo {"user":7}',
+      'go home',
+    ]);
+    expect(world.languageProvider.locale).toBe('es_ES');
+    expect([
+      PreferencesUtil.getBool('global_allow_request'),
+      PreferencesUtil.getBool('global_show_stock'),
+      PreferencesUtil.getBool('enable_money_mapping'),
+    ]).toEqual([false, true, false]);
+  });
+
+  it.each(orders)('stops at a failed user read as before, applying nothing after it: %s', async (_label, order) => {
+    const world = await heldStart({ user: null }, order);
+    expect(world.context.routes).toEqual(['login']);
+    expect(world.log.filter((l) => ['getCurrencySymbol', 'getAppMainMenu', 'initialTenantData'].includes(l))).toEqual(
+      [],
+    );
+    expect(PreferencesUtil.getBool('global_show_stock')).toBe(false);
+  });
+
+  it.each(orders)('stops at failed master data as before, and asks no flag: %s', async (_label, order) => {
+    const world = await heldStart({ tenantDataFails: true }, order);
+    expect(world.context.routes).toEqual(['login']);
+    expect(world.sent).toEqual(['user', 'menu', 'tenant data']);
     expect(world.log.some((l) => l.startsWith('snack') || l.startsWith('event'))).toBe(false);
   });
 });

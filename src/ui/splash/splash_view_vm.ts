@@ -24,9 +24,11 @@ import {
   postTokenGrant,
   readGrantAnswer,
   storeGrantTokens,
+  startUserLoad,
   storeTenantFlags,
   type SignInContext,
 } from '../login/sign_in_flow';
+import { warmUpSignIn } from '../login/sign_in_warm_up';
 
 /**
  * The access token inside the SDK's refreshed-token text: from right after the first
@@ -86,6 +88,8 @@ export class SplashViewVM extends BaseVM {
       await this.failStart(context);
       return;
     }
+    // While the sign-in is restored, fetch the code of what follows: the HTTP library and home.
+    warmUpSignIn();
     this.isCustomLogin = SecurePreferences.getBool();
     APIManager.setHost(host);
     GenericInfoSingleton.getInstance().isSandbox = containsSandbox(host);
@@ -164,17 +168,19 @@ export class SplashViewVM extends BaseVM {
   /** The user load; true when the user and the tenant's data were loaded. */
   async tryLogin(): Promise<boolean> {
     try {
+      // Every read of the user load goes out now; the answers are applied below, in turn.
+      const reads = startUserLoad(this.api, { userFirst: true });
       const user = UserVM.instance;
-      user.userInfo = await this.api.getUserInfoWithStore();
+      user.userInfo = await reads.user;
       const info = user.userInfo;
       if (info === null) return false;
       await user.getCurrencySymbol();
       GenericInfoSingleton.getInstance().hasStore = info.storeId !== null && info.storeId !== undefined;
       await this.languageProvider.setLocale(await this.languageProvider.setCurrentAppLocale(info.language ?? ''));
       const filters = FilterDataSingleton.getInstance();
-      await filters.getAppMainMenu();
-      await filters.initialTenantData();
-      await storeTenantFlags(this.api);
+      await filters.getAppMainMenu(reads.menu);
+      await filters.initialTenantData(reads.tenantData);
+      await storeTenantFlags(this.api, reads.flags);
       const aws3 = PreferencesUtil.getString('aws3');
       if (aws3 !== '') ClientSingleton.getInstance().client = aws3;
       return true;

@@ -1,7 +1,7 @@
 // The texts and colours of the top products table's cells, kept apart from the view so they can be checked alone.
 import { isLosslessNumber, realToText, type JsonValue } from '../../../core/data/json_readers';
 import { parseIsoDateTime } from '../../../core/extensions/date_extensions';
-import { currentLocale, formatNumber, toLanguageTag } from '../../../generated/l10n';
+import { formatDateToParts, formatNumber } from '../../../generated/l10n';
 import { numericFigure } from '../vm/top_products_local_order';
 
 export const TRANSPARENT = 'transparent';
@@ -58,11 +58,7 @@ export function firstSaleText(firstSale: string | null, noData: string): string 
   if (firstSale === null || firstSale === '') return noData;
   const date = parseIsoDateTime(firstSale);
   if (Number.isNaN(date.getTime())) return noData;
-  const parts = new Intl.DateTimeFormat(toLanguageTag(currentLocale()), {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  }).formatToParts(date);
+  const parts = formatDateToParts(date, { month: 'short', day: 'numeric', year: 'numeric' });
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('month')} ${part('day')} ${part('year')}`;
 }

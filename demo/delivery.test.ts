@@ -1,0 +1,105 @@
+// @vitest-environment node
+// How the demo server delivers the built app: compressed text, and cache headers that let a
+// browser keep the hashed build files for good while it checks everything else anew.
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type RunningDemoServer } from './server';
+import { makeTestDataDir } from './test_server';
+
+const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+let server: RunningDemoServer;
+let dataDir: string;
+let distDir: string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+beforeAll(async () => {
+  dataDir = makeTestDataDir();
+  distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-dist-'));
+  fs.mkdirSync(path.join(distDir, 'assets', 'graphic'), { recursive: true });
+  fs.writeFileSync(path.join(distDir, 'index.html'), `<!doctype html><title>app</title>${'<p>page</p>'.repeat(200)}`);
+  fs.writeFileSync(path.join(distDir, 'assets', 'main-Ab12_-xY.js'), SCRIPT);
+  fs.writeFileSync(path.join(distDir, 'assets', 'graphic', 'logo-plain01.png'), PICTURE);
+  fs.writeFileSync(path.join(distDir, 'sw.js'), SCRIPT);
+  server = await startDemoServer({ port: await freePort(), dataDir, distDir });
+});
+
+afterAll(async () => {
+  await server?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  fs.rmSync(distDir, { recursive: true, force: true });
+});
+
+/** A GET with the given accepted encodings; the body as sent (not decoded). */
+function get(
+  pathname: string,
+  acceptEncoding: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${server.origin}${pathname}`, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => zlib.brotliDecompressSync(body),
+  gzip: (body) => zlib.gunzipSync(body),
+  identity: (body) => body,
+};
+
+describe('delivery of the built app', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', 'identity'],
+  ])('sends text compressed as the browser accepts (%s -> %s), and unchanged once decoded', async (accepted, used) => {
+    for (const [pathname, text] of [
+      ['/assets/main-Ab12_-xY.js', SCRIPT],
+      ['/home', fs.readFileSync(path.join(distDir, 'index.html'), 'utf8')],
+    ]) {
+      const res = await get(pathname, accepted);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding'] ?? 'identity').toBe(used);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(decoders[used](res.body).toString('utf8')).toBe(text);
+      if (used !== 'identity') expect(res.body.length).toBeLessThan(text.length / 2);
+    }
+  });
+
+  it('lets the browser keep hashed build files for good and checks everything else anew', async () => {
+    const cache = async (pathname: string) => (await get(pathname, 'gzip')).headers['cache-control'];
+    expect(await cache('/assets/main-Ab12_-xY.js')).toBe('public, max-age=31536000, immutable');
+    expect(await cache('/assets/graphic/logo-plain01.png')).toBe('no-cache');
+    expect(await cache('/sw.js')).toBe('no-cache');
+    expect(await cache('/login')).toBe('no-cache');
+  });
+
+  it('leaves pictures uncompressed', async () => {
+    const res = await get('/assets/graphic/logo-plain01.png', 'br, gzip');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.equals(PICTURE)).toBe(true);
+  });
+});

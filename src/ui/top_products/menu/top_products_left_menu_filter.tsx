@@ -10,6 +10,7 @@ import { FilterStoreSection } from '../../filters/filter_store_section';
 import { StoreFilterPopup } from '../../filters/store_filter_popup';
 import { StoresWidget } from '../../filters/stores_widget';
 import { CategoryTiles, RankingFilterPanel, SectionTitle } from '../../rankings_shared/ranking_filter_panel';
+import { useRankingPeriod } from '../../rankings_shared/ranking_period';
 import { needsDateFields } from '../../rankings_shared/ranking_filter_vm';
 import { treeRoots, TopProductsLeftMenuFilterVm } from './top_products_left_menu_filter_vm';
 
@@ -19,9 +20,10 @@ export function isNeededSpaceForDateSelector(option: PeriodOption | null): boole
 }
 
 export function TopProductsLeftMenuFilter() {
+  const period = useRankingPeriod();
   return (
     <BaseWidget
-      create={() => new TopProductsLeftMenuFilterVm()}
+      create={() => new TopProductsLeftMenuFilterVm(period)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <FilterBody model={model} />}
     />

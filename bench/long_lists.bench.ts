@@ -201,6 +201,8 @@ async function run(
   endpoint: string,
   open: (page: Page) => Promise<void>,
 ): Promise<void> {
+  // BENCH_LISTS=table measures only the lists whose name holds that text.
+  if (process.env.BENCH_LISTS && !name.includes(process.env.BENCH_LISTS)) return;
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
   try {
     const context = await browser.newContext({

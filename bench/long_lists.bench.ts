@@ -91,12 +91,24 @@ const DRAWN = (ref: string) => `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-/** Scrolls the list's scroller (the tallest one of the page shown) from top to bottom one screen a frame; resolves with the long tasks seen. */
-const SCROLL_THROUGH = `new Promise((resolve) => {
-  const shown = [...document.querySelectorAll('[data-route]')].find((el) => el.getAttribute('aria-hidden') !== 'true');
-  const box = [...(shown?.querySelectorAll('*') ?? [])]
+/** The list's scroller: the tallest one of the page shown. */
+const SCROLLER = `[...([...document.querySelectorAll('[data-route]')].find((el) => el.getAttribute('aria-hidden') !== 'true')?.querySelectorAll('*') ?? [])]
     .filter((el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
-    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+/**
+ * Scrolls the list to its end, as a user does before "Load more" (in the table form the button
+ * lies below the table's own scroller), and waits two frames.
+ */
+const TO_THE_END = `new Promise((resolve) => {
+  const box = ${SCROLLER};
+  if (box) box.scrollTop = box.scrollHeight;
+  requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)));
+})`;
+
+/** Scrolls the list from top to bottom one screen a frame; resolves with the long tasks seen. */
+const SCROLL_THROUGH = `new Promise((resolve) => {
+  const box = ${SCROLLER};
   if (!box) { resolve({ error: 'no scroller' }); return; }
   box.scrollTop = 0;
   const tasks = [];
@@ -145,6 +157,7 @@ async function measureList(context: BrowserContext, page: Page, feed: ReturnType
   const screen = visiblePage(page);
   for (let shown = PAGE; shown < TARGET_ROWS; shown += PAGE) {
     const button = screen.getByRole('button', { name: 'Load more' });
+    await page.evaluate(TO_THE_END);
     await button.scrollIntoViewIfNeeded({ timeout: 60_000 });
     await page.evaluate(ARM_TAP);
     const servedBefore = feed.served.length;

@@ -10,6 +10,7 @@ import { mountIntake } from './intake/intake';
 import { mountIdp } from './idp/idp';
 import { mountTenant } from './tenant/tenant';
 import { mountObjectStore } from './objstore';
+import { mountTiles } from './tiles';
 import { mountHelp } from './help';
 import { demoAssetsEnv } from './assets_env';
 import type { DemoContext } from './context';
@@ -62,6 +63,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   mountIntake(app, ctx);
   await mountIdp(app, ctx);
   mountTenant(app, ctx);
+  mountTiles(app, ctx);
   mountObjectStore(app, ctx);
   mountHelp(app);
 

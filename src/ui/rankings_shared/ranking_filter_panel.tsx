@@ -11,7 +11,8 @@ import { NewFilterPopupTile } from '../filters/new_filter_popup_tile';
 import { PeriodsWidget } from '../filters/periods_widget';
 import { ProductsWidget } from '../filters/products_widget';
 import { useLeaveStep } from '../reusable/side_drawer';
-import { chosenChild, needsDateFields, type RankingFilterVm } from './ranking_filter_vm';
+import { chosenChild } from './category_choice';
+import { needsDateFields, type RankingFilterVm } from './ranking_filter_vm';
 import styles from './side_menu.module.css';
 
 export function RankingFilterPanel({ model, children }: { model: RankingFilterVm; children: ReactNode }) {

@@ -5,7 +5,6 @@
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { eventBus } from '../../core/events/event_bus';
 import { PeriodOption } from '../../core/config/enums';
-import type { CategoryChildrenFilter, Tree } from '../../core/models/filter_options_models/store_category_filter';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
 import { Haptics } from '../../platform/haptics';
@@ -16,20 +15,6 @@ export type ProductSet = 'all' | 'top' | 'bottom';
 /** The period chooser shows its date fields: no period chosen yet, or a custom one. */
 export function needsDateFields(option: PeriodOption | null): boolean {
   return option === null || option === PeriodOption.customPeriod;
-}
-
-/** The roots of a category tree, in tree order (none while the tree is not loaded). */
-export function treeRoots(filter: CategoryChildrenFilter | null | undefined): Tree[] {
-  return filter?.data?.tree ?? [];
-}
-
-/** The first child of a root, in tree order, whose id is among the chosen ids (the chips of every side menu). */
-export function chosenChild(root: Tree, ids: readonly number[]): { name: string; id: number } | null {
-  for (const child of root.children ?? []) {
-    if (child.categoryId != null && ids.includes(child.categoryId))
-      return { name: child.name ?? '', id: child.categoryId };
-  }
-  return null;
 }
 
 export function logAnalytics(name: string): void {

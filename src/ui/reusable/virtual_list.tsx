@@ -3,8 +3,21 @@
 // are keyed by their ids and memoised, so a "Load more" draws only the new rows. The list scrolls
 // inside its own box, which lives as long as its page: a page covered by another keeps its place.
 // A footer (the "Load more" control) follows the last row inside the box. The table form keeps a
-// sticky heading row and never lets a column grow narrower while it scrolls.
-import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+// sticky heading row and never lets a column grow narrower while it scrolls. A row coming into
+// view holds its place at once and draws its content in a transition, which React renders in
+// slices between frames: a fast scroll never holds a frame for long.
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
@@ -101,15 +114,29 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     }
   });
 
+  // The rows whose content is drawn: those in view once a transition has drawn them.
+  const [drawn, setDrawn] = useState<ReadonlySet<Key>>(() => new Set());
+  useEffect(() => {
+    const inView = new Set<Key>(rows.map((row) => row.key));
+    const changed = drawn.size !== inView.size || [...inView].some((key) => !drawn.has(key));
+    if (changed) startTransition(() => setDrawn(inView));
+  });
+
   const slots = rows.map((row) => {
     const item = items[row.index];
+    const ready = drawn.has(row.key);
     const common = {
       'data-index': row.index,
       ref: virtualizer.measureElement,
       className: props.rowClassName,
-      style: props.rowStyle,
+      // A row waiting for its content keeps the height it is known or estimated to have.
+      style: ready ? props.rowStyle : { ...props.rowStyle, height: row.size, boxSizing: 'border-box' as const },
     };
-    const content = <Row item={item} index={row.index} render={renderItem} />;
+    const content = ready ? (
+      <Row item={item} index={row.index} render={renderItem} />
+    ) : table ? (
+      <td colSpan={headings.length} style={{ padding: 0, border: 'none' }} />
+    ) : null;
     return table ? (
       <tr key={row.key} {...common} aria-rowindex={row.index + 2}>
         {content}

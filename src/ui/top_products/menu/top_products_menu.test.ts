@@ -14,7 +14,8 @@ import { FilterDataSingleton } from '../../../core/provider/filter_data_singleto
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { Haptics } from '../../../platform/haptics';
 import { MenuCategory } from '../../kpi_reports_menu/side_menu_category';
-import { TopProductsLeftMenuFilterVm, chosenChild } from './top_products_left_menu_filter_vm';
+import { chosenChild } from '../../rankings_shared/category_choice';
+import { TopProductsLeftMenuFilterVm } from './top_products_left_menu_filter_vm';
 import { TopProductsLeftMenuVM } from './top_products_left_menu_vm';
 import { ProductsOrderByOptions, TopProductsSortState, getSelectedOption } from './top_products_sort_menu_state';
 import { VisibilityTopProductsVM } from './visibility_top_products_vm';

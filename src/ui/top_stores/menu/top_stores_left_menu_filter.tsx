@@ -9,7 +9,8 @@ import { FilterStoreSection } from '../../filters/filter_store_section';
 import { StoresWidget } from '../../filters/stores_widget';
 import { CategoryTiles, RankingFilterPanel, SectionTitle } from '../../rankings_shared/ranking_filter_panel';
 import { useRankingPeriod } from '../../rankings_shared/ranking_period';
-import { treeRoots, TopStoresLeftMenuFilterVm } from './top_stores_left_menu_filter_vm';
+import { treeRoots } from '../../rankings_shared/category_choice';
+import { TopStoresLeftMenuFilterVm } from './top_stores_left_menu_filter_vm';
 
 export function TopStoresLeftMenuFilter() {
   const period = useRankingPeriod();

@@ -6,8 +6,8 @@
 // each round with new ids and references, until 1,008 rows are shown. Figures:
 // - "Load more" tap -> new rows drawn (1x CPU): from the click in the page to the first frame
 //   in which the first row of the new page is visible, at 12, 300 and ~1,000 rows shown;
-// - scrolling the whole list from top to bottom, one screen a frame, at 4x slower CPU: the
-//   long tasks (over 50 ms) that the page reports meanwhile;
+// - scrolling the whole list from top to bottom with the wheel, one screen a step, each step
+//   after a frame, at 4x slower CPU: the long tasks (over 50 ms) that the page reports meanwhile;
 // - the page's elements and DOM nodes, and the JS heap after a garbage collection, with the
 //   1,008 rows loaded.
 import { chromium, type BrowserContext, type Page, type Route } from '@playwright/test';
@@ -106,27 +106,47 @@ const TO_THE_END = `new Promise((resolve) => {
   requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)));
 })`;
 
-/** Scrolls the list from top to bottom one screen a frame; resolves with the long tasks seen. */
-const SCROLL_THROUGH = `new Promise((resolve) => {
+/** Puts the list at its top and starts counting long tasks; answers the scroller's box on the page. */
+const START_SCROLL = `new Promise((resolve) => {
   const box = ${SCROLLER};
-  if (!box) { resolve({ error: 'no scroller' }); return; }
+  if (!box) { resolve(null); return; }
   box.scrollTop = 0;
-  const tasks = [];
-  const observer = new PerformanceObserver((entries) => { for (const e of entries.getEntries()) tasks.push(e.duration); });
-  observer.observe({ type: 'longtask' });
-  const started = performance.now();
-  const step = () => {
-    const before = box.scrollTop;
-    box.scrollTop = before + box.clientHeight;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1 || box.scrollTop === before) {
-      setTimeout(() => {
-        observer.disconnect();
-        resolve({ tasks, ms: performance.now() - started, height: box.scrollHeight });
-      }, 500);
-    } else requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  window.__longTasks = [];
+  window.__taskObserver = new PerformanceObserver((entries) => { for (const e of entries.getEntries()) window.__longTasks.push(e.duration); });
+  window.__taskObserver.observe({ type: 'longtask' });
+  window.__scrollBox = box;
+  const r = box.getBoundingClientRect();
+  requestAnimationFrame(() => resolve({ x: r.left + r.width / 2, y: r.top + r.height / 2, step: box.clientHeight }));
 })`;
+
+/** After a frame: whether the list reached its end. */
+const AT_END = `new Promise((resolve) => requestAnimationFrame(() => {
+  const box = window.__scrollBox;
+  resolve(box.scrollTop + box.clientHeight >= box.scrollHeight - 2);
+}))`;
+
+const STOP_SCROLL = `new Promise((resolve) => setTimeout(() => {
+  window.__taskObserver.disconnect();
+  resolve(window.__longTasks);
+}, 500))`;
+
+/**
+ * Scrolls the list from top to bottom with the wheel, one screen a step (the browser scrolls as
+ * for a finger, the page hears the scroll events), each step after a frame; answers the long
+ * tasks seen and the time it took.
+ */
+async function scrollThrough(page: Page): Promise<{ tasks: number[]; ms: number } | null> {
+  const box = (await page.evaluate(START_SCROLL)) as { x: number; y: number; step: number } | null;
+  if (!box) return null;
+  await page.mouse.move(box.x, box.y);
+  const started = Date.now();
+  for (let steps = 0; steps < 5000; steps++) {
+    await page.mouse.wheel(0, box.step);
+    if ((await page.evaluate(AT_END)) as boolean) break;
+  }
+  const ms = Date.now() - started;
+  return { tasks: (await page.evaluate(STOP_SCROLL)) as number[], ms };
+}
 
 async function signedInHome(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
@@ -173,7 +193,7 @@ async function measureList(context: BrowserContext, page: Page, feed: ReturnType
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scroll = (await page.evaluate(SCROLL_THROUGH)) as { tasks?: number[]; ms?: number };
+  const scroll = (await scrollThrough(page)) ?? { tasks: undefined, ms: undefined };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -10,7 +10,6 @@ import {
   memo,
   startTransition,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -18,7 +17,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -95,6 +94,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       observeElementRect(instance, (rect) =>
         report(rect.width === 0 && rect.height === 0 ? { width: 360, height } : rect),
       ),
+    // A row is measured when its size is observed after layout; a row just drawn keeps the size
+    // known or estimated until then, so drawing it never forces a layout.
+    measureElement: (element, entry, instance) => {
+      if (entry) return measureElement(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
   });
   const rows = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
@@ -102,17 +108,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const after = rows.length > 0 ? Math.max(0, total - rows[rows.length - 1].end) : 0;
   const table = headings !== undefined;
 
-  // A column keeps the widest width it has had, so the table does not jump while rows come and go.
+  // A column keeps the widest width it has had, so the table does not jump while rows come and
+  // go. The widths are read as the browser reports them after layout, never forced.
   const head = useRef<HTMLTableRowElement | null>(null);
-  useLayoutEffect(() => {
-    if (!table || !head.current) return;
-    for (const cell of head.current.children) {
-      const th = cell as HTMLElement;
-      const width = th.getBoundingClientRect().width;
-      const kept = parseFloat(th.style.minWidth || '0');
-      if (width > kept) th.style.minWidth = `${Math.ceil(width)}px`;
-    }
-  });
+  useEffect(() => {
+    const row = head.current;
+    if (!table || !row || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const th = entry.target as HTMLElement;
+        const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+        if (width > parseFloat(th.style.minWidth || '0')) th.style.minWidth = `${Math.ceil(width)}px`;
+      }
+    });
+    for (const cell of row.children) observer.observe(cell, { box: 'border-box' });
+    return () => observer.disconnect();
+  }, [table]);
 
   // The rows whose content is drawn: those in view once a transition has drawn them.
   const [drawn, setDrawn] = useState<ReadonlySet<Key>>(() => new Set());

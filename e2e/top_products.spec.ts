@@ -55,9 +55,13 @@ test('opens with demo rows; "Load more" adds the next twelve; a row opens its de
   // Only the cards near the view are drawn: a card of the new page is among them.
   const card = screen.locator(`${ROWS}[aria-posinset="13"]`);
   await expect(card).toBeVisible();
+  // Bring the card's upper part into view first, so that the tap itself scrolls nothing.
+  const upper = card.locator('article > button');
+  await upper.scrollIntoViewIfNeeded();
+  await settled(screen);
   const before = await cardRefs(page);
 
-  await card.locator('article > button').click();
+  await upper.click();
   await expect(page).toHaveURL(/\/single_product_detail_view$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/top_products$/);
@@ -98,7 +102,11 @@ test('"Load more" on a top set goes on from its first page: no product twice, ra
   expect(new Set(refs).size).toBe(30);
   // The set is complete: its last card is rank 30 and there is nothing more to load.
   await expect(topPage(page).getByRole('button', { name: 'Load more' })).toBeHidden();
-  await topPage(page).locator(`${ROWS}[aria-posinset="30"]`).scrollIntoViewIfNeeded();
+  // Only the cards near the view are drawn: go to the end of the list.
+  await topPage(page)
+    .locator('ul[aria-label="Top products"]')
+    .locator('..')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(topPage(page).locator(`${ROWS}[aria-posinset="30"]`)).toContainText('30');
 });
 

@@ -39,6 +39,7 @@ test.describe('top stores', () => {
   test('shows cards of demo stores, the table, and pages with "Load more"', async ({ page }) => {
     await openTopStores(page);
     await expect.poll(() => shownStores(page)).toBe('12');
+    const [firstCode] = await cardCodes(page);
     const first = cards(page).first();
     await expect(first).toContainText('Ranking: 1');
     await expect(first).toContainText('SALES PERIOD');
@@ -66,7 +67,7 @@ test.describe('top stores', () => {
       'STOCKOUTS ABS/REAL',
     ]);
     const row = table.getByRole('row').nth(1);
-    await expect(row.getByRole('cell').nth(1)).toHaveText(codes[0]);
+    await expect(row.getByRole('cell').nth(1)).toHaveText(firstCode);
     await expect(row).toContainText(/Abs: {2}\d+(\.\d+)? %/);
     await expect(row).toContainText(/Real: \d+(\.\d+)? %/);
 
@@ -192,7 +193,7 @@ test.describe('top stores', () => {
     await topPage(page).getByRole('button', { name: 'Map' }).click();
     const map = topPage(page).getByRole('region', { name: 'Map' });
     await expect(map.getByRole('button').first()).toBeVisible();
-    await expect(map.locator('svg path')).toHaveCount(0);
+    await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(0);
   });
 
   test('landscape screenshots of the cards and the map @landscape', async ({ page }, info) => {

@@ -16,7 +16,7 @@ import { CircularProgressTL } from '../../reusable/circular_progress_tl';
 import { EmptyState } from '../../reusable/empty_state';
 import { Icon } from '../../reusable/icon';
 import { SideDrawer } from '../../reusable/side_drawer';
-import { MainMenu, MainMenuButton } from '../../main_menu/main_menu';
+import { RankingAppBar } from '../../rankings_shared/ranking_app_bar';
 import { ProductTreemapLeftMenu } from '../menu/product_treemap_left_menu';
 import type { DrillDown, TreemapVM } from '../vm/treemap_vm';
 import { plainNumber } from '../vm/treemap_partition';
@@ -46,26 +46,17 @@ export interface TreemapFrameProps {
   children: ReactNode;
 }
 
-/** App bar with the cog (treemap side menu, start side) and the main menu (end side). */
+/** The rankings' app bar with the cog (treemap side menu, start side) and the main menu (end side). */
 export function TreemapFrame({ title, isStore, children }: TreemapFrameProps) {
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   // The module screen cannot be popped; the drawers close themselves on back.
   useBlockBack(true);
   return (
     <main className={styles.page} aria-label={title}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={`tl-pressable ${styles.iconButton}`}
-          aria-label="Filters"
-          onClick={() => setFiltersOpen(true)}
-        >
-          <Icon src={settingsIcon} size={26} color="#313642" />
-        </button>
-        <h1 className={styles.appBarTitle}>{title}</h1>
-        <MainMenuButton onPress={() => setMenuOpen(true)} />
-      </header>
+      <RankingAppBar
+        title={title}
+        leading={{ icon: settingsIcon, label: 'Filters', onPress: () => setFiltersOpen(true) }}
+      />
       {children}
       <SideDrawer
         open={filtersOpen}
@@ -76,7 +67,6 @@ export function TreemapFrame({ title, isStore, children }: TreemapFrameProps) {
       >
         <ProductTreemapLeftMenu isStore={isStore} />
       </SideDrawer>
-      <MainMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
     </main>
   );
 }

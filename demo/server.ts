@@ -11,6 +11,7 @@ import { mountIntake } from './intake/intake';
 import { mountIdp } from './idp/idp';
 import { mountTenant } from './tenant/tenant';
 import { mountObjectStore } from './objstore';
+import { mountTiles } from './tiles';
 import { mountHelp } from './help';
 import { demoAssetsEnv } from './assets_env';
 import type { DemoContext } from './context';
@@ -80,6 +81,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   mountIntake(app, ctx, { testHooks });
   await mountIdp(app, ctx, { testHooks });
   mountTenant(app, ctx);
+  mountTiles(app, ctx);
   mountObjectStore(app, ctx);
   mountHelp(app);
 

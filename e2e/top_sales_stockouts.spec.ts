@@ -8,6 +8,15 @@ async function openModule(page: Page, tile: string) {
 
 const rows = (page: Page, title: string) => topPage(page).getByRole('list', { name: title }).getByRole('article');
 
+/** How many rows the card list holds (only those near the view are drawn; each tells the count). */
+const held = (page: Page, title: string) => () =>
+  topPage(page)
+    .getByRole('list', { name: title })
+    .locator(':scope > li')
+    .first()
+    .getAttribute('aria-setsize')
+    .then(Number);
+
 for (const [tile, path, listPath] of [
   ['Top sales', '/top_sales', '/admin/top_sales/json'],
   ['Top stockouts', '/top_stockouts', '/admin/top_stockouts/json'],
@@ -19,11 +28,11 @@ for (const [tile, path, listPath] of [
       await expect(topPage(page).getByRole('heading', { name: tile })).toBeVisible();
       const cards = rows(page, tile);
       await expect(cards.first()).toBeVisible();
-      const firstPage = await cards.count();
+      const firstPage = await held(page, tile)();
       const next = page.waitForRequest((r) => r.url().includes(listPath) && r.url().includes('page_offset=12'));
       await topPage(page).getByRole('button', { name: 'Load more' }).click();
       await next;
-      await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
+      await expect.poll(held(page, tile)).toBeGreaterThan(firstPage);
       // The first rows stay where they were.
       await expect(cards.first()).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
@@ -72,11 +81,13 @@ test('a row opens its product detail, and back returns to the list as it was @la
   const cards = rows(page, 'Top sales');
   await expect(cards.first()).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Load more' }).click();
-  await expect.poll(() => cards.count()).toBeGreaterThan(12);
-  const shown = await cards.count();
-  const target = cards.nth(13);
-  await target.scrollIntoViewIfNeeded();
+  await expect.poll(held(page, 'Top sales')).toBeGreaterThan(12);
+  const target = topPage(page).locator('ul[aria-label="Top sales"] > li[aria-posinset="14"]');
   const list = topPage(page).locator('ul[aria-label="Top sales"]').locator('..');
+  // Only the cards near the view are drawn: scroll to about where the fourteenth lies.
+  await list.evaluate((el) => (el.scrollTop = (el.scrollHeight * 13) / 24));
+  await expect(target).toBeAttached();
+  await target.scrollIntoViewIfNeeded();
   await settled(page.locator('body'));
   await page.screenshot({ path: info.outputPath(`top_sales-${info.project.name}.png`) });
 
@@ -97,6 +108,6 @@ test('a row opens its product detail, and back returns to the list as it was @la
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/top_sales$/);
-  await expect(cards).toHaveCount(shown);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(target).toBeVisible();
 });

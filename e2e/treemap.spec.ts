@@ -74,6 +74,45 @@ test.describe('product treemap', () => {
     await expect(topPage(page).getByRole('heading', { name: group })).toBeVisible();
   });
 
+  test('the header opens the group it names right after a load; rows name the figure shown; an untouched drawer asks nothing', async ({
+    page,
+  }) => {
+    await openModule(page, 'Product treemap');
+    await choosePeriodWithData(page);
+    await expect(tiles(page).first()).toBeAttached();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/admin/ds_product_treemap/data')) asked.push(r.url());
+    });
+
+    // Opened and closed untouched: no reload.
+    await topPage(page).getByRole('button', { name: 'Filters' }).click();
+    const drawer = filtersDrawer(page);
+    await settled(drawer);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+
+    // Warehouse stock: one reload, and the rows say what they count.
+    await topPage(page).getByRole('button', { name: 'Filters' }).click();
+    await drawer.getByRole('button', { name: 'Display options' }).click();
+    await drawer.getByRole('checkbox', { name: 'Wh stock' }).click();
+    const reload = page.waitForResponse((r) => r.url().includes('display_value=wh_stock'));
+    await page.keyboard.press('Escape');
+    await reload;
+    expect(asked).toHaveLength(1);
+    const rows = topPage(page).getByRole('list', { name: 'Less than 3% value' }).getByRole('button');
+    await expect(rows.first()).toContainText('Wh stock: ');
+    await expect(rows.first()).not.toContainText('Units sold');
+
+    // No tile tapped: the header opens the largest group it names.
+    const first = (await tileNames(page))[0];
+    const header = topPage(page).getByRole('button', { name: / Elements$/ });
+    await expect(header).toContainText(first);
+    await header.click();
+    await expect(page).toHaveURL(/\/product_treemap_children\//);
+    await expect(topPage(page).getByRole('heading', { name: first })).toBeVisible();
+  });
+
   test('the display option and the grouping change the tiles', async ({ page }, info) => {
     await openModule(page, 'Product treemap');
     await choosePeriodWithData(page);

@@ -66,9 +66,11 @@ test.describe('zero sales and ghost stocks', () => {
     const cards = topPage(page).getByRole('list', { name: storeName }).locator(':scope > li');
     await expect(cards.first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    const firstPage = await cards.count();
+    // Only the cards near the view are drawn; each tells how many the list holds.
+    const held = () => cards.first().getAttribute('aria-setsize').then(Number);
+    const firstPage = await held();
     await topPage(page).getByRole('button', { name: 'Load more' }).click();
-    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
+    await expect.poll(held).toBeGreaterThan(firstPage);
 
     // Back uncovers the ranking as it was.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -103,6 +105,30 @@ test.describe('zero sales and ghost stocks', () => {
     await rankingRows(page).first().locator('td').nth(1).getByRole('button').click();
     await expect(page).toHaveURL(/\/zero_ghost_view\/false\//);
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  test('the heading row of a long ranking stays above the rows scrolled under it', async ({ page }) => {
+    await signIn(page, MANAGER);
+    await openModule(page, 'Ghost stocks');
+    await expect(rankingRows(page).first()).toBeVisible();
+    const table = topPage(page).getByRole('table');
+    for (let i = 0; i < 2; i++) {
+      const more = topPage(page).getByRole('button', { name: 'Load more' });
+      if (!(await more.isVisible())) break;
+      await more.click();
+      await expect(rankingRows(page).first()).toBeVisible();
+    }
+    const box = table.locator('xpath=..');
+    await box.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    for (const heading of await table.getByRole('columnheader').all()) {
+      // What is drawn at the middle of each heading is the heading itself, not a row's button.
+      const onTop = await heading.evaluate((th) => {
+        const r = th.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && th.contains(hit);
+      });
+      expect(onTop).toBe(true);
+    }
   });
 
   test('a store user opening zero sales lands on their store list', async ({ page }) => {

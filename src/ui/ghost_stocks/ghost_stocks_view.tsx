@@ -1,5 +1,6 @@
 // Route "ghost_stocks": the stores ranked by their ghost-stock products; any cell of a row opens
 // that store's product list.
+import { useCallback } from 'react';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useApi, useMyRouter } from '../../core/dependency_tree';
@@ -13,8 +14,10 @@ import {
   StoreRankingScreen,
   StoreRankingTable,
   type StoreRankingRow,
+  useRankingRows,
 } from '../zero_sales/widgets/store_ranking_screen';
 import { GhostStocksLeftMenu } from './menu/ghost_stocks_left_menu';
+import type { GhostStocksObj } from '../../core/models/classes/ranking_models';
 import { GhostStocksVM } from './vm/ghost_stocks_vm';
 
 export interface GhostStocksViewProps {
@@ -32,17 +35,22 @@ export function GhostStocksView(_props: GhostStocksViewProps) {
   );
 }
 
+/** The count column of a row. */
+const countOf = (row: GhostStocksObj): number | null => row.ghostStockCount;
+
 function GhostStocksPage({ model }: { model: GhostStocksVM }) {
   const s = useS();
   const screen = useScreenUtil();
   const router = useMyRouter();
   const portrait = screen.isPortrait;
-  const rows: StoreRankingRow[] = model.ghostStocksList.map((row) => ({
-    id: row.id,
-    code: row.code,
-    name: row.name,
-    count: row.ghostStockCount,
-  }));
+  const rows = useRankingRows(model.ghostStocksList, countOf);
+  const open = useCallback(
+    (row: StoreRankingRow) => {
+      if (row.id === null) return;
+      router.push('zero_ghost_view', { pathParameters: storeListParameters(false, row) });
+    },
+    [router],
+  );
   const content =
     rows.length > 0 ? (
       <StoreRankingTable
@@ -51,10 +59,7 @@ function GhostStocksPage({ model }: { model: GhostStocksVM }) {
         wholeRowOpens
         areaHeight={(portrait ? 0.77 : 0.63) * screen.height}
         rowHeight={(portrait ? 0.08 : 0.28) * screen.height}
-        onOpen={(row) => {
-          if (row.id === null) return;
-          router.push('zero_ghost_view', { pathParameters: storeListParameters(false, row) });
-        }}
+        onOpen={open}
       />
     ) : (
       <div style={{ height: (portrait ? 0.78 : 0.66) * screen.height, width: '100%' }}>

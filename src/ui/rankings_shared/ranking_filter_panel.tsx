@@ -11,22 +11,24 @@ import { NewFilterPopupTile } from '../filters/new_filter_popup_tile';
 import { PeriodsWidget } from '../filters/periods_widget';
 import { ProductsWidget } from '../filters/products_widget';
 import { useLeaveStep } from '../reusable/side_drawer';
-import { chosenChild, needsDateFields, type RankingFilterVm } from './ranking_filter_vm';
+import { chosenChild } from './category_choice';
+import { needsDateFields, type RankingFilterVm } from './ranking_filter_vm';
 import styles from './side_menu.module.css';
 
 export function RankingFilterPanel({ model, children }: { model: RankingFilterVm; children: ReactNode }) {
   const s = useS();
   const screen = useScreenUtil();
   const items = TopItemsSingleton.getInstance();
-  const [needSpaceForDateSelector, setNeedSpace] = useState(() => needsDateFields(items.periodOption));
+  const period = model.period;
+  const [needSpaceForDateSelector, setNeedSpace] = useState(() => needsDateFields(period.option));
   const [, setVersion] = useState(0);
   useLeaveStep(() => model.leave());
   // The period buttons rebuild the panel: the choosers get the new values.
   const afterPeriod = () => {
-    setNeedSpace(needsDateFields(TopItemsSingleton.getInstance().periodOption));
+    setNeedSpace(needsDateFields(period.option));
     setVersion((v) => v + 1);
   };
-  const period = (days: 7 | 14 | 30) => () => {
+  const lastDays = (days: 7 | 14 | 30) => () => {
     model.choosePeriod(days);
     afterPeriod();
   };
@@ -42,13 +44,13 @@ export function RankingFilterPanel({ model, children }: { model: RankingFilterVm
       />
       <h3 className={styles.subheading}>{s.periods}</h3>
       <PeriodsWidget
-        periodOption={items.periodOption ?? PeriodOption.customPeriod}
-        fromDateString={items.fromDate}
-        toDateString={items.toDate}
+        periodOption={period.option ?? PeriodOption.customPeriod}
+        fromDateString={period.fromDate}
+        toDateString={period.toDate}
         firstDateIn2021={false}
-        onSevenDays={period(7)}
-        onFourteenDays={period(14)}
-        onThirtyDays={period(30)}
+        onSevenDays={lastDays(7)}
+        onFourteenDays={lastDays(14)}
+        onThirtyDays={lastDays(30)}
         onCustomPeriod={() => {
           model.chooseCustomPeriod();
           afterPeriod();
@@ -56,13 +58,21 @@ export function RankingFilterPanel({ model, children }: { model: RankingFilterVm
         onFromDateChanged={(date) => model.fromDatePicked(date)}
         onToDateChanged={(date) => model.toDatePicked(date)}
       />
-      <div
-        className={styles.scrollArea}
-        style={{ height: Math.max(120, screen.height - (needSpaceForDateSelector ? 405 : 250)) }}
-      >
-        {children}
-      </div>
+      <ChooserArea height={screen.height - (needSpaceForDateSelector ? 405 : 250)}>{children}</ChooserArea>
     </section>
+  );
+}
+
+/** Below this height an inner scroller is too small to use: the choosers then scroll with the panel. */
+export const MIN_INNER_SCROLLER = 200;
+
+/** The store and product choosers: their own scrolling area, or, where it would be too low, part of the panel. */
+function ChooserArea({ height, children }: { height: number; children: ReactNode }) {
+  if (height < MIN_INNER_SCROLLER) return <div className={styles.chooserFlow}>{children}</div>;
+  return (
+    <div className={styles.scrollArea} style={{ height }}>
+      {children}
+    </div>
   );
 }
 

@@ -1,41 +1,34 @@
-// The part the top products and top stores screens share: the default period, the first page and
-// "Load more" (offset in TopItemsSingleton), the latest-request-wins rule, the cards/table toggle
-// and the two event subscriptions made once the first answer is in.
-import { BaseVM } from '../../fendro_core/src/view/base_vm';
+// The part the top products and top stores screens share: the screen's period, the shared
+// paging (offset in TopItemsSingleton), the cards/table toggle and the two event subscriptions
+// made once the first answer is in.
 import type { Api } from '../../core/data/api';
-import { eventBus, type EventClass, type EventSubscription } from '../../core/events/event_bus';
+import type { EventClass, EventSubscription } from '../../core/events/event_bus';
 import { ShowDatesEvent } from '../../core/events/events';
-import { FilterDataSingleton, type SingletonQuery } from '../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../core/provider/filter_data_singleton';
 import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
+import { PagedListVM, type ListAnswer } from '../paging/paged_list_vm';
+import { RankingPeriod } from './ranking_period';
 
-/** Rows a page adds. */
-export const PAGE_STEP = 12;
-
-import { defaultPeriod } from '../../core/extensions/date_extensions';
-
+export { PAGE_STEP } from '../paging/paged_list_vm';
 export { defaultPeriod, parseLocalDay } from '../../core/extensions/date_extensions';
 
 /** An answer of a ranking call: its rows in answer order. */
-export interface RankingAnswer<Row> {
-  list: Row[];
-}
+export type RankingAnswer<Row> = ListAnswer<Row>;
 
-export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> extends BaseVM {
+export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> extends PagedListVM<Row, Answer> {
   readonly api: Api;
-  showDatesSubscription: EventSubscription | null = null;
-  private _applySubscription: EventSubscription | null = null;
+  /** The screen's period: the queries, the filter panel and the map read this one state. */
+  readonly period = new RankingPeriod();
   /** The card list's scroll box; the element lives as long as the screen. */
   readonly scrollController: { current: HTMLDivElement | null } = { current: null };
   private _fromDateString = '';
   private _toDateString = '';
-  private _rows: Row[] = [];
-  private _lastAnswer: Answer | null = null;
-  private _isLoadingMore = false;
   private _isTableView = false;
-  private _filterMap: SingletonQuery = {};
-  /** Bumped by every request; an answer whose number is no longer current is dropped. */
-  private requestSeq = 0;
+  private _showDates: EventSubscription | null = null;
   private toggleTimer: ReturnType<typeof setTimeout> | null = null;
+  private toggleToken = 0;
+  /** First pages started so far: a toggle's pause ends only if none started meanwhile. */
+  private loadsStarted = 0;
 
   /** The event on which the screen reloads from the first page. */
   protected abstract readonly applyEvent: EventClass<unknown>;
@@ -49,28 +42,23 @@ export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> exte
     this.api = api;
   }
 
-  /** The backend call of the screen; null for a failed call. */
-  protected abstract fetchPage(query: SingletonQuery): Promise<Answer | null>;
-  /** Rebuilds `filterMap` (and anything derived from it) from TopItemsSingleton. */
-  abstract setFilters(): Promise<void>;
-
-  /** The query of a first page; by default the current `filterMap`. */
-  protected firstPageQuery(): SingletonQuery {
-    return { ...this.filterMap };
+  protected paging(): { pageOffset: number } {
+    return TopItemsSingleton.getInstance();
   }
 
-  /** The rows of a first page in display order; by default the answer's order. */
-  protected arrangeFirstPage(rows: Row[]): Row[] {
-    return rows;
+  /** A top or bottom set holds at most "limit" rows. */
+  protected override rowLimit(query: SingletonQuery): number | null {
+    if (query.set === undefined || query.set === 'all') return null;
+    const limit = Number(query.limit);
+    return Number.isInteger(limit) && limit > 0 ? limit : null;
   }
 
-  get applySubscription(): EventSubscription | null {
-    return this._applySubscription;
+  /** Listening to ShowDatesEvent once the first answer is in. */
+  get showDatesSubscription(): EventSubscription | null {
+    return this._showDates;
   }
-  set applySubscription(value: EventSubscription | null) {
-    this._applySubscription = value;
-    this.notifyListeners();
-  }
+
+  /** First day of the default period. */
   get fromDateString(): string {
     return this._fromDateString;
   }
@@ -78,34 +66,12 @@ export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> exte
     this._fromDateString = value;
     this.notifyListeners();
   }
+  /** Last day of the default period. */
   get toDateString(): string {
     return this._toDateString;
   }
   set toDateString(value: string) {
     this._toDateString = value;
-    this.notifyListeners();
-  }
-  /** The rows shown, in display order. */
-  get rows(): Row[] {
-    return this._rows;
-  }
-  set rows(value: Row[]) {
-    this._rows = value;
-    this.notifyListeners();
-  }
-  /** The most recent answer (first page, reload or Load more). */
-  get lastAnswer(): Answer | null {
-    return this._lastAnswer;
-  }
-  set lastAnswer(value: Answer | null) {
-    this._lastAnswer = value;
-    this.notifyListeners();
-  }
-  get isLoadingMore(): boolean {
-    return this._isLoadingMore;
-  }
-  set isLoadingMore(value: boolean) {
-    this._isLoadingMore = value;
     this.notifyListeners();
   }
   get isTableView(): boolean {
@@ -114,18 +80,6 @@ export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> exte
   set isTableView(value: boolean) {
     this._isTableView = value;
     this.notifyListeners();
-  }
-  get filterMap(): SingletonQuery {
-    return this._filterMap;
-  }
-  set filterMap(value: SingletonQuery) {
-    this._filterMap = value;
-    this.notifyListeners();
-  }
-
-  /** The view toggle and Load more are inert while a load runs. */
-  get inert(): boolean {
-    return this.busy || this._isLoadingMore;
   }
 
   /** First load, then the subscriptions (only once the first answer is in). */
@@ -137,8 +91,8 @@ export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> exte
     await this.loadFirstPage();
     // A screen closed before its first answer must not leave listeners behind.
     if (this.disposed) return;
-    this.showDatesSubscription = eventBus.on(ShowDatesEvent).listen(() => void this.setFilters());
-    this.applySubscription = eventBus.on(this.applyEvent).listen(() => void this.reload());
+    this._showDates = this.hear(ShowDatesEvent, () => void this.setFilters());
+    this.hearApply(this.applyEvent, () => void this.reload());
   }
 
   /** The reload of an apply event: always from the first page. */
@@ -148,56 +102,11 @@ export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> exte
     await this.loadFirstPage();
   }
 
-  /** The seven days up to the last date with data (or today), copied into TopItemsSingleton. */
+  /** The seven days up to the last date with data (or today) become the screen's period. */
   async setDefaultDates(): Promise<void> {
-    const { from, to } = defaultPeriod(FilterDataSingleton.getInstance().biMaxDate);
-    this.toDateString = to;
-    this.fromDateString = from;
-    const items = TopItemsSingleton.getInstance();
-    items.fromDate = this.fromDateString;
-    items.toDate = this.toDateString;
-  }
-
-  /** A fresh first page in place of the rows shown; true when rows arrived. */
-  protected async loadFirstPage(): Promise<boolean> {
-    const seq = ++this.requestSeq;
-    // A page of "Load more" still on its way is overtaken by this load.
-    if (this._isLoadingMore) this.isLoadingMore = false;
-    this.setBusy(true);
-    this.rows = [];
-    const answer = await this.fetchPage(this.firstPageQuery());
-    if (seq !== this.requestSeq) return false;
-    this.lastAnswer = answer;
-    const list = answer?.list ?? [];
-    if (list.length > 0) this._rows = this.arrangeFirstPage([...list]);
-    this.setBusy(false);
-    return list.length > 0;
-  }
-
-  /** Starts a Load more: the next page's offset goes into the singleton at once. */
-  async setNewPage(): Promise<void> {
-    this.isLoadingMore = true;
-    TopItemsSingleton.getInstance().pageOffset += PAGE_STEP;
-  }
-
-  /** The page at the current offset, appended as it comes; a failed or empty page keeps the rows. */
-  protected async loadNextPage(): Promise<boolean> {
-    const seq = ++this.requestSeq;
-    const answer = await this.fetchPage({ ...this.filterMap });
-    if (seq !== this.requestSeq) return false;
-    this.lastAnswer = answer;
-    const list = answer?.list ?? [];
-    if (list.length > 0) this._rows = [...this._rows, ...list];
-    this.isLoadingMore = false;
-    return list.length > 0;
-  }
-
-  /** The "Load more" press. */
-  async loadMore(): Promise<boolean> {
-    if (this.inert) return false;
-    await this.setNewPage();
-    await this.setFilters();
-    return this.loadNextPage();
+    this.period.setDefault();
+    this.toDateString = this.period.toDate;
+    this.fromDateString = this.period.fromDate;
   }
 
   /** Cards <-> table, with a short pause on the progress indicator; inert while loading. */
@@ -205,21 +114,24 @@ export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> exte
     if (this.inert) return;
     this.isTableView = !this._isTableView;
     this.setBusy(true);
-    const seq = this.requestSeq;
+    const token = ++this.toggleToken;
+    const loadsBefore = this.loadsStarted;
     this.toggleTimer = setTimeout(() => {
       this.toggleTimer = null;
       // A load started meanwhile clears busy itself when its answer is in.
-      if (seq === this.requestSeq) this.setBusy(false);
+      if (token === this.toggleToken && loadsBefore === this.loadsStarted) this.setBusy(false);
     }, this.togglePauseMs);
   }
 
-  override dispose(): void {
+  protected override loadFirstPage(token?: number): Promise<boolean> {
+    this.loadsStarted++;
+    return super.loadFirstPage(token);
+  }
+
+  override dispose(): void | Promise<void> {
     if (this.disposed) return;
     if (this.toggleTimer !== null) clearTimeout(this.toggleTimer);
-    this.showDatesSubscription?.cancel();
-    this.showDatesSubscription = null;
-    this._applySubscription?.cancel();
-    this._applySubscription = null;
-    super.dispose();
+    this._showDates = null;
+    return super.dispose();
   }
 }

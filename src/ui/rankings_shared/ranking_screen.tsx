@@ -1,7 +1,7 @@
-// The frame of the top products and top stores screens: the app bar (side menu, view toggle,
-// extra actions, main menu), the body states (loading, empty, cards, table), the "Load more"
-// control and the table frame. Module screens: the back gesture does nothing here.
-import { useState, type ReactNode } from 'react';
+// The frame of the top products and top stores screens: the rankings' app bar (side menu, view
+// toggle, extra actions, main menu), the body states (loading, empty, cards, table), the
+// "Load more" control and the table frame. Module screens: the back gesture does nothing here.
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
 import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import { useS } from '../../generated/l10n';
@@ -10,11 +10,12 @@ import { useBlockBack } from '../router/page_context';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { GenericButton } from '../reusable/generic_button';
-import { Icon } from '../reusable/icon';
 import { SideDrawer } from '../reusable/side_drawer';
-import { actionBlue, titleColor } from '../reusable/theme';
-import { MainMenu, MainMenuButton } from '../main_menu/main_menu';
+import { actionBlue } from '../reusable/theme';
+import { VirtualList } from '../reusable/virtual_list';
+import { AppBarAction, RankingAppBar } from './ranking_app_bar';
 import type { RankingAnswer, RankingListVM } from './ranking_list_vm';
+import { RankingPeriodContext } from './ranking_period';
 import styles from './ranking_screen.module.css';
 
 const LIST_ICON = '/assets/graphic/tr_png_icons/list_icon.png';
@@ -24,10 +25,12 @@ const CARDS_ICON = '/assets/graphic/tr_png_icons/cards_icon.png';
 export const TOGGLE_INERT = '#C7D1DC';
 export const TOGGLE_ACTIVE = '#838FA6';
 
-type AnyRankingVM = RankingListVM<any, RankingAnswer<any>>;
+/** A row's key: its id, else its place. */
+export const rankingRowKey = (row: { id: number | null }, index: number): string =>
+  row.id === null ? `#${index}` : String(row.id);
 
-export interface RankingScreenProps {
-  model: AnyRankingVM;
+export interface RankingScreenProps<Row> {
+  model: RankingListVM<Row, RankingAnswer<Row>>;
   title: string;
   /** The empty state's message. */
   emptyMessage: string;
@@ -36,10 +39,12 @@ export interface RankingScreenProps {
   sideMenu: ReactNode;
   /** App-bar buttons between the view toggle and the main menu. */
   actions?: ReactNode;
-  /** The card list's items (each an `li`). */
-  cards: (screen: ScreenMetrics) => ReactNode;
-  /** The table, given the screen metrics. */
-  table: (screen: ScreenMetrics) => ReactNode;
+  /** One card (keep it stable: a card is drawn again only when its row or this changes). */
+  renderCard: (row: Row, index: number) => ReactNode;
+  /** A card's height before it is measured. */
+  cardEstimate: (screen: ScreenMetrics) => number;
+  /** The table, given the screen metrics and its box's height. */
+  table: (screen: ScreenMetrics, height: number) => ReactNode;
   /** Height of the table's box as a share of the screen height. */
   tableShare: (screen: ScreenMetrics) => number;
   /** Height of the "Load more" button, in the cards and in the table. */
@@ -48,41 +53,30 @@ export interface RankingScreenProps {
   canLoadMore: boolean;
 }
 
-export function RankingScreen(props: RankingScreenProps) {
+export function RankingScreen<Row extends { id: number | null }>(props: RankingScreenProps<Row>) {
   const { model, title, drawerLabel, sideMenu, actions } = props;
   const screen = useScreenUtil();
   const [sideMenuOpen, setSideMenuOpen] = useState(false);
-  const [mainMenuOpen, setMainMenuOpen] = useState(false);
   useBlockBack(true);
   const inert = model.inert;
   return (
     <main className={styles.page} aria-label={title}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={`tl-pressable ${styles.iconButton}`}
-          aria-label="Filters"
-          onClick={() => setSideMenuOpen(true)}
-        >
-          <Icon src={settingsIcon} size={26} color={titleColor} />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        <button
-          type="button"
-          className={`tl-pressable ${styles.iconButton}`}
-          aria-label={model.isTableView ? 'Cards' : 'Table'}
-          aria-disabled={inert}
-          onClick={() => model.toggleView()}
-        >
-          <Icon
-            src={model.isTableView ? CARDS_ICON : LIST_ICON}
-            size={26}
-            color={inert ? TOGGLE_INERT : TOGGLE_ACTIVE}
-          />
-        </button>
-        {actions}
-        <MainMenuButton onPress={() => setMainMenuOpen(true)} />
-      </header>
+      <RankingAppBar
+        title={title}
+        leading={{ icon: settingsIcon, label: 'Filters', onPress: () => setSideMenuOpen(true) }}
+        actions={
+          <>
+            <AppBarAction
+              icon={model.isTableView ? CARDS_ICON : LIST_ICON}
+              label={model.isTableView ? 'Cards' : 'Table'}
+              color={inert ? TOGGLE_INERT : TOGGLE_ACTIVE}
+              disabled={inert}
+              onPress={() => model.toggleView()}
+            />
+            {actions}
+          </>
+        }
+      />
       <section className={styles.body} aria-busy={model.busy}>
         <Body {...props} screen={screen} />
       </section>
@@ -93,9 +87,8 @@ export function RankingScreen(props: RankingScreenProps) {
         label={drawerLabel}
         width="min(372px, 94vw)"
       >
-        {sideMenu}
+        <RankingPeriodContext.Provider value={model.period}>{sideMenu}</RankingPeriodContext.Provider>
       </SideDrawer>
-      <MainMenu open={mainMenuOpen} onClose={() => setMainMenuOpen(false)} />
     </main>
   );
 }
@@ -105,38 +98,53 @@ export function RankBadge({ children }: { children: ReactNode }) {
   return <span className={styles.rankBadge}>{children}</span>;
 }
 
+export interface RankingTableProps<Row> {
+  label: string;
+  /** Column headings (texts are shown in upper case). */
+  headings: readonly ReactNode[];
+  rows: readonly Row[];
+  /** The cells of one row (keep it stable). */
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** A row's height before it is measured. */
+  rowEstimate: number;
+  rowStyle?: CSSProperties;
+  /** The height of the table's box. */
+  height: number;
+}
+
 /**
- * A table that scrolls both ways inside its box; the box takes the keyboard focus so that it can
- * be scrolled without a pointer. Headings are shown in upper case.
+ * A table that scrolls both ways inside its box, its heading row standing above the rows; the box
+ * takes the keyboard focus so that it can be scrolled without a pointer. Only the rows in view
+ * are drawn.
  */
-export function RankingTable({
+export function RankingTable<Row extends { id: number | null }>({
   label,
   headings,
-  children,
-}: {
-  label: string;
-  headings: string[];
-  children: ReactNode;
-}) {
+  rows,
+  renderRow,
+  rowEstimate,
+  rowStyle,
+  height,
+}: RankingTableProps<Row>) {
   return (
-    <div className={styles.tableScroll} tabIndex={0} role="region" aria-label={label}>
-      <table className={styles.table}>
-        <thead>
-          <tr>
-            {headings.map((heading, index) => (
-              <th key={index} scope="col">
-                {heading.toUpperCase()}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>{children}</tbody>
-      </table>
-    </div>
+    <VirtualList
+      items={rows}
+      itemKey={rankingRowKey}
+      renderItem={renderRow}
+      estimateSize={rowEstimate}
+      label={label}
+      headings={headings.map((heading) => (typeof heading === 'string' ? heading.toUpperCase() : heading))}
+      className={styles.tableScroll}
+      tableClassName={styles.table}
+      rowStyle={rowStyle}
+      style={{ height }}
+      overscan={6}
+      focusable
+    />
   );
 }
 
-function Body(props: RankingScreenProps & { screen: ScreenMetrics }) {
+function Body<Row extends { id: number | null }>(props: RankingScreenProps<Row> & { screen: ScreenMetrics }) {
   const { model, screen, emptyMessage, title } = props;
   if (model.busy) {
     return (
@@ -153,30 +161,32 @@ function Body(props: RankingScreenProps & { screen: ScreenMetrics }) {
     );
   }
   if (model.isTableView) {
+    const height = props.tableShare(screen) * screen.height;
     return (
       <div className={styles.tableBox}>
-        <div style={{ height: props.tableShare(screen) * screen.height, width: '100%', flex: 'none' }}>
-          {props.table(screen)}
-        </div>
+        <div style={{ height, width: '100%', flex: 'none' }}>{props.table(screen, height)}</div>
         <LoadMore {...props} inTable />
       </div>
     );
   }
   return (
-    <div
-      ref={(node) => void (model.scrollController.current = node)}
+    <VirtualList
+      items={model.rows}
+      itemKey={rankingRowKey}
+      renderItem={props.renderCard}
+      estimateSize={props.cardEstimate(screen)}
+      label={title}
+      scrollRef={(node) => void (model.scrollController.current = node)}
       className={styles.cards}
+      listClassName={styles.cardList}
+      rowClassName={styles.cardSlot}
       style={{ height: 0.89 * screen.height }}
-    >
-      <ul className={styles.cardList} aria-label={title}>
-        {props.cards(screen)}
-      </ul>
-      <LoadMore {...props} inTable={false} />
-    </div>
+      footer={<LoadMore {...props} inTable={false} />}
+    />
   );
 }
 
-function LoadMore(props: RankingScreenProps & { screen: ScreenMetrics; inTable: boolean }) {
+function LoadMore<Row>(props: RankingScreenProps<Row> & { screen: ScreenMetrics; inTable: boolean }) {
   const { model, screen } = props;
   const s = useS();
   return (

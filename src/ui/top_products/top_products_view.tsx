@@ -1,10 +1,13 @@
 // Route "top_products": the chain's products ranked over a period, as cards or as a table,
 // twelve rows a page, with the side menu of filters, display options, sort and search.
+import { useCallback } from 'react';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useApi } from '../../core/dependency_tree';
 import { useS } from '../../generated/l10n';
 import type { ScaffoldKey } from '../router/scaffold_key';
+import type { ProductDetail } from '../../core/models/classes/product_detail';
 import { ProductCard } from '../reusable/product_card';
+import { productCardEstimate } from '../paging/row_estimates';
 import { RankingScreen } from '../rankings_shared/ranking_screen';
 import { TopProductsVM } from './vm/top_products_vm';
 import { TopProductsListDisplay } from './widgets/top_products_list_display';
@@ -28,6 +31,11 @@ export function TopProductsView(_props: TopProductsViewProps) {
 
 function TopProductsPage({ model }: { model: TopProductsVM }) {
   const s = useS();
+  const storeMode = model.storeMode;
+  const renderCard = useCallback(
+    (product: ProductDetail) => <ProductCard storeMode={storeMode} product={product} isTopSalesObject={false} />,
+    [storeMode],
+  );
   return (
     <RankingScreen
       model={model}
@@ -35,18 +43,15 @@ function TopProductsPage({ model }: { model: TopProductsVM }) {
       emptyMessage={s.empty_query_message}
       drawerLabel={s.filters_by}
       sideMenu={<TopProductsLeftMenu />}
-      cards={() =>
-        model.products.map((product, index) => (
-          <li key={index}>
-            <ProductCard storeMode={model.storeMode} product={product} isTopSalesObject={false} />
-          </li>
-        ))
-      }
-      table={() => <TopProductsListDisplay products={model.products} numberFormat={stockNumber} />}
+      renderCard={renderCard}
+      cardEstimate={productCardEstimate}
+      table={(_screen, height) => (
+        <TopProductsListDisplay products={model.products} numberFormat={stockNumber} height={height} />
+      )}
       tableShare={(screen) => (screen.isPortrait ? 0.805 : 0.63)}
       loadMoreHeight={(screen) => (screen.isPortrait ? 0.06 : 0.1) * screen.height}
-      // A failed or empty page brings the button back.
-      canLoadMore
+      // A failed or empty page brings the button back; a complete top or bottom set has no more.
+      canLoadMore={!model.isComplete}
     />
   );
 }

@@ -39,7 +39,8 @@ function MapPage({ model }: { model: TopStoresMapVM }) {
   const s = useS();
   const screen = useScreenUtil();
   const router = useMyRouter();
-  const back = () => router.go('top_stores');
+  // The map lies over the top stores screen: back returns to it as it was.
+  const back = () => router.back();
   if (model.busy) {
     return (
       <main className={styles.page} aria-label={s.menu_top_stores} aria-busy>
@@ -70,7 +71,7 @@ function MapPage({ model }: { model: TopStoresMapVM }) {
             aria-hidden
             style={{ top: (portrait ? 0.87 : 0.7) * screen.height, height: (portrait ? 0.13 : 0.3) * screen.height }}
           />
-          <Legend screen={screen} />
+          {model.showHeatmap && <Legend screen={screen} />}
           <StoreBar model={model} screen={screen} />
         </>
       ) : (

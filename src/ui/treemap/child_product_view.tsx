@@ -9,9 +9,7 @@ export interface ChildProductViewProps {
   parentName: string;
 }
 
-/** Near-white labels; the largest child's tile carries the premium badge. */
-const NEAR_WHITE = 0xfff4f7fa;
-const nearWhite = () => NEAR_WHITE;
+/** The largest child's tile carries the premium badge. */
 const BADGE = { image: PREMIUM_BADGE_IMAGE, size: 40 };
 const asGiven = (name: string) => name;
 
@@ -22,7 +20,6 @@ export function ChildProductView({ children, parentName }: ChildProductViewProps
       parentName={parentName}
       createModel={() => new ChildProductVM()}
       header={asGiven}
-      labelColor={nearWhite}
       badge={BADGE}
       listFraction={0.425}
       cardRows

@@ -1,7 +1,6 @@
 // Route "store_treemap_children": the children of one store group as a second treemap.
 import type { SingleChildData } from '../../core/models/tree_data';
 import { StringExtension } from '../../core/extensions/string_extensions';
-import { ColorUtils } from '../../utils/color_utils';
 import { ChildStoreVM } from './vm/child_store_vm';
 import { ChildTreeRoute } from './widgets/child_tree_screen';
 
@@ -10,8 +9,7 @@ export interface ChildStoreViewProps {
   parentName: string;
 }
 
-/** Labels by the contrast rule; the header capitalised; no badge. */
-const contrast = (fill: number) => ColorUtils.contrastColor(fill);
+/** The header capitalised; no badge. */
 const capitalised = (name: string) => StringExtension.capitalize(name);
 
 export function ChildStoreView({ children, parentName }: ChildStoreViewProps) {
@@ -21,7 +19,6 @@ export function ChildStoreView({ children, parentName }: ChildStoreViewProps) {
       parentName={parentName}
       createModel={() => new ChildStoreVM()}
       header={capitalised}
-      labelColor={contrast}
       listFraction={0.46}
       cardRows={false}
     />

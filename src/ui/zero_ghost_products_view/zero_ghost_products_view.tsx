@@ -37,8 +37,6 @@ export function ZeroGhostProductsView(props: ZeroGhostProductsViewProps) {
 }
 
 function ZeroGhostProductsPage({
-  isZeroSales,
-  storeCode,
   name,
   isAllStores,
   model,
@@ -54,7 +52,6 @@ function ZeroGhostProductsPage({
   return (
     <GapScreenFrame
       title={name}
-      fitTitle
       leading={isAllStores ? { icon: backIcon, label: 'Back', onPress: () => void back() } : undefined}
     >
       <ProductListBody
@@ -65,7 +62,7 @@ function ZeroGhostProductsPage({
         label={name}
         emptyMessage={s.no_data}
         landscapeButtonHeight={0.1}
-        onLoadMore={() => void model.loadMore(isZeroSales, storeCode)}
+        onLoadMore={() => void model.loadMore()}
       />
     </GapScreenFrame>
   );

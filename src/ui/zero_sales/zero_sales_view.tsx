@@ -1,5 +1,6 @@
 // Route "zero_sales": the stores ranked by their zero-sales products under the zero-sales drawer's
 // filters; a store's code opens its product list.
+import { useCallback } from 'react';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?url';
 import vpnLock from '@material-symbols/svg-400/rounded/vpn_lock.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
@@ -9,12 +10,14 @@ import { useScreenUtil } from '../../utils/screen_util';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { EmptyState } from '../reusable/empty_state';
 import { ZeroSalesLeftMenu } from '../filters/zero_sales_left_menu';
+import type { ZeroSalesObj } from '../../core/models/classes/ranking_models';
 import { ZeroSalesVM } from './vm/zero_sales_vm';
 import {
   rankingFooter,
   StoreRankingScreen,
   StoreRankingTable,
   type StoreRankingRow,
+  useRankingRows,
 } from './widgets/store_ranking_screen';
 
 export interface ZeroSalesViewProps {
@@ -42,17 +45,22 @@ export function ZeroSalesView(_props: ZeroSalesViewProps) {
   );
 }
 
+/** The count column of a row. */
+const countOf = (row: ZeroSalesObj): number | null => row.productCount;
+
 function ZeroSalesPage({ model }: { model: ZeroSalesVM }) {
   const s = useS();
   const screen = useScreenUtil();
   const router = useMyRouter();
   const portrait = screen.isPortrait;
-  const rows: StoreRankingRow[] = model.zeroSalesList.map((row) => ({
-    id: row.id,
-    code: row.code,
-    name: row.name,
-    count: row.productCount,
-  }));
+  const rows = useRankingRows(model.zeroSalesList, countOf);
+  const open = useCallback(
+    (row: StoreRankingRow) => {
+      if (row.id === null) return;
+      router.push('zero_ghost_view', { pathParameters: storeListParameters(true, row) });
+    },
+    [router],
+  );
   const content =
     rows.length > 0 ? (
       <StoreRankingTable
@@ -61,10 +69,7 @@ function ZeroSalesPage({ model }: { model: ZeroSalesVM }) {
         wholeRowOpens={false}
         areaHeight={(portrait ? 0.8 : 0.63) * screen.height}
         rowHeight={(portrait ? 0.08 : 0.2) * screen.height}
-        onOpen={(row) => {
-          if (row.id === null) return;
-          router.push('zero_ghost_view', { pathParameters: storeListParameters(true, row) });
-        }}
+        onOpen={open}
       />
     ) : (
       <div style={{ height: (portrait ? 0.78 : 0.66) * screen.height, width: '100%' }}>

@@ -1,14 +1,14 @@
 import type { Api } from '../../../core/data/api';
-import { eventBus } from '../../../core/events/event_bus';
 import { ApplyGhostEvent } from '../../../core/events/events';
 import type { GhostStockListObj, GhostStocksObj } from '../../../core/models/classes/ranking_models';
 import { GhostStocksSingleton } from '../../../core/provider/ghost_stocks_singleton';
 import { UserVM } from '../../../core/provider/user_vm';
 import { print } from '../../../utils/logging_utils';
-import { PagedRowsVM } from '../../zero_sales/vm/paged_rows_vm';
+import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import { PagedListVM } from '../../paging/paged_list_vm';
 
 /** The ghost-stock store ranking: the first page, "Load more" and reloads on the apply event. */
-export class GhostStocksVM extends PagedRowsVM<GhostStocksObj, GhostStockListObj> {
+export class GhostStocksVM extends PagedListVM<GhostStocksObj, GhostStockListObj> {
   constructor(readonly api: Api) {
     super();
   }
@@ -19,7 +19,6 @@ export class GhostStocksVM extends PagedRowsVM<GhostStocksObj, GhostStockListObj
   }
   set ghostStocksList(value: GhostStocksObj[]) {
     this.rows = value;
-    this.notifyListeners();
   }
 
   /** The last answer, of a first-page load or of the last "Load more". */
@@ -27,8 +26,8 @@ export class GhostStocksVM extends PagedRowsVM<GhostStocksObj, GhostStockListObj
     return this.lastAnswer;
   }
 
-  protected fetchPage(): Promise<GhostStockListObj | null> {
-    return this.api.getGhostStocks(this.filterMap);
+  protected fetchPage(query: SingletonQuery): Promise<GhostStockListObj | null> {
+    return this.api.getGhostStocks(query);
   }
 
   protected paging(): { pageOffset: number } {
@@ -40,7 +39,7 @@ export class GhostStocksVM extends PagedRowsVM<GhostStocksObj, GhostStockListObj
     this.setFilters();
     await this.getGhostStocks();
     if (this.disposed) return;
-    this.applySubscription = eventBus.on(ApplyGhostEvent).listen(() => void this.reload());
+    this.hearApply(ApplyGhostEvent, () => void this.reload());
   }
 
   async checkContentRestrictions(): Promise<void> {
@@ -61,20 +60,13 @@ export class GhostStocksVM extends PagedRowsVM<GhostStocksObj, GhostStockListObj
     await this.getGhostStocks();
   }
 
-  /**
-   * Loads the first page into the rows (callers empty the list when they start over); true when
-   * it brought rows. It supersedes every load still running.
-   */
-  async getGhostStocks(): Promise<boolean> {
-    return this.loadPage(this.startOver(), false);
-  }
-
-  /** The "Load more" button. */
-  loadMore(): Promise<void> {
-    return this.pressLoadMore();
+  /** Loads the first page in place of the rows; true when it brought rows. It supersedes every load still running. */
+  getGhostStocks(): Promise<boolean> {
+    return this.loadFirstPage();
   }
 
   override async dispose(): Promise<void> {
+    if (this.disposed) return;
     if (this.applySubscription) print('canceled single event in ghost stocks');
     await super.dispose();
   }

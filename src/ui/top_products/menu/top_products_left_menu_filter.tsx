@@ -10,8 +10,10 @@ import { FilterStoreSection } from '../../filters/filter_store_section';
 import { StoreFilterPopup } from '../../filters/store_filter_popup';
 import { StoresWidget } from '../../filters/stores_widget';
 import { CategoryTiles, RankingFilterPanel, SectionTitle } from '../../rankings_shared/ranking_filter_panel';
+import { useRankingPeriod } from '../../rankings_shared/ranking_period';
 import { needsDateFields } from '../../rankings_shared/ranking_filter_vm';
-import { treeRoots, TopProductsLeftMenuFilterVm } from './top_products_left_menu_filter_vm';
+import { treeRoots } from '../../rankings_shared/category_choice';
+import { TopProductsLeftMenuFilterVm } from './top_products_left_menu_filter_vm';
 
 /** The period chooser shows its date fields: no period chosen yet, or a custom one. */
 export function isNeededSpaceForDateSelector(option: PeriodOption | null): boolean {
@@ -19,9 +21,10 @@ export function isNeededSpaceForDateSelector(option: PeriodOption | null): boole
 }
 
 export function TopProductsLeftMenuFilter() {
+  const period = useRankingPeriod();
   return (
     <BaseWidget
-      create={() => new TopProductsLeftMenuFilterVm()}
+      create={() => new TopProductsLeftMenuFilterVm(period)}
       onModelReady={(model) => model.onModelReady()}
       builder={(model) => <FilterBody model={model} />}
     />

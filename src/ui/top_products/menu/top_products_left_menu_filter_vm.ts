@@ -6,9 +6,8 @@ import type { Tree } from '../../../core/models/filter_options_models/store_cate
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { print } from '../../../utils/logging_utils';
-import { logAnalytics, RankingFilterVm, treeRoots, type ProductSet } from '../../rankings_shared/ranking_filter_vm';
-
-export { chosenChild, treeRoots } from '../../rankings_shared/ranking_filter_vm';
+import { treeRoots } from '../../rankings_shared/category_choice';
+import { logAnalytics, RankingFilterVm, type ProductSet } from '../../rankings_shared/ranking_filter_vm';
 
 function rootKey(root: Tree): string {
   return root.name ?? '';

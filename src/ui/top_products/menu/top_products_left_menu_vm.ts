@@ -1,10 +1,8 @@
 // View-model of the top products side menu: the selected rail tab, the tabs' dots and the search tab.
-import { eventBus } from '../../../core/events/event_bus';
 import { ApplyTopProdEvent } from '../../../core/events/events';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
-import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { MenuCategory } from '../../kpi_reports_menu/side_menu_category';
-import { RankingMenuVM } from '../../rankings_shared/ranking_menu_vm';
+import { applySearchText, RankingMenuVM } from '../../rankings_shared/ranking_menu_vm';
 
 /** Analytics event of each rail tab. */
 export const TAB_EVENTS: Record<MenuCategory, string> = {
@@ -25,11 +23,9 @@ export class TopProductsLeftMenuVM extends RankingMenuVM {
     logEvent(TAB_EVENTS[tab]);
   }
 
-  /** The search dialog's answer: a non-empty text becomes the search and reloads the list. */
+  /** The search dialog's answer: a text becomes the search, an empty one clears it; both reload the list. */
   confirmSearch(text: string): void {
-    if (text === '') return;
-    logEvent('tp_search_confirm');
-    TopItemsSingleton.getInstance().search = text;
-    eventBus.fire(new ApplyTopProdEvent());
+    if (text !== '') logEvent('tp_search_confirm');
+    applySearchText(text, ApplyTopProdEvent);
   }
 }

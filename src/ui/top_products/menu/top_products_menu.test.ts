@@ -14,7 +14,8 @@ import { FilterDataSingleton } from '../../../core/provider/filter_data_singleto
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { Haptics } from '../../../platform/haptics';
 import { MenuCategory } from '../../kpi_reports_menu/side_menu_category';
-import { TopProductsLeftMenuFilterVm, chosenChild } from './top_products_left_menu_filter_vm';
+import { chosenChild } from '../../rankings_shared/category_choice';
+import { TopProductsLeftMenuFilterVm } from './top_products_left_menu_filter_vm';
 import { TopProductsLeftMenuVM } from './top_products_left_menu_vm';
 import { ProductsOrderByOptions, TopProductsSortState, getSelectedOption } from './top_products_sort_menu_state';
 import { VisibilityTopProductsVM } from './visibility_top_products_vm';
@@ -239,15 +240,19 @@ describe('sort panel', () => {
     expect(getSelectedOption(sortBy)).toBe(option);
   });
 
-  it.each<[string, (state: TopProductsSortState) => void, boolean]>([
-    ['untouched defaults', () => {}, true],
-    ['"sales_value" ascending', (state) => state.chooseDirection(true), false],
+  it.each<[string, 'all' | 'top', (state: TopProductsSortState) => void, boolean]>([
+    ['untouched defaults', 'all', () => {}, true],
+    ['"sales_value" ascending', 'all', (state) => state.chooseDirection(true), true],
+    ['"sales_value" ascending', 'top', (state) => state.chooseDirection(true), false],
     [
       'another field ascending',
+      'all',
       (state) => (state.chooseDirection(true), state.chooseServerField(ProductsOrderByOptions.storeStock)),
       true,
     ],
-  ])('leaving with %s fires: %s', async (_, act, expected) => {
+  ])('leaving with %s on the %s set fires: %s', async (_, set, act, expected) => {
+    items.set = set;
+    items.isSetAll = set === 'all';
     const state = new TopProductsSortState();
     act(state);
     state.leave();
@@ -334,10 +339,11 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['', 'earlier', 0],
-    ['jeans', 'jeans', 1],
-  ])('search %j leaves the search %j', async (text, search, events) => {
-    items.search = 'earlier';
+    ['', 'earlier', '', 1],
+    ['', '', '', 0],
+    ['jeans', 'earlier', 'jeans', 1],
+  ])('search %j over %j leaves the search %j', async (text, before, search, events) => {
+    items.search = before;
     new TopProductsLeftMenuVM().confirmSearch(text);
     await flush();
     expect([items.search, fired]).toEqual([search, events]);

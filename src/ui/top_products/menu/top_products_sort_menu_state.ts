@@ -93,11 +93,16 @@ export class TopProductsSortState {
     eventBus.fire(new ApplyTopProdEvent());
   }
 
-  /** Leaving reloads, except with "sales_value" ascending. Runs once. */
+  /**
+   * Leaving reloads the list. A top or bottom set is the exception with "sales_value" ascending
+   * (the direction its Top and Bottom buttons set): its local orders reload it themselves.
+   * Runs once.
+   */
   leave(): void {
     if (this.left) return;
     this.left = true;
-    if (TopItemsSingleton.getInstance().sortBy === 'sales_value' && this.sortDirectionAsc) return;
+    const items = TopItemsSingleton.getInstance();
+    if (!items.isSetAll && items.sortBy === 'sales_value' && this.sortDirectionAsc) return;
     Haptics.light();
     eventBus.fire(new ApplyTopProdEvent());
   }

@@ -154,22 +154,36 @@ describe('first page', () => {
 });
 
 describe('paging', () => {
-  it('"Load more" moves the offset in the singleton and appends the next page unsorted', async () => {
+  it('"Load more" on a bottom set continues the first page\'s query, never repeats a row and ends at the limit', async () => {
     items.set = 'bottom';
+    items.sortDirection = 'asc';
     items.topProductsOrder = TopProductsOrder.storeStock;
-    const { vm, calls } = await opened(page('a1', 'a2'));
-    expect(refs(vm)).toEqual(['a2', 'a1']);
+    const first = Array.from({ length: 12 }, (_, i) => `p${i + 1}`);
+    const { vm, calls } = await opened(page(...first));
+    expect(refs(vm)).toEqual([...first].reverse());
 
     const more = vm.loadMore();
     await flush();
     expect(items.pageOffset).toBe(12);
     expect(vm.isLoadingMore).toBe(true);
-    // The query is the singleton's own again: its sort field, not "ranking".
-    expect(calls[1].query).toMatchObject({ page_offset: '12', sort_by: 'sales_value' });
-    calls[1].resolve(page('b1', 'b2'));
+    // The same set, sort and limit as the first page: only the offset moves on.
+    expect(calls[1].query).toEqual({ ...calls[0].query, page_offset: '12' });
+    expect(calls[1].query).toMatchObject({ sort_by: 'ranking', limit: '30' });
+    // A page that repeats shown rows adds only the new ones, after the sorted page, as they come.
+    calls[1].resolve(page('p11', 'p12', ...Array.from({ length: 10 }, (_, i) => `q${i + 1}`)));
     expect(await more).toBe(true);
-    expect(refs(vm)).toEqual(['a2', 'a1', 'b1', 'b2']);
-    expect(vm.isLoadingMore).toBe(false);
+    expect(refs(vm).slice(12)).toEqual(Array.from({ length: 10 }, (_, i) => `q${i + 1}`));
+    expect(new Set(refs(vm)).size).toBe(refs(vm).length);
+
+    const last = vm.loadMore();
+    await flush();
+    calls[2].resolve(page(...Array.from({ length: 12 }, (_, i) => `r${i + 1}`)));
+    await last;
+    // Thirty rows: the set is complete and "Load more" asks nothing more.
+    expect(vm.products).toHaveLength(30);
+    expect(vm.isComplete).toBe(true);
+    expect(await vm.loadMore()).toBe(false);
+    expect(calls).toHaveLength(3);
   });
 
   it.each([

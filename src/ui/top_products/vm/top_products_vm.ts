@@ -61,9 +61,13 @@ export class TopProductsVM extends RankingListVM<ProductDetail, ProductsDetailRe
     if (TopItemsSingleton.getInstance().set !== 'all') {
       query.sort_by = 'ranking';
       query.limit = '30';
-      this.filterMap = query;
     }
-    return { ...query };
+    return query;
+  }
+
+  /** A product row is told apart by its id, or by its reference when it has none. */
+  protected override rowKey(row: ProductDetail): unknown {
+    return row.id ?? row.ref;
   }
 
   protected override arrangeFirstPage(rows: ProductDetail[]): ProductDetail[] {

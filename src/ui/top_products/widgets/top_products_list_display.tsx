@@ -1,6 +1,6 @@
 // The table form of the top products list: one row per product, fifteen columns of sales, stock,
 // coverage and stock-out figures; scrolls both ways.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ProductDetail } from '../../../core/models/classes/product_detail';
 import { useMyRouter } from '../../../core/dependency_tree';
 import { UserVM } from '../../../core/provider/user_vm';
@@ -24,6 +24,8 @@ export interface TopProductsListDisplayProps {
   products: readonly ProductDetail[];
   /** Formats the three stock cells. */
   numberFormat: (value: number | null | undefined) => string;
+  /** The height of the table's box. */
+  height: number;
 }
 
 function currencySymbol(): string {
@@ -50,13 +52,87 @@ function ProductPicture({ photo, width }: { photo: string | null; width: number 
   );
 }
 
-export function TopProductsListDisplay({ products, numberFormat }: TopProductsListDisplayProps) {
+export function TopProductsListDisplay({ products, numberFormat, height }: TopProductsListDisplayProps) {
   const s = useS();
   const screen = useScreenUtil();
   const router = useMyRouter();
   const currency = currencySymbol();
   const rowHeight = (screen.isPortrait ? 0.19 : 0.28) * screen.height;
-  const open = (row: ProductDetail) => router.push('single_product_detail_view', { extra: row });
+  const width = screen.width;
+  const renderRow = useCallback(
+    (row: ProductDetail) => {
+      const open = () => router.push('single_product_detail_view', { extra: row });
+      return (
+        <>
+          <td>
+            <RankBadge>{row.ranking ?? '-'}</RankBadge>
+          </td>
+          <td className={styles.pictureCell} style={{ height: rowHeight }}>
+            <ProductPicture photo={row.mainPhotoName} width={0.22 * width} />
+          </td>
+          <td>
+            <button
+              type="button"
+              className={`${styles.cellButton} ${styles.product}`}
+              style={{ width: 0.35 * width }}
+              onClick={open}
+            >
+              <span className={styles.ref}>{row.ref ?? ''}</span>
+              <span className={styles.name}>{row.name ?? ''}</span>
+              <span>{priceLine(s.price, row.price, currency)}</span>
+              {checkDiscountMoreThanZero(row.discount) && (
+                <span className={styles.discount}>{discountLine(s.discount, row.discount as number)}</span>
+              )}
+            </button>
+          </td>
+          <td>
+            <div className={styles.lines} style={{ width: 0.3 * width }}>
+              <span className={styles.big}>All: {row.storeCount ?? 0}</span>
+              <span>A: {row.storeCountA ?? 0}</span>
+              <span>B: {row.storeCountB ?? 0}</span>
+              <span>+: {row.storeCountOther ?? 0}</span>
+            </div>
+          </td>
+          <td>{row.unitsSold ?? '-'}</td>
+          <td>{firstSaleText(row.firstSale, s.no_data)}</td>
+          <td>{row.totalUnitsSold ?? '-'}</td>
+          <td>{salesValueText(row.salesValue, currency)}</td>
+          <td>
+            <button type="button" className={styles.cellButton} onClick={open}>
+              {numberFormat(row.storeStocks)}
+            </button>
+          </td>
+          <td>
+            <button type="button" className={styles.cellButton} onClick={open}>
+              {numberFormat(row.stockTransit)}
+            </button>
+          </td>
+          <td>
+            <span className={styles.whStock}>
+              {numberFormat(row.whStocks)}
+              <span
+                className={styles.dot}
+                aria-hidden
+                style={{ background: returnTotalUnitsColor(row.whCoverage?.value) }}
+              />
+            </span>
+          </td>
+          <td>{coverageLabel(row.whCoverage)}</td>
+          <td>{coverageLabel(row.storeCoverage)}</td>
+          <td>{plainText(row.sellout, '0.0')} %</td>
+          <td>
+            <div className={styles.lines} style={{ width: 0.3 * width }}>
+              <span className={styles.kept}>{`${s.top_products_abs}:  ${plainText(row.absStockoutCom, '0.0')} %`}</span>
+              <span
+                className={styles.kept}
+              >{`${s.top_products_real}: ${plainText(row.realStockoutCom, '0.0')} %`}</span>
+            </div>
+          </td>
+        </>
+      );
+    },
+    [s, router, currency, rowHeight, width, numberFormat],
+  );
   const headings = [
     s.rank,
     '',
@@ -75,78 +151,14 @@ export function TopProductsListDisplay({ products, numberFormat }: TopProductsLi
     s.stockouts_abs_real,
   ];
   return (
-    <RankingTable label={s.menu_top_products} headings={headings}>
-      {products.map((row, index) => (
-        <tr key={index} style={{ height: rowHeight, maxHeight: rowHeight }}>
-          <td>
-            <RankBadge>{row.ranking ?? '-'}</RankBadge>
-          </td>
-          <td className={styles.pictureCell} style={{ height: rowHeight }}>
-            <ProductPicture photo={row.mainPhotoName} width={0.22 * screen.width} />
-          </td>
-          <td>
-            <button
-              type="button"
-              className={`${styles.cellButton} ${styles.product}`}
-              style={{ width: 0.35 * screen.width }}
-              onClick={() => open(row)}
-            >
-              <span className={styles.ref}>{row.ref ?? ''}</span>
-              <span className={styles.name}>{row.name ?? ''}</span>
-              <span>{priceLine(s.price, row.price, currency)}</span>
-              {checkDiscountMoreThanZero(row.discount) && (
-                <span className={styles.discount}>{discountLine(s.discount, row.discount as number)}</span>
-              )}
-            </button>
-          </td>
-          <td>
-            <div className={styles.lines} style={{ width: 0.3 * screen.width }}>
-              <span className={styles.big}>All: {row.storeCount ?? 0}</span>
-              <span>A: {row.storeCountA ?? 0}</span>
-              <span>B: {row.storeCountB ?? 0}</span>
-              <span>+: {row.storeCountOther ?? 0}</span>
-            </div>
-          </td>
-          <td>{row.unitsSold ?? '-'}</td>
-          <td>{firstSaleText(row.firstSale, s.no_data)}</td>
-          <td>{row.totalUnitsSold ?? '-'}</td>
-          <td>{salesValueText(row.salesValue, currency)}</td>
-          <td>
-            <button type="button" className={styles.cellButton} onClick={() => open(row)}>
-              {numberFormat(row.storeStocks)}
-            </button>
-          </td>
-          <td>
-            <button type="button" className={styles.cellButton} onClick={() => open(row)}>
-              {numberFormat(row.stockTransit)}
-            </button>
-          </td>
-          <td>
-            <span className={styles.whStock}>
-              {numberFormat(row.whStocks)}
-              <span
-                className={styles.dot}
-                aria-hidden
-                style={{ background: returnTotalUnitsColor(row.whCoverage?.value) }}
-              />
-            </span>
-          </td>
-          <td>{coverageLabel(row.whCoverage)}</td>
-          <td>{coverageLabel(row.storeCoverage)}</td>
-          <td>{plainText(row.sellout, '0.0')} %</td>
-          <td>
-            <div className={styles.lines} style={{ width: 0.3 * screen.width }}>
-              <span>
-                {s.top_products_abs}:{'  '}
-                {plainText(row.absStockoutCom, '0.0')} %
-              </span>
-              <span>
-                {s.top_products_real}: {plainText(row.realStockoutCom, '0.0')} %
-              </span>
-            </div>
-          </td>
-        </tr>
-      ))}
-    </RankingTable>
+    <RankingTable
+      label={s.menu_top_products}
+      headings={headings}
+      rows={products}
+      renderRow={renderRow}
+      rowEstimate={rowHeight}
+      rowStyle={{ height: rowHeight, maxHeight: rowHeight }}
+      height={height}
+    />
   );
 }

@@ -1,26 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyTopSalesEvent, ApplyTopStockoutsEvent } from '../../../core/events/events';
-import { SubCategoryChildren, Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
 import { Haptics } from '../../../platform/haptics';
-import {
-  chosenChild,
-  TopSalesMenuFiltersVM,
-  TopStockoutsMenuFiltersVM,
-  type TopMenuFiltersVM,
-} from './top_menu_filters_vm';
+import { TopSalesMenuFiltersVM, TopStockoutsMenuFiltersVM, type TopMenuFiltersVM } from './top_menu_filters_vm';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const categoryIds = () => TopSalesStockoutsSingleton.getInstance().categoryIds;
-
-function tree(...children: [number, string][]): Tree {
-  return Object.assign(new Tree(), {
-    name: 'Families',
-    categoryId: 1,
-    children: children.map(([categoryId, name]) => Object.assign(new SubCategoryChildren(), { categoryId, name })),
-  });
-}
 
 beforeEach(() => {
   TopSalesStockoutsSingleton.initialize();
@@ -61,16 +47,5 @@ describe.each([
     await closeAfter((vm) => vm.onSelected(3));
     expect(light).toHaveBeenCalledTimes(2);
     light.mockRestore();
-  });
-});
-
-describe('chosenChild', () => {
-  it('shows the first chosen child in the tree order, whatever the list order', () => {
-    expect(chosenChild(tree([5, 'Shirts'], [6, 'Trousers']), [6, 5])).toEqual({ name: 'Shirts', id: 5 });
-  });
-
-  it('shows nothing when no child of the tree is chosen', () => {
-    expect(chosenChild(tree([5, 'Shirts']), [99])).toBeNull();
-    expect(chosenChild(new Tree(), [5])).toBeNull();
   });
 });

@@ -3,20 +3,9 @@
 // screen's apply event.
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyTopSalesEvent, ApplyTopStockoutsEvent } from '../../../core/events/events';
-import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import { Haptics } from '../../../platform/haptics';
-
-/** The first child of `tree`, in the tree's order, whose id is among the chosen ids. */
-export function chosenChild(tree: Tree, ids: readonly number[]): { name: string; id: number } | null {
-  for (const child of tree.children ?? []) {
-    if (child.categoryId !== null && ids.includes(child.categoryId)) {
-      return { name: child.name ?? '', id: child.categoryId };
-    }
-  }
-  return null;
-}
 
 export abstract class TopMenuFiltersVM extends BaseVM {
   /** Some choice or clear was made while the panel was shown; nothing sets it back. */

@@ -6,13 +6,13 @@ import { FilterDataSingleton } from '../../../core/provider/filter_data_singleto
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { useS } from '../../../generated/l10n';
-import { useScreenUtil } from '../../../utils/screen_util';
 import { CategoryItsFor } from '../../filters/category_its_for';
 import { FilterStoreSection } from '../../filters/filter_store_section';
 import { MenuCategoryItem } from '../../filters/menu_category_item';
 import { NewFilterPopupTile } from '../../filters/new_filter_popup_tile';
 import { useLeaveStep } from '../../reusable/side_drawer';
-import { chosenChild, type TopMenuFiltersVM } from './top_menu_filters_vm';
+import { chosenChild, treeRoots } from '../../rankings_shared/category_choice';
+import type { TopMenuFiltersVM } from './top_menu_filters_vm';
 import styles from './top_menu.module.css';
 
 type RankingSide = CategoryItsFor.topSales | CategoryItsFor.topStockouts;
@@ -37,12 +37,11 @@ export function TopRankingMenuFilters({ itsFor, create }: { itsFor: RankingSide;
 
 function FiltersPanel({ itsFor, model }: { itsFor: RankingSide; model: TopMenuFiltersVM }) {
   const s = useS();
-  const screen = useScreenUtil();
   useLeaveStep(() => model.leave());
   const ids = TopSalesStockoutsSingleton.getInstance().categoryIds;
-  const trees = FilterDataSingleton._instance?.productControlFilter?.data?.tree ?? [];
+  const trees = treeRoots(FilterDataSingleton._instance?.productControlFilter);
   return (
-    <section className={styles.panel} style={{ height: Math.max(0, screen.height - 150) }} aria-label={s.product}>
+    <section className={styles.panel} aria-label={s.product}>
       <h2 className={styles.title}>{s.product}</h2>
       <FilterStoreSection itsFor={itsFor} isStore={false} onChanged={() => model.markChanged()} />
       {trees.map((tree, index) => {

@@ -1,4 +1,4 @@
-import type { QueryMap } from '../../../core/data/query_encoder';
+import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
 import { ApplyTopSalesEvent } from '../../../core/events/events';
 import type { TopSalesStockoutListObj } from '../../../core/models/classes/top_sales_stockout_obj';
 import { TopRankingVM } from './top_ranking_vm';
@@ -8,15 +8,15 @@ export class TopSalesViewVM extends TopRankingVM {
   protected readonly applyEvent = ApplyTopSalesEvent;
   protected readonly disposeLine = 'canceled single event in top sales';
 
-  protected fetch(query: QueryMap): Promise<TopSalesStockoutListObj | null> {
+  protected fetch(query: SingletonQuery): Promise<TopSalesStockoutListObj | null> {
     return this.api.getTopSales(query);
   }
 
   getTopSalesObj(): Promise<boolean> {
-    return this.firstPage();
+    return this.loadFirstPage();
   }
 
   loadMoreTopSalesObj(): Promise<boolean> {
-    return this.nextPage();
+    return this.loadMore();
   }
 }

@@ -1,4 +1,4 @@
-import type { QueryMap } from '../../../core/data/query_encoder';
+import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
 import { ApplyTopStockoutsEvent } from '../../../core/events/events';
 import type { TopSalesStockoutListObj } from '../../../core/models/classes/top_sales_stockout_obj';
 import { TopRankingVM } from './top_ranking_vm';
@@ -8,15 +8,15 @@ export class TopStockoutsViewVM extends TopRankingVM {
   protected readonly applyEvent = ApplyTopStockoutsEvent;
   protected readonly disposeLine = 'canceled single event in top stockouts';
 
-  protected fetch(query: QueryMap): Promise<TopSalesStockoutListObj | null> {
+  protected fetch(query: SingletonQuery): Promise<TopSalesStockoutListObj | null> {
     return this.api.getTopStockOuts(query);
   }
 
   getTopObj(): Promise<boolean> {
-    return this.firstPage();
+    return this.loadFirstPage();
   }
 
   loadMoreTopObjects(): Promise<boolean> {
-    return this.nextPage();
+    return this.loadMore();
   }
 }

@@ -1,16 +1,23 @@
 // The body the product-card list screens share: progress while the first page loads, the cards
-// with "Load more" (or its progress) below them, or the empty message.
-import type { RefObject } from 'react';
+// with "Load more" (or its progress) below them, or the empty message. Only the cards on screen
+// and near it are drawn, so a card's chart exists only while the card is in view or close to it.
+import { useCallback, type RefObject } from 'react';
 import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import type { TopSalesStockoutObj } from '../../../core/models/classes/top_sales_stockout_obj';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
+import { productCardEstimate } from '../../paging/row_estimates';
 import { CircularProgressTL } from '../../reusable/circular_progress_tl';
 import { EmptyState } from '../../reusable/empty_state';
 import { GenericButton } from '../../reusable/generic_button';
 import styles from '../../reusable/list_screen.module.css';
 import { actionBlue } from '../../reusable/theme';
+import { VirtualList } from '../../reusable/virtual_list';
 import { SingleProductWidget } from './single_product_widget';
+
+/** A row's key: its id, else its place. */
+export const productRowKey = (row: { id: number | null }, index: number): string =>
+  row.id === null ? `#${index}` : String(row.id);
 
 export interface ProductListBodyProps {
   busy: boolean;
@@ -40,6 +47,7 @@ export function ProductListBody({
 }: ProductListBodyProps) {
   const s = useS();
   const screen = useScreenUtil();
+  const renderCard = useCallback((row: TopSalesStockoutObj) => <SingleProductWidget topSalesObject={row} />, []);
 
   if (busy) {
     return (
@@ -56,34 +64,34 @@ export function ProductListBody({
     );
   }
   return (
-    <div
-      ref={scrollRef}
+    <VirtualList
+      items={products}
+      itemKey={productRowKey}
+      renderItem={renderCard}
+      estimateSize={productCardEstimate(screen)}
+      label={label}
+      scrollRef={scrollRef}
       className={styles.list}
+      listClassName={styles.rows}
       style={{ height: 0.89 * screen.height, maxHeight: capHeight ? '100%' : undefined, width: screen.width }}
-    >
-      <ul className={styles.rows} aria-label={label}>
-        {products.map((row, index) => (
-          <li key={index}>
-            <SingleProductWidget topSalesObject={row} />
-          </li>
-        ))}
-      </ul>
-      <div className={styles.more}>
-        {isLoadingMore ? (
-          <CircularProgressTL />
-        ) : (
-          <GenericButton
-            text={s.load_more}
-            onPressed={onLoadMore}
-            color={actionBlue}
-            padding={0}
-            width={0.95 * screen.width}
-            height={(screen.isPortrait ? 0.06 : landscapeButtonHeight) * screen.height}
-            visible
-            bordered={false}
-          />
-        )}
-      </div>
-    </div>
+      footer={
+        <div className={styles.more}>
+          {isLoadingMore ? (
+            <CircularProgressTL />
+          ) : (
+            <GenericButton
+              text={s.load_more}
+              onPressed={onLoadMore}
+              color={actionBlue}
+              padding={0}
+              width={0.95 * screen.width}
+              height={(screen.isPortrait ? 0.06 : landscapeButtonHeight) * screen.height}
+              visible
+              bordered={false}
+            />
+          )}
+        </div>
+      }
+    />
   );
 }

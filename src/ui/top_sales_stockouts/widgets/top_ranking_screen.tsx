@@ -1,12 +1,10 @@
-// The screen both product rankings share: the app bar with the side-menu cog and the main-menu
-// button, the progress indicator, the cards with "Load more", or the empty message.
+// The screen both product rankings share: the rankings' app bar with the side-menu cog and the
+// main menu, the progress indicator, the cards with "Load more", or the empty message.
 import { useState, type ReactNode } from 'react';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
-import { MainMenu, MainMenuButton, useMainMenuState } from '../../main_menu/main_menu';
 import { useBlockBack } from '../../router/page_context';
-import { Icon } from '../../reusable/icon';
 import { SideDrawer } from '../../reusable/side_drawer';
-import { selectionBlue, titleColor } from '../../reusable/theme';
+import { RankingAppBar } from '../../rankings_shared/ranking_app_bar';
 import type { TopRankingVM } from '../vm/top_ranking_vm';
 import { ProductListBody } from './product_list_body';
 import styles from './top_ranking.module.css';
@@ -30,29 +28,16 @@ export function TopRankingScreen({
   landscapeButtonHeight,
   onLoadMore,
 }: TopRankingScreenProps) {
-  const mainMenu = useMainMenuState();
   const [sideOpen, setSideOpen] = useState(false);
   // The user leaves through the main-menu drawer; back does nothing here.
   useBlockBack(true);
 
   return (
     <main className={styles.page} aria-label={title}>
-      <header className={styles.appBar}>
-        <span className={styles.leading}>
-          <button
-            type="button"
-            className={`tl-pressable ${styles.iconButton}`}
-            aria-label="Filters"
-            onClick={() => setSideOpen(true)}
-          >
-            <Icon src={settingsIcon} size={26} color={titleColor} />
-          </button>
-        </span>
-        <h1 className={styles.title}>{title}</h1>
-        <span className={styles.trailing}>
-          <MainMenuButton onPress={mainMenu.openMenu} color={selectionBlue} />
-        </span>
-      </header>
+      <RankingAppBar
+        title={title}
+        leading={{ icon: settingsIcon, label: 'Filters', onPress: () => setSideOpen(true) }}
+      />
       <div className={styles.body}>
         <ProductListBody
           busy={model.busy}
@@ -75,7 +60,6 @@ export function TopRankingScreen({
       >
         {sideMenu}
       </SideDrawer>
-      <MainMenu open={mainMenu.open} onClose={mainMenu.closeMenu} />
     </main>
   );
 }

@@ -8,12 +8,15 @@ import { CategoryItsFor } from '../../filters/category_its_for';
 import { FilterStoreSection } from '../../filters/filter_store_section';
 import { StoresWidget } from '../../filters/stores_widget';
 import { CategoryTiles, RankingFilterPanel, SectionTitle } from '../../rankings_shared/ranking_filter_panel';
-import { treeRoots, TopStoresLeftMenuFilterVm } from './top_stores_left_menu_filter_vm';
+import { useRankingPeriod } from '../../rankings_shared/ranking_period';
+import { treeRoots } from '../../rankings_shared/category_choice';
+import { TopStoresLeftMenuFilterVm } from './top_stores_left_menu_filter_vm';
 
 export function TopStoresLeftMenuFilter() {
+  const period = useRankingPeriod();
   return (
     <BaseWidget
-      create={() => new TopStoresLeftMenuFilterVm()}
+      create={() => new TopStoresLeftMenuFilterVm(period)}
       onModelReady={(model) => model.onInit()}
       builder={(model) => <FilterPanel model={model} />}
     />

@@ -5,8 +5,6 @@ import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { print } from '../../../utils/logging_utils';
 import { RankingFilterVm } from '../../rankings_shared/ranking_filter_vm';
 
-export { chosenChild, needsDateFields, treeRoots } from '../../rankings_shared/ranking_filter_vm';
-
 export class TopStoresLeftMenuFilterVm extends RankingFilterVm {
   protected readonly analyticsPrefix = 'ts';
   protected readonly applyEvent = ApplyTopStoreEvent;

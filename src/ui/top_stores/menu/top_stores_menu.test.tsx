@@ -10,7 +10,8 @@ import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { SideDrawer } from '../../reusable/side_drawer';
 import { applySearch } from './top_stores_left_menu';
 import { TopStoresLeftMenuVM } from './top_stores_left_menu_vm';
-import { chosenChild, TopStoresLeftMenuFilterVm } from './top_stores_left_menu_filter_vm';
+import { chosenChild } from '../../rankings_shared/category_choice';
+import { TopStoresLeftMenuFilterVm } from './top_stores_left_menu_filter_vm';
 import { StoresOrderByOptions, TopStoresSortMenuVM } from './top_stores_sort_menu_vm';
 import { VisibilityTopStores } from './visibility_top_stores';
 import { VisibilityTopStoresVM } from './visibility_top_stores_vm';
@@ -61,27 +62,30 @@ describe('display panel', () => {
       ],
       'real_stockouts',
     ],
-  ])('%s', async (_name, ticks, heatmap) => {
+  ])('%s', (_name, ticks, heatmap) => {
     const vm = heatmapOf(ticks);
-    await vm.applyProdFilter();
+    vm.applyProdFilter();
     expect(items().heatmap).toBe(heatmap);
     expect(vm.displayValueList.filter((e) => e.value).length).toBeLessThanOrEqual(1);
   });
 
-  it('opens with the query flags and writes the boxes back; "Show stores" writes nothing', async () => {
-    items().includeTransit = 'true';
+  it('opens with what is in force ticked, the map figure included, and writes the boxes back', () => {
+    Object.assign(items(), { includeTransit: 'true', heatmap: 'store_coverage' });
     const vm = new VisibilityTopStoresVM();
     vm.onInit();
-    expect([vm.includeTransit, vm.includeCatalog, vm.showHeatmap, vm.showStores]).toEqual([true, false, true, false]);
-    const before = { ...items() };
-    vm.showStores = true;
-    await vm.applyProdFilter();
-    expect({ ...items() }).toEqual(before);
+    expect([vm.includeTransit, vm.includeCatalog, vm.showHeatmap]).toEqual([true, false, true]);
+    expect(vm.displayValueList.filter((e) => e.value).map((e) => e.title)).toEqual(['Store coverage']);
+    expect(vm.applyProdFilter()).toBe(false);
     vm.includeCatalog = true;
     vm.showHeatmap = false;
     vm.includeTransit = false;
-    await vm.applyProdFilter();
-    expect([items().includeTransit, items().useFullPrice, items().showHeatmap]).toEqual(['false', 'true', 'false']);
+    expect(vm.applyProdFilter()).toBe(true);
+    expect([items().includeTransit, items().useFullPrice, items().showHeatmap, items().heatmap]).toEqual([
+      'false',
+      'true',
+      'false',
+      'store_coverage',
+    ]);
   });
 
   function renderInDrawer() {
@@ -94,23 +98,30 @@ describe('display panel', () => {
     return { onClose, view };
   }
 
-  it('leaving untouched writes the same values back and announces once', async () => {
+  it('offers no box that does nothing', () => {
+    renderInDrawer();
+    expect(screen.queryByRole('checkbox', { name: 'Show stores' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Show heatmap' })).toBeTruthy();
+  });
+
+  it('leaving untouched writes nothing new and asks for nothing', async () => {
     const before = { ...items() };
     renderInDrawer();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     await settle();
     expect({ ...items() }).toEqual(before);
-    expect(fired).toBe(1);
+    expect(fired).toBe(0);
   });
 
-  it('Apply logs once, writes, closes the drawer and announces twice', async () => {
+  it('Apply logs once, writes, closes the drawer and asks once', async () => {
     const { onClose } = renderInDrawer();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Include transit' }));
+    // Apply closes the drawer, whose leave step runs too.
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await settle();
     expect(onClose).toHaveBeenCalledOnce();
     expect(items().includeTransit).toBe('true');
-    expect(fired).toBe(2);
+    expect(fired).toBe(1);
     expect(GenericInfoSingleton.getInstance().logAnalyticsEvent).toHaveBeenCalledExactlyOnceWith('ts_display_options');
   });
 });
@@ -144,7 +155,7 @@ describe('sort panel', () => {
   it.each([
     ['untouched defaults', () => {}, 1],
     ['"Units sold"', (vm: TopStoresSortMenuVM) => vm.chooseField(StoresOrderByOptions.unitsSold), 1],
-    ['"Sales value" ascending', (vm: TopStoresSortMenuVM) => vm.chooseDirection(true), 0],
+    ['"Sales value" ascending', (vm: TopStoresSortMenuVM) => vm.chooseDirection(true), 1],
   ])('leaving with %s announces %d times', async (_name, step, times) => {
     const vm = new TopStoresSortMenuVM(false);
     await vm.initInfo();
@@ -227,10 +238,11 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['a text', 'north', 'north', 1],
-    ['an empty or cancelled entry', '', 'earlier', 0],
-  ])('search with %s', async (_name, typed, search, times) => {
-    items().search = 'earlier';
+    ['a text', 'north', 'earlier', 'north', 1],
+    ['an emptied search', '', 'earlier', '', 1],
+    ['an empty entry and no search', '', '', '', 0],
+  ])('search with %s', async (_name, typed, before, search, times) => {
+    items().search = before;
     applySearch(typed);
     await new Promise((r) => setTimeout(r, 0));
     expect([items().search, fired]).toEqual([search, times]);

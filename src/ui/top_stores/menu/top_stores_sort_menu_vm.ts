@@ -98,9 +98,8 @@ export class TopStoresSortMenuVM extends BaseVM {
     TopItemsSingleton.getInstance().sortBy = option.sortBy;
   }
 
-  /** The panel leaves: reload in the new order, except with the sales value ascending. */
+  /** The panel leaves: reload in the order chosen, whichever it is. */
   leave(): void {
-    if (TopItemsSingleton.getInstance().sortBy === 'sales_value' && this._sortDirectionAsc) return;
     Haptics.light();
     eventBus.fire(new ApplyTopStoreEvent());
   }

@@ -1,5 +1,6 @@
-// The display-options panel of the top stores side menu: transit, catalogue price, the map's
-// boxes and the figure the map shows. Apply writes and announces; so does every leave.
+// The display-options panel of the top stores side menu: transit, catalogue price, the map's heat
+// circles and the figure they measure. Apply writes them and closes the drawer; leaving writes
+// what Apply has not.
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { Haptics } from '../../../platform/haptics';
@@ -28,9 +29,9 @@ function VisibilityPanel({ model }: { model: VisibilityTopStoresVM }) {
   const screen = useScreenUtil();
   const closeDrawer = useCloseDrawer();
   useLeaveStep(() => void model.applyAndAnnounce());
-  const apply = async () => {
+  const apply = () => {
     void GenericInfoSingleton.getInstance().logAnalyticsEvent('ts_display_options');
-    await model.applyAndAnnounce();
+    model.applyAndAnnounce();
     closeDrawer();
     Haptics.light();
   };
@@ -49,7 +50,6 @@ function VisibilityPanel({ model }: { model: VisibilityTopStoresVM }) {
         onChanged={(v) => (model.includeCatalog = v === true)}
       />
       <TextPadding text={s.map} />
-      <CheckBoxItem title={s.show_stores} value={model.showStores} onChanged={(v) => (model.showStores = v === true)} />
       <CheckBoxItem
         title={s.show_heatmap}
         value={model.showHeatmap}
@@ -67,7 +67,7 @@ function VisibilityPanel({ model }: { model: VisibilityTopStoresVM }) {
       <div className={styles.apply}>
         <ButtonTl
           text={s.apply}
-          onPressed={() => void apply()}
+          onPressed={apply}
           isLoading={false}
           loaderMode={false}
           width={0.3 * screen.width}

@@ -1,5 +1,6 @@
-// The top stores display-options panel's state: three query options, the "Show stores" box and
-// the figure the map shows; written into the query and announced on Apply and on every leave.
+// The top stores display-options panel's state: transit, catalogue price, the map's heat circles
+// and the figure they measure. Apply and leaving write them into the query; the screen reloads
+// only when that changed something, so each change asks once.
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyTopStoreEvent } from '../../../core/events/events';
@@ -31,7 +32,6 @@ const flag = (value: boolean): string => (value ? 'true' : 'false');
 export class VisibilityTopStoresVM extends BaseVM {
   private _includeTransit = false;
   private _includeCatalog = false;
-  private _showStores = false;
   private _showHeatmap = false;
   private _displayValueList: DisplayValueEntry[] = startList();
   private _selectedDisplayValue = '';
@@ -49,14 +49,6 @@ export class VisibilityTopStoresVM extends BaseVM {
   }
   set includeCatalog(value: boolean) {
     this._includeCatalog = value;
-    this.notifyListeners();
-  }
-
-  get showStores(): boolean {
-    return this._showStores;
-  }
-  set showStores(value: boolean) {
-    this._showStores = value;
     this.notifyListeners();
   }
 
@@ -84,12 +76,14 @@ export class VisibilityTopStoresVM extends BaseVM {
     this.notifyListeners();
   }
 
-  /** The opening: the three option boxes show the query's values. */
+  /** The opening: the boxes show what is in force, the map's figure among them. */
   onInit(): void {
     const t = TopItemsSingleton.getInstance();
     if (t.includeTransit === 'true') this.includeTransit = true;
     if (t.useFullPrice === 'true') this.includeCatalog = true;
     if (t.showHeatmap === 'true') this.showHeatmap = true;
+    const inForce = DISPLAY_VALUES.findIndex((d) => d.heatmap === t.heatmap);
+    if (inForce >= 0) this.tickDisplayValue(inForce, true);
   }
 
   /** Single choice among the map figures; unticking leaves none ticked but keeps the last title. */
@@ -100,20 +94,25 @@ export class VisibilityTopStoresVM extends BaseVM {
     for (const entry of list) if (entry.value) this.selectedDisplayValue = entry.title;
   }
 
-  async applyProdFilter(): Promise<void> {
+  /** Writes the panel's values into the query; true when any of them differs from what was in force. */
+  applyProdFilter(): boolean {
     const t = TopItemsSingleton.getInstance();
-    t.includeTransit = flag(this._includeTransit);
-    t.useFullPrice = flag(this._includeCatalog);
-    t.showHeatmap = flag(this._showHeatmap);
-    if (this._selectedDisplayValue !== '') {
-      const entry = DISPLAY_VALUES.find((d) => d.title === this._selectedDisplayValue);
-      if (entry) t.heatmap = entry.heatmap;
-    }
+    const entry = DISPLAY_VALUES.find((d) => d.title === this._selectedDisplayValue);
+    const next = {
+      includeTransit: flag(this._includeTransit),
+      useFullPrice: flag(this._includeCatalog),
+      showHeatmap: flag(this._showHeatmap),
+      heatmap: entry?.heatmap ?? t.heatmap,
+    };
+    const changed = (Object.keys(next) as (keyof typeof next)[]).some((key) => t[key] !== next[key]);
+    Object.assign(t, next);
+    return changed;
   }
 
-  /** Writes the options and announces them (the Apply button and every leave). */
-  async applyAndAnnounce(): Promise<void> {
-    await this.applyProdFilter();
-    eventBus.fire(new ApplyTopStoreEvent());
+  /** Writes the options and, when that changed something, reloads the screen (Apply and every leave). */
+  applyAndAnnounce(): boolean {
+    const changed = this.applyProdFilter();
+    if (changed) eventBus.fire(new ApplyTopStoreEvent());
+    return changed;
   }
 }

@@ -131,6 +131,15 @@ describe('TopStoresMapVM', () => {
   });
 });
 
+it('with the heat map turned off it draws no circle but still steps through the stores', async () => {
+  const { vm } = mapVm(points(THREE));
+  await vm.onModelReady({ show_heatmap: 'false' });
+  expect(vm.circles).toEqual([]);
+  vm.increment();
+  await Promise.resolve();
+  expect([vm.shopTitle, vm.markers.length]).toEqual(['B02', 1]);
+});
+
 describe('TopStoresMapVM without stores', () => {
   it.each([
     ['a failed load', null],

@@ -72,6 +72,8 @@ export class TopStoresMapVM extends BaseVM {
   zoomVariable = 10;
   selectedShop: LatLng | null = null;
   markers: MapMarker[] = [];
+  /** The heat circles are shown: the display options' "Show heatmap" is on. */
+  showHeatmap = true;
 
   constructor(api: Api) {
     super();
@@ -80,6 +82,8 @@ export class TopStoresMapVM extends BaseVM {
 
   /** The on-model-ready step: load the points, then draw them with the first store in focus. */
   async onModelReady(filterMap: QueryMap): Promise<void> {
+    const showHeatmap = filterMap instanceof Map ? filterMap.get('show_heatmap') : filterMap.show_heatmap;
+    this.showHeatmap = showHeatmap !== 'false';
     await this.getCoordinatesAPIObject(filterMap);
     await this.getCircleCoordinates();
   }
@@ -98,7 +102,8 @@ export class TopStoresMapVM extends BaseVM {
     if (list == null || list.list.length === 0) return;
     this.coordinates = list.list;
     this.selectedShop = positionOf(list.list[0]);
-    this.circles = list.list.map(circleOf).filter((c): c is MapCircle => c !== null);
+    // The circles are the heat map: none when it is turned off (the stores stay to step through).
+    this.circles = this.showHeatmap ? list.list.map(circleOf).filter((c): c is MapCircle => c !== null) : [];
     this.notifyListeners();
     await this.changeLocation();
     this.setBusy(false);

@@ -7,6 +7,8 @@ import { TopStoresRanking } from '../../../core/models/classes/ranking_models';
 import { FilterDataSingleton, type SingletonQuery } from '../../../core/provider/filter_data_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { DisplayedPeriod } from '../../kpi_reports/displayed_period';
+import { PeriodOption } from '../../../core/config/enums';
+import { TopStoresLeftMenuFilterVm } from '../menu/top_stores_left_menu_filter_vm';
 import { defaultPeriod, TopStoresVM } from './top_stores_vm';
 
 /** A page of stores whose codes are the given texts. */
@@ -222,5 +224,39 @@ describe('display mode', () => {
     vm.isLoadingMore = true;
     vm.switchMode();
     expect(vm.isTableView).toBe(true);
+  });
+});
+
+describe('one period for the screen', () => {
+  it('the drawer, the reloads and the map all read the period chosen; its buttons end on the last date with data', async () => {
+    answers.push(page('A'), page('B'));
+    await vm.onModelReady();
+    // The default period is the "7" button's.
+    expect([vm.period.option, vm.period.fromDate, vm.period.toDate]).toEqual([
+      PeriodOption.sevenDays,
+      '2024-05-13',
+      '2024-05-20',
+    ]);
+
+    const panel = new TopStoresLeftMenuFilterVm(vm.period);
+    panel.onInit();
+    panel.choosePeriod(30, new Date(2024, 6, 1, 9));
+    panel.leave();
+    await settle();
+    expect([queries[1].from_date, queries[1].to_date]).toEqual(['2024-04-20', '2024-05-20']);
+    // The map is given the query in force, and a panel opened again shows that period.
+    expect([vm.filterMap.from_date, vm.filterMap.to_date]).toEqual(['2024-04-20', '2024-05-20']);
+    const reopened = new TopStoresLeftMenuFilterVm(vm.period);
+    reopened.onInit();
+    expect([reopened.period.option, reopened.fromDateString, reopened.toDateString]).toEqual([
+      PeriodOption.thirtyDays,
+      '2024-04-20',
+      '2024-05-20',
+    ]);
+    // A "Load more" and a reload keep it too.
+    answers.push(page('C'), page('D'));
+    await vm.loadMore();
+    await vm.reload();
+    expect(queries.slice(2).map((q) => q.from_date)).toEqual(['2024-04-20', '2024-04-20']);
   });
 });

@@ -35,9 +35,9 @@ export class TopStoresVM extends RankingListVM<TopStores, TopStoresRanking> {
     this.lastAnswer = value;
   }
 
-  /** "Load more" shows while the latest answer held rows. */
+  /** "Load more" shows while the latest answer held rows and the set is not complete. */
   get canLoadMore(): boolean {
-    return (this.lastAnswer?.list.length ?? 0) > 0;
+    return (this.lastAnswer?.list.length ?? 0) > 0 && !this.isComplete;
   }
 
   async setFilters(): Promise<void> {

@@ -44,7 +44,7 @@ describe('TopStoreListDisplay', () => {
       ),
       row('{}'),
     ];
-    render(<TopStoreListDisplay stores={stores} numberFormat={(v) => formatCount(v, 'en_GB')} />);
+    render(<TopStoreListDisplay stores={stores} numberFormat={(v) => formatCount(v, 'en_GB')} height={400} />);
     const [, full, empty] = screen.getAllByRole('row');
     const cells = (r: HTMLElement) =>
       within(r)

@@ -15,17 +15,12 @@ import { PeriodsWidget } from '../../filters/periods_widget';
 import { StoreFilterPopup } from '../../filters/store_filter_popup';
 import { TextButtonTL } from '../../reusable/text_button_tl';
 import { useLeaveStep } from '../../reusable/side_drawer';
+import { chosenChild, treeRoots } from '../../rankings_shared/category_choice';
 import { ProductTreemapLeftMenuFiltersVM } from './product_treemap_left_menu_filters_vm';
 import styles from './treemap_menu.module.css';
 
 export interface ProductTreemapLeftMenuFiltersProps {
   isStore: boolean;
-}
-
-/** The child of `tree` that the chip shows: the first, in tree order, whose id is in `ids`. */
-export function chipChoice(tree: Tree, ids: readonly number[]): { label: string | null; id: number | null } {
-  const child = (tree.children ?? []).find((c) => c.categoryId !== null && ids.includes(c.categoryId));
-  return child ? { label: child.name, id: child.categoryId } : { label: null, id: null };
 }
 
 /** The store id text read as an integer; none for "" or a text that is not one. */
@@ -49,16 +44,16 @@ function FiltersPanel({ model, isStore }: { model: ProductTreemapLeftMenuFilters
   useLeaveStep(() => model.onLeave());
   const f = TreemapSingleton.getInstance();
   const data = FilterDataSingleton.getInstance();
-  const storeRoots = data.storeControlFilter?.data?.tree ?? [];
-  const productRoots = data.productControlFilter?.data?.tree ?? [];
+  const storeRoots = treeRoots(data.storeControlFilter);
+  const productRoots = treeRoots(data.productControlFilter);
   const chips = (roots: Tree[], side: boolean) =>
     roots.map((tree, index) => {
-      const choice = chipChoice(tree, side ? f.storeCategoryIds : f.productCategoryIds);
+      const choice = chosenChild(tree, side ? f.storeCategoryIds : f.productCategoryIds);
       return (
         <NewFilterPopupTile
           key={`${tree.categoryId ?? 'x'}-${index}`}
-          selectedLabel={choice.label}
-          selectedId={choice.id}
+          selectedLabel={choice?.name ?? null}
+          selectedId={choice?.id ?? null}
           tree={tree}
           onSelected={(id) => model.onChipPicked(side, id)}
           onRemove={(id) => model.onChipRemoved(side, id)}

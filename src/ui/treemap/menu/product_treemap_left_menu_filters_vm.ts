@@ -1,15 +1,14 @@
 // The treemap filter panel: period, stores and categories written into the treemap filters at
-// once; on leaving, the treemap reloads unless nothing changed and the dates are the 365 days
-// up to the last date with data.
+// once. A picked From or To date reloads the treemap at once; leaving reloads it when anything
+// else changed, so each change reloads once.
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import { PeriodOption } from '../../../core/config/enums';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';
-import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
 import { Haptics } from '../../../platform/haptics';
-import { calendarDaysBefore, daysBefore, normalDate, today } from './treemap_dates';
+import { daysBefore, today } from './treemap_dates';
 
 export class ProductTreemapLeftMenuFiltersVM extends BaseVM {
   private _needSpaceForDateSelector = false;
@@ -83,7 +82,7 @@ export class ProductTreemapLeftMenuFiltersVM extends BaseVM {
     this.needSpaceForDateSelector = true;
   }
 
-  /** A picked From date reloads the treemap at once. */
+  /** A picked From date reloads the treemap at once; leaving then has nothing more to apply for it. */
   onFromDateChanged(date: string): void {
     const f = TreemapSingleton.getInstance();
     f.fromDate = date;
@@ -92,6 +91,7 @@ export class ProductTreemapLeftMenuFiltersVM extends BaseVM {
     eventBus.fire(new ApplyFilterEvent());
   }
 
+  /** A picked To date, likewise. */
   onToDateChanged(date: string): void {
     const f = TreemapSingleton.getInstance();
     f.toDate = date;
@@ -144,16 +144,14 @@ export class ProductTreemapLeftMenuFiltersVM extends BaseVM {
   }
 
   /**
-   * Whether leaving reloads the treemap: on any change, or when the panel's dates are not the
-   * 365 days up to the last date with data. Without a readable last date the window is unknown,
-   * so the treemap reloads.
+   * Whether leaving reloads the treemap: when a control other than the date fields changed a
+   * filter, or the dates differ from those the treemap last loaded with (the opening's, or a
+   * date field's, which reloaded at once).
    */
   needsGetData(): boolean {
     if (this.changed) return true;
-    const last = normalDate(FilterDataSingleton.getInstance().biMaxDate);
-    if (last === null) return true;
-    if (this.toDateString !== last) return true;
-    return this.fromDateString !== calendarDaysBefore(last, 365);
+    const f = TreemapSingleton.getInstance();
+    return f.fromDate !== this.fromDateString || f.toDate !== this.toDateString;
   }
 
   /** The panel's leave step (drawer closed or another tab chosen); runs once. */

@@ -45,21 +45,20 @@ function openFilters(prefix = 'ptreemap') {
 }
 
 describe('filter panel, leaving', () => {
-  type Arrange = () => unknown;
-  it.each<[string, Arrange, boolean]>([
-    ['the default week up to today', () => undefined, true],
-    ['the 365 days up to the last date with data', () => setDates('2024-06-29', '2025-06-29'), false],
-    ['the right To date with another From date', () => setDates('2024-07-01', '2025-06-29'), true],
-    ['the 365-day window with a change', () => (setDates('2024-06-29', '2025-06-29'), 'change'), true],
-    ['no last date with data', () => ((FilterDataSingleton.getInstance().biMaxDate = ''), undefined), true],
-  ])('with %s fires: %s', async (_n, arrange, expected) => {
-    const change = arrange();
+  it.each<[string, (vm: ProductTreemapLeftMenuFiltersVM) => void, number]>([
+    ['nothing touched', () => undefined, 0],
+    ['the calendar button alone', (vm) => vm.onCustomPeriod(), 0],
+    ['closed stores included', (vm) => vm.onIncludeClosedStores(), 1],
+    ['"7" with the same dates', (vm) => vm.onPeriodDays(7), 1],
+    ['a picked From date (which reloaded at once)', (vm) => vm.onFromDateChanged('2025-06-01'), 1],
+    ['a picked To date and a store', (vm) => (vm.onToDateChanged('2025-06-28'), vm.onStorePicked(4, 'Lisboa')), 2],
+  ])('after %s the treemap reloads %d times in all', async (_n, act, reloads) => {
     const vm = openFilters();
-    if (change === 'change') vm.onIncludeClosedStores();
+    act(vm);
     vm.onLeave();
     vm.onLeave();
     await flush();
-    expect(fired).toBe(expected ? 1 : 0);
+    expect(fired).toBe(reloads);
   });
 
   it('"30" writes the last 30 days up to today and lights the filter dot', () => {
@@ -73,15 +72,12 @@ describe('filter panel, leaving', () => {
     expect(new ProductTreeSectionsVM().isAnyFilterApplied(now)).toBe(true);
   });
 
-  it('a picked To date fires at once, and leaving fires again', async () => {
+  it('a picked To date fires at once and marks the custom period', async () => {
     const vm = openFilters();
     vm.onToDateChanged('2025-06-29');
     await flush();
     expect(fired).toBe(1);
     expect(TreemapSingleton.getInstance().periodOption).toBe(PeriodOption.customPeriod);
-    vm.onLeave();
-    await flush();
-    expect(fired).toBe(2);
   });
 
   it('chips append and remove ids; the store chooser and closed stores write the filters', () => {
@@ -102,12 +98,6 @@ describe('filter panel, leaving', () => {
     expect(logged).toEqual(['streemap_store_filters', 'streemap_store_filters', 'streemap_store_filters']);
   });
 });
-
-function setDates(from: string, to: string) {
-  const f = TreemapSingleton.getInstance();
-  f.fromDate = from;
-  f.toDate = to;
-}
 
 describe('rail dots', () => {
   it('are unlit on each treemap own defaults', () => {

@@ -1,30 +1,14 @@
 // The treemap display panel: one box per figure, "Disable Layers", and "Include transit" for the
 // store-stock figures.
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
-import { capitalize } from '../../../core/extensions/string_extensions';
-import { TreemapDisplayOptions } from '../../../core/config/treemap_display_options';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
-import { useS, type S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n';
 import { CheckBoxItem } from '../../filters/check_box_item';
 import { TextPadding } from '../../filters/text_padding';
 import { useLeaveStep } from '../../reusable/side_drawer';
+import { displayOptionLabel } from '../widgets/figure_label';
 import { DISPLAY_OPTIONS, VisibilityProductsVM, offersTransit } from './visibility_products_vm';
 import styles from './treemap_menu.module.css';
-
-/** The box label of each figure, shown capitalised. */
-export function displayOptionLabel(s: S, option: TreemapDisplayOptions): string {
-  const labels: Record<TreemapDisplayOptions, string> = {
-    [TreemapDisplayOptions.unitsSolt]: s.units_sold,
-    [TreemapDisplayOptions.totalUnitsSold]: s.total_units_sold,
-    [TreemapDisplayOptions.whStock]: s.wh_sotck,
-    [TreemapDisplayOptions.transitStock]: s.transit_stock,
-    [TreemapDisplayOptions.storeStock]: s.store_stock,
-    [TreemapDisplayOptions.storeCoverage]: s.store_coverage,
-    [TreemapDisplayOptions.absoluteStockout]: s.absolute_stockouts,
-    [TreemapDisplayOptions.realStockout]: s.real_stockout,
-  };
-  return capitalize(labels[option]);
-}
 
 export interface VisibilityProductsTreemapProps {
   storeTreemap: boolean;

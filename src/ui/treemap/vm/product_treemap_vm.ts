@@ -1,6 +1,5 @@
-// The product treemap's state: tiles above 3 % of the running total, the selected group's
-// children counted with thousands grouped after a load, and a header that opens only after a
-// tile tap.
+// The product treemap's state: tiles above 3 % of the running total, and the selected group's
+// children counted with thousands grouped after a load.
 import type { SingleChildData, TreeData } from '../../../core/models/tree_data';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
 import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
@@ -65,10 +64,6 @@ export class ProductTreemapVM extends TreemapVM<MainParentObjects> {
 
   protected wrap(item: SingleChildData): MainParentObjects {
     return new MainParentObjects(item);
-  }
-
-  protected canOpenHeader(): boolean {
-    return this.itemSelectedValue > 0;
   }
 
   protected override childCountText(count: number): string {

@@ -1,5 +1,5 @@
-// The store treemap's state: the query with the store grouping, tiles at 2 % or more of the
-// running total, and a header that opens whenever the selected group has children.
+// The store treemap's state: the query with the store grouping and tiles at 2 % or more of the
+// running total.
 import type { SingleChildData, TreeData } from '../../../core/models/tree_data';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
 import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
@@ -46,10 +46,6 @@ export class StoreTreemapVM extends TreemapVM<MainParentStoresObjects> {
 
   protected wrap(item: SingleChildData): MainParentStoresObjects {
     return new MainParentStoresObjects(item);
-  }
-
-  protected canOpenHeader(): boolean {
-    return this.singleCategoryChildren.length > 0;
   }
 
   /** The backend call and the sorting. */

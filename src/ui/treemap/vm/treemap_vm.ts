@@ -50,8 +50,6 @@ export abstract class TreemapVM<W extends { item: SingleChildData }> extends Bas
   /** Whether a top-level group is a tile, by its running share. */
   protected abstract isTile(share: number): boolean;
   protected abstract wrap(item: SingleChildData): W;
-  /** Whether the header opens the selected group's drill-down. */
-  protected abstract canOpenHeader(): boolean;
   /** Whether the empty state shows instead of the content. */
   abstract get showsEmpty(): boolean;
 
@@ -238,10 +236,13 @@ export abstract class TreemapVM<W extends { item: SingleChildData }> extends Bas
     this.getChildren(this.selectedItemId);
   }
 
-  /** The drill-down of the header, or null when it has nothing to open. */
+  /**
+   * The drill-down of the group the header names (the largest after a load, then the tile last
+   * tapped), or null when that group has no children.
+   */
   headerDrillDown(): DrillDown | null {
-    if (!this.canOpenHeader()) return null;
     this.getChildren(this.selectedItemId);
+    if (this.singleCategoryChildren.length === 0) return null;
     return { parentName: this.selectedItemName, children: this.singleCategoryChildren };
   }
 

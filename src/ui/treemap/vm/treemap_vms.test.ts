@@ -81,13 +81,13 @@ describe('product treemap', () => {
     expect(vm.selectedItemName).toBe('ng0');
   });
 
-  it('selects the largest group after a load and drills down only after a tile tap', async () => {
+  it('selects the largest group after a load; the header opens the group it names, before any tap', async () => {
     const children = [node('c1', 5, 'g0'), node('c2', 9, 'g0'), node('c3', 4, 'g1'), node('orphan', 3, 'nowhere')];
     const { api } = fakeApi(async () => tree([...groups(60, 30), ...children]));
     const vm = new ProductTreemapVM(api);
     await vm.onInit();
     expect(vm.selectedItemChildrenCount).toBe('2');
-    expect(vm.headerDrillDown()).toBeNull();
+    expect(vm.headerDrillDown()).toEqual({ parentName: 'ng0', children: [children[1], children[0]] });
 
     vm.onTileTap('ng1', 30);
     expect(vm.itemSelectedValue).toBeCloseTo((30 / 90) * 100);

@@ -1,6 +1,6 @@
 // The drill-down layout both child screens share: app bar with back, header, the treemap of the
 // tiles and the "Other products" rows.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import type { SingleChildData } from '../../../core/models/tree_data';
@@ -13,11 +13,14 @@ import { EmptyState } from '../../reusable/empty_state';
 import { Icon } from '../../reusable/icon';
 import { plainNumber } from '../vm/treemap_partition';
 import { TilesAndRows } from './share_rows';
-import { tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
+import { shownFigureLabel } from './figure_label';
+import { tileLabelColor, tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 import styles from '../treemap.module.css';
 
 export interface ChildTreeScreenProps {
   parentName: string;
+  /** The name of the figure the treemap showed when it opened this drill-down. */
+  figure: string;
   header: string;
   empty: boolean;
   tiles: readonly SingleChildData[];
@@ -64,7 +67,7 @@ export function ChildTreeScreen(props: ChildTreeScreenProps) {
             heading={s.other_products}
             entries={props.others}
             total={props.total}
-            figures={(child) => `${s.units_sold}: ${plainNumber(child.value)}`}
+            figures={(child) => `${props.figure}: ${plainNumber(child.value)}`}
             height={props.listFraction * screen.height}
             cards={props.cardRows}
           />
@@ -80,8 +83,6 @@ export interface ChildTreeRouteProps {
   createModel: () => ChildTreeVM;
   /** The header text for the selected name. */
   header: (name: string) => string;
-  /** The label colour of a tile of that fill (0xAARRGGBB). */
-  labelColor: (fill: number) => number;
   /** Badge picture drawn on the tile of the largest child. */
   badge?: { image: string; size: number };
   listFraction: number;
@@ -103,26 +104,28 @@ function ChildTreePage({
   model,
   parentName,
   header,
-  labelColor,
   badge,
   listFraction,
   cardRows,
 }: Omit<ChildTreeRouteProps, 'children' | 'createModel'> & { model: ChildTreeVM }) {
   const s = useS();
   const firstKey = model.tileChildren.length > 0 ? (model.tileChildren[0].name ?? '') : null;
+  // The drill-down lies over its treemap, whose figure stays as it was while this is open.
+  const [figure] = useState(() => shownFigureLabel(s));
   const look = useMemo<TreeMapLook>(
     () => ({
-      tooltipLines: (tile) => tooltipLinesOf(s.sales, s.units_sold, ' ', tile, model.totalSalesValue),
+      tooltipLines: (tile) => tooltipLinesOf(s.sales, figure, ' ', tile, model.totalSalesValue),
       tooltipBackground: '#313642',
       tooltipTextColor: '#FFFFFF',
-      labelColor,
+      labelColor: tileLabelColor,
       badge: badge && firstKey !== null ? { key: firstKey, ...badge } : undefined,
     }),
-    [s, model, firstKey, labelColor, badge],
+    [s, figure, model, firstKey, badge],
   );
   return (
     <ChildTreeScreen
       parentName={parentName}
+      figure={figure}
       header={header(model.selectedItemName)}
       empty={model.allChildren.length === 0}
       tiles={model.tiles.map((wrapper) => wrapper.item)}

@@ -1,11 +1,11 @@
 // The rows under a treemap (the small groups, or the other children of a drill-down): a share
 // badge and a two-line title scaled down to fit, built lazily as they scroll into the box.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { SingleChildData } from '../../../core/models/tree_data';
 import { valueOf } from '../vm/treemap_partition';
 import { shareText, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 import { TreeMapView } from './tree_map_view';
+import { VirtualList } from '../../reusable/virtual_list';
 import styles from '../treemap.module.css';
 
 /** Shrinks its content (never grows it) so that it fits its own width, aligned to the start. */
@@ -55,52 +55,43 @@ export interface ShareRowsProps {
 const ROW_ESTIMATE = 60;
 
 export function ShareRows({ label, entries, total, figures, height, cards = false, onTap }: ShareRowsProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-    // Before the box is measured (and where nothing measures), lay out as if it had its height.
-    initialRect: { width: 360, height },
-  });
   const rowClass = cards ? `${styles.row} ${styles.card}` : styles.row;
+  const renderRow = useCallback(
+    (entry: SingleChildData, index: number) => {
+      const content = (
+        <>
+          <span className={styles.badge}>{`${shareText(valueOf(entry), total)}%`}</span>
+          <FitText>
+            <span className={styles.rowName}>{`${entry.name ?? ''}   `}</span>
+            <span className={styles.rowFigures}>{figures(entry, index)}</span>
+          </FitText>
+        </>
+      );
+      return onTap ? (
+        <button type="button" className={rowClass} onClick={() => onTap(entry)}>
+          {content}
+        </button>
+      ) : (
+        <div className={rowClass}>{content}</div>
+      );
+    },
+    [total, figures, onTap, rowClass],
+  );
   return (
-    // Rows without buttons leave nothing to focus: the box itself takes the focus so that a
-    // keyboard can scroll it.
-    <div ref={scroller} className={styles.smallList} style={{ height }} tabIndex={onTap ? undefined : 0}>
-      <ul aria-label={label} className={styles.rowsTrack} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index];
-          const content = (
-            <>
-              <span className={styles.badge}>{`${shareText(valueOf(entry), total)}%`}</span>
-              <FitText>
-                <span className={styles.rowName}>{`${entry.name ?? ''}   `}</span>
-                <span className={styles.rowFigures}>{figures(entry, item.index)}</span>
-              </FitText>
-            </>
-          );
-          return (
-            <li
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.rowSlot}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {onTap ? (
-                <button type="button" className={rowClass} onClick={() => onTap(entry)}>
-                  {content}
-                </button>
-              ) : (
-                <div className={rowClass}>{content}</div>
-              )}
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <VirtualList
+      items={entries}
+      itemKey={(entry, index) => `${index}:${entry.id ?? ''}`}
+      renderItem={renderRow}
+      estimateSize={ROW_ESTIMATE}
+      label={label}
+      className={styles.smallList}
+      listClassName={styles.rowsTrack}
+      style={{ height }}
+      overscan={6}
+      // Rows without buttons leave nothing to focus: the box itself takes the focus so that a
+      // keyboard can scroll it.
+      focusable={!onTap}
+    />
   );
 }
 

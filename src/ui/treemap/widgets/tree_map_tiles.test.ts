@@ -3,10 +3,12 @@ import * as echarts from 'echarts';
 import {
   BASE_TILE_COLOR,
   buildTiles,
+  contrastRatio,
   cssColor,
   selectedColor,
   shareText,
   tileColor,
+  tileLabelColor,
   tooltipLinesOf,
   treeMapOption,
   type TreeMapLook,
@@ -173,5 +175,21 @@ describe('tooltipLinesOf', () => {
     ['the store treemap and the drill-downs', ' ', ['Sales 25.00%', 'Units sold 30']],
   ])('reads the share of the grand total and the whole weight on %s', (_where, separator, lines) => {
     expect(tooltipLinesOf('Sales', 'Units sold', separator, { key: 'x', weight: 30 }, 120)).toEqual(lines);
+  });
+});
+
+describe('tileLabelColor', () => {
+  // Every shade a tile can take: the blend from the heaviest tile's blue towards white, marked or not.
+  const shades = Array.from({ length: 41 }, (_, i) => tileColor(i, 40));
+  it.each([...shades, ...shades.map(selectedColor)].map((fill) => [cssColor(fill), fill]))(
+    'a label on %s reads at 4.5:1 at least',
+    (_css, fill) => {
+      expect(contrastRatio(tileLabelColor(fill as number), fill as number)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps the app contrast colour where it reads well enough', () => {
+    expect(tileLabelColor(0xffffffff)).toBe(0xff313642);
+    expect(tileLabelColor(0xff1a2a5a)).toBe(0xffffffff);
   });
 });

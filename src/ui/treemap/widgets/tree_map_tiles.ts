@@ -2,6 +2,7 @@
 // their labels and tooltips, and the chart option that draws them.
 import type { EChartsCoreOption } from 'echarts/core';
 import { escapeHtml } from '../../../platform/chart/chart_view';
+import { ColorUtils, contrastDark, contrastLight, relativeLuminance } from '../../../utils/color_utils';
 
 /** One tile: the group key, the summed weight of every entry with that key. */
 export interface TreeTile {
@@ -78,6 +79,29 @@ export function selectedColor(color: number): number {
   return (0xff000000 | (mix(r, cr) << 16) | (mix(g, cg) << 8) | mix(b, cb)) >>> 0;
 }
 
+/** The WCAG 2 contrast ratio of two 0xAARRGGBB colours (alpha ignored), from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const l = (c: number) => relativeLuminance(...rgbOf(c));
+  const [hi, lo] = [l(a), l(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The contrast a tile's label reaches at least. */
+export const LABEL_CONTRAST = 4.5;
+
+/**
+ * The label colour of a tile: the app's contrast colour where it reads at 4.5:1 on the tile, else
+ * the other of its two colours where that one does, else black (which reads at 4.5:1 on every
+ * colour that white does not).
+ */
+export function tileLabelColor(fill: number): number {
+  const first = ColorUtils.contrastColor(fill);
+  if (contrastRatio(first, fill) >= LABEL_CONTRAST) return first;
+  const other = first === contrastDark ? contrastLight : contrastDark;
+  if (contrastRatio(other, fill) >= LABEL_CONTRAST) return other;
+  return 0xff000000;
+}
+
 /** A share in percent with two decimals; 0 when the total is 0 (nothing to divide by). */
 export function shareText(value: number, total: number): string {
   const share = total === 0 ? 0 : (value / total) * 100;
@@ -86,16 +110,16 @@ export function shareText(value: number, total: number): string {
 
 /**
  * A tile's tooltip: the sales label, `separator` and the share of `total` with two decimals and
- * "%", then the units-sold label, `separator` and the weight without decimals.
+ * "%", then the label of the figure shown, `separator` and the weight without decimals.
  */
 export function tooltipLinesOf(
   sales: string,
-  unitsSold: string,
+  figure: string,
   separator: string,
   tile: TreeTile,
   total: number,
 ): string[] {
-  return [`${sales}${separator}${shareText(tile.weight, total)}%`, `${unitsSold}${separator}${tile.weight.toFixed(0)}`];
+  return [`${sales}${separator}${shareText(tile.weight, total)}%`, `${figure}${separator}${tile.weight.toFixed(0)}`];
 }
 
 /** How a treemap looks: tooltip lines, tooltip box, label colour, badge. */
@@ -164,14 +188,14 @@ export function treeMapOption(
   const data: TileDatum[] = tiles.map((tile, tileIndex) => {
     const fill = tileColor(tile.weight, max);
     const shown = tile.key === selectedKey ? selectedColor(fill) : fill;
-    const label: TileDatum['label'] = { color: cssColor(look.labelColor(fill)) };
+    const label: TileDatum['label'] = { color: cssColor(look.labelColor(shown)) };
     if (look.badge && look.badge.key === tile.key) {
       label.formatter = '{name|{b}}\n{badge|}';
       label.position = 'inside';
       label.align = 'center';
       label.verticalAlign = 'middle';
       label.rich = {
-        name: { color: cssColor(look.labelColor(fill)), align: 'center' },
+        name: { color: cssColor(look.labelColor(shown)), align: 'center' },
         badge: {
           height: look.badge.size,
           width: look.badge.size,

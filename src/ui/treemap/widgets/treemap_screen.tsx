@@ -16,13 +16,13 @@ import { CircularProgressTL } from '../../reusable/circular_progress_tl';
 import { EmptyState } from '../../reusable/empty_state';
 import { Icon } from '../../reusable/icon';
 import { SideDrawer } from '../../reusable/side_drawer';
-import { MainMenu, MainMenuButton } from '../../main_menu/main_menu';
+import { RankingAppBar } from '../../rankings_shared/ranking_app_bar';
 import { ProductTreemapLeftMenu } from '../menu/product_treemap_left_menu';
-import { ColorUtils } from '../../../utils/color_utils';
 import type { DrillDown, TreemapVM } from '../vm/treemap_vm';
 import { plainNumber } from '../vm/treemap_partition';
 import { TilesAndRows } from './share_rows';
-import { tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
+import { shownFigureLabel } from './figure_label';
+import { tileLabelColor, tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 import styles from '../treemap.module.css';
 
 /** Opens the drill-down route with the group's name and children. */
@@ -46,26 +46,17 @@ export interface TreemapFrameProps {
   children: ReactNode;
 }
 
-/** App bar with the cog (treemap side menu, start side) and the main menu (end side). */
+/** The rankings' app bar with the cog (treemap side menu, start side) and the main menu (end side). */
 export function TreemapFrame({ title, isStore, children }: TreemapFrameProps) {
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   // The module screen cannot be popped; the drawers close themselves on back.
   useBlockBack(true);
   return (
     <main className={styles.page} aria-label={title}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={`tl-pressable ${styles.iconButton}`}
-          aria-label="Filters"
-          onClick={() => setFiltersOpen(true)}
-        >
-          <Icon src={settingsIcon} size={26} color="#313642" />
-        </button>
-        <h1 className={styles.appBarTitle}>{title}</h1>
-        <MainMenuButton onPress={() => setMenuOpen(true)} />
-      </header>
+      <RankingAppBar
+        title={title}
+        leading={{ icon: settingsIcon, label: 'Filters', onPress: () => setFiltersOpen(true) }}
+      />
       {children}
       <SideDrawer
         open={filtersOpen}
@@ -76,13 +67,14 @@ export function TreemapFrame({ title, isStore, children }: TreemapFrameProps) {
       >
         <ProductTreemapLeftMenu isStore={isStore} />
       </SideDrawer>
-      <MainMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
     </main>
   );
 }
 
 export interface TreemapBodyProps {
   busy: boolean;
+  /** The name of the figure shown (units sold, warehouse stock...). */
+  figure: string;
   empty: boolean;
   selectedName: string;
   selectedCount: string;
@@ -133,7 +125,7 @@ export function TreemapBody(props: TreemapBodyProps) {
         entries={props.smallGroups}
         total={props.total}
         figures={(group, i) =>
-          `${s.units_sold}: ${plainNumber(group.value)}   ${s.elements}: ${props.smallCounts[i] ?? ''}`
+          `${props.figure}: ${plainNumber(group.value)}   ${s.elements}: ${props.smallCounts[i] ?? ''}`
         }
         height={0.43 * screen.height}
         onTap={props.onSmallGroupTap}
@@ -163,14 +155,16 @@ export interface TreemapScreenProps {
 export function TreemapScreen({ model, title, isStore, drillDownRoute, tooltip }: TreemapScreenProps) {
   const s = useS();
   const open = useDrillDown(drillDownRoute);
+  // Read at each build: a reload after a new display option draws the figure it asked for.
+  const figure = shownFigureLabel(s);
   const look = useMemo<TreeMapLook>(
     () => ({
-      tooltipLines: (tile) => tooltipLinesOf(s.sales, s.units_sold, tooltip.separator, tile, model.totalSalesValue),
+      tooltipLines: (tile) => tooltipLinesOf(s.sales, figure, tooltip.separator, tile, model.totalSalesValue),
       tooltipBackground: tooltip.background,
       tooltipTextColor: tooltip.text,
-      labelColor: (fill) => ColorUtils.contrastColor(fill),
+      labelColor: tileLabelColor,
     }),
-    [s, model, tooltip],
+    [s, figure, model, tooltip],
   );
   const openOrSay = (drill: DrillDown | null) => {
     if (drill) open(drill);
@@ -180,6 +174,7 @@ export function TreemapScreen({ model, title, isStore, drillDownRoute, tooltip }
     <TreemapFrame title={title} isStore={isStore}>
       <TreemapBody
         busy={model.busy}
+        figure={figure}
         empty={model.showsEmpty}
         selectedName={model.selectedItemName}
         selectedCount={model.selectedItemChildrenCount}

@@ -38,8 +38,8 @@ describe('ZeroGhostProductsViewVM', () => {
     await vm.setFilters();
     await vm.getTopObj(true, 42);
     zero.mockResolvedValueOnce(page('Z2')).mockResolvedValueOnce(null);
-    await vm.loadMore(true, 42);
-    await vm.loadMore(true, 42);
+    await vm.loadMore();
+    await vm.loadMore();
     expect(vm.productsList.map((p) => p.ref)).toEqual(['Z1', 'Z2']);
     expect(zero.mock.calls.map(([query]) => query.page_offset)).toEqual(['0', '12', '24']);
     await vm.dispose();

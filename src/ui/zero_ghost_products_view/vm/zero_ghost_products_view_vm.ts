@@ -2,10 +2,11 @@ import { createRef } from 'react';
 import type { Api } from '../../../core/data/api';
 import type { TopSalesStockoutListObj, TopSalesStockoutObj } from '../../../core/models/classes/top_sales_stockout_obj';
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
-import { PagedRowsVM } from '../../zero_sales/vm/paged_rows_vm';
+import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import { PagedListVM } from '../../paging/paged_list_vm';
 
 /** One store's zero-sales or ghost-stock products, twelve a page. */
-export class ZeroGhostProductsViewVM extends PagedRowsVM<TopSalesStockoutObj, TopSalesStockoutListObj> {
+export class ZeroGhostProductsViewVM extends PagedListVM<TopSalesStockoutObj, TopSalesStockoutListObj> {
   /** The scrolling box of the product list. */
   readonly scrollController = createRef<HTMLDivElement>();
   /** Which list and store the next page is read for. */
@@ -21,7 +22,6 @@ export class ZeroGhostProductsViewVM extends PagedRowsVM<TopSalesStockoutObj, To
   }
   set productsList(value: TopSalesStockoutObj[]) {
     this.rows = value;
-    this.notifyListeners();
   }
 
   /** The last answer, of the first load or of the last "Load more". */
@@ -33,10 +33,13 @@ export class ZeroGhostProductsViewVM extends PagedRowsVM<TopSalesStockoutObj, To
     this.filterMap = TopSalesStockoutsSingleton.getInstance().queryMap();
   }
 
-  protected fetchPage(): Promise<TopSalesStockoutListObj | null> {
-    const { isZeroSales, storeId } = this.source;
-    this.filterMap.store_id = storeId;
-    return isZeroSales ? this.api.getZeroSalesDetail(this.filterMap) : this.api.getGhostStocksDetail(this.filterMap);
+  /** The paging keys, then the store. */
+  protected override firstPageQuery(): SingletonQuery {
+    return { ...this.filterMap, store_id: this.source.storeId };
+  }
+
+  protected fetchPage(query: SingletonQuery): Promise<TopSalesStockoutListObj | null> {
+    return this.source.isZeroSales ? this.api.getZeroSalesDetail(query) : this.api.getGhostStocksDetail(query);
   }
 
   protected paging(): { pageOffset: number } {
@@ -46,26 +49,18 @@ export class ZeroGhostProductsViewVM extends PagedRowsVM<TopSalesStockoutObj, To
   /** The first page; true when it brought products. */
   async getTopObj(isZeroSales: boolean, storeId: number): Promise<boolean> {
     this.source = { isZeroSales, storeId };
-    const token = this.startOver();
-    this.setBusy(true);
-    this.rows = [];
-    return this.loadPage(token, false);
+    return this.loadFirstPage();
   }
 
   /** The next page, appended; the products shown stay in every case. */
-  async loadMoreTopObjects(isZeroSales: boolean, storeId: number): Promise<boolean> {
+  loadMoreTopObjects(isZeroSales: boolean, storeId: number): Promise<boolean> {
     this.source = { isZeroSales, storeId };
-    return this.loadMoreObjs();
-  }
-
-  /** The "Load more" button. */
-  async loadMore(isZeroSales: boolean, storeId: number): Promise<void> {
-    this.source = { isZeroSales, storeId };
-    await this.pressLoadMore();
+    return this.loadMore();
   }
 
   /** The paging is shared with top sales and top stock-outs: leaving puts it back to its defaults. */
   override async dispose(): Promise<void> {
+    if (this.disposed) return;
     await super.dispose();
     await TopSalesStockoutsSingleton.getInstance().setDefaultFilters();
   }

@@ -1,15 +1,15 @@
 import type { Api } from '../../../core/data/api';
-import { eventBus } from '../../../core/events/event_bus';
 import { ApplyZeroSalesEvent } from '../../../core/events/events';
 import type { ZeroSalesListObj, ZeroSalesObj } from '../../../core/models/classes/ranking_models';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { UserVM } from '../../../core/provider/user_vm';
 import { ZeroSalesSingleton } from '../../../core/provider/zero_sales_singleton';
 import { print } from '../../../utils/logging_utils';
-import { PagedRowsVM } from './paged_rows_vm';
+import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import { PagedListVM } from '../../paging/paged_list_vm';
 
 /** The zero-sales store ranking: defaults, restrictions, the first page and "Load more". */
-export class ZeroSalesVM extends PagedRowsVM<ZeroSalesObj, ZeroSalesListObj> {
+export class ZeroSalesVM extends PagedListVM<ZeroSalesObj, ZeroSalesListObj> {
   canSeeAllStores = false;
   isCountrySelected = false;
 
@@ -23,7 +23,6 @@ export class ZeroSalesVM extends PagedRowsVM<ZeroSalesObj, ZeroSalesListObj> {
   }
   set zeroSalesList(value: ZeroSalesObj[]) {
     this.rows = value;
-    this.notifyListeners();
   }
 
   /** The last answer, of the first page or of the last "Load more". */
@@ -31,8 +30,8 @@ export class ZeroSalesVM extends PagedRowsVM<ZeroSalesObj, ZeroSalesListObj> {
     return this.lastAnswer;
   }
 
-  protected fetchPage(): Promise<ZeroSalesListObj | null> {
-    return this.api.zeroSalesSummaryCall(false, { filters: this.filterMap });
+  protected fetchPage(query: SingletonQuery): Promise<ZeroSalesListObj | null> {
+    return this.api.zeroSalesSummaryCall(false, { filters: query });
   }
 
   protected paging(): { pageOffset: number } {
@@ -44,7 +43,7 @@ export class ZeroSalesVM extends PagedRowsVM<ZeroSalesObj, ZeroSalesListObj> {
     await this.getDefaultFilterValues();
     await this.onInit();
     if (this.disposed) return;
-    this.applySubscription = eventBus.on(ApplyZeroSalesEvent).listen(() => {
+    this.hearApply(ApplyZeroSalesEvent, () => {
       ZeroSalesSingleton.getInstance().pageOffset = 0;
       void this.onInit();
     });
@@ -109,13 +108,7 @@ export class ZeroSalesVM extends PagedRowsVM<ZeroSalesObj, ZeroSalesListObj> {
   }
 
   /** The first page, replacing the rows; true when it brought rows. */
-  async getContentByRestrictions(token = this.startOver()): Promise<boolean> {
-    this.rows = [];
-    return this.loadPage(token, false);
-  }
-
-  /** The "Load more" button. */
-  loadMore(): Promise<void> {
-    return this.pressLoadMore();
+  getContentByRestrictions(token = this.startOver()): Promise<boolean> {
+    return this.loadFirstPage(token);
   }
 }

@@ -1,12 +1,13 @@
 // The screen both store rankings share (zero sales, ghost stocks): the app bar with the filter
 // drawer's cog and the main-menu button, then the ranking table over its "Load more" line.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { CircularProgressTL } from '../../reusable/circular_progress_tl';
 import { GenericButton } from '../../reusable/generic_button';
 import { SideDrawer } from '../../reusable/side_drawer';
+import { VirtualList } from '../../reusable/virtual_list';
 import { actionBlue, mutedText } from '../../reusable/theme';
 import { RAIL_FRAME_WIDTH } from '../../filters/filter_rail_frame';
 import { GapScreenFrame } from './gap_screen_frame';
@@ -133,7 +134,33 @@ export interface StoreRankingTableProps {
   rowHeight: number;
 }
 
-/** The ranking table: position (from 1 across pages), code, store, count. */
+/**
+ * The table rows of a ranking's answer rows; each answer row keeps its table row from one render
+ * to the next, so only new rows are drawn.
+ */
+export function useRankingRows<S extends { id: number | null; code: string | null; name: string | null }>(
+  rows: readonly S[],
+  countOf: (row: S) => number | null,
+): StoreRankingRow[] {
+  const [cache] = useState(() => new WeakMap<S, StoreRankingRow>());
+  return useMemo(
+    () =>
+      rows.map((row) => {
+        let shown = cache.get(row);
+        if (!shown) {
+          shown = { id: row.id, code: row.code, name: row.name, count: countOf(row) };
+          cache.set(row, shown);
+        }
+        return shown;
+      }),
+    [rows, cache, countOf],
+  );
+}
+
+/** A row's key: its store id, else its place. */
+const rowKey = (row: StoreRankingRow, index: number): string => (row.id === null ? `#${index}` : String(row.id));
+
+/** The ranking table: position (from 1 across pages), code, store, count. Only the rows in view are drawn. */
 export function StoreRankingTable({
   countHeader,
   rows,
@@ -144,50 +171,46 @@ export function StoreRankingTable({
 }: StoreRankingTableProps) {
   const s = useS();
   const headers = [s.number, s.code, s.store, countHeader].map((text) => text.toLocaleUpperCase());
+  const renderRow = useCallback(
+    (row: StoreRankingRow, index: number) => {
+      const cells = [String(index + 1), row.code ?? '', row.name ?? '', String(row.count ?? 0)];
+      // A row without a store id has no list to open.
+      const canOpen = row.id !== null;
+      return cells.map((text, column) => {
+        const isCode = column === 1;
+        if (!(isCode || wholeRowOpens)) return <td key={column}>{text}</td>;
+        return (
+          <td key={column}>
+            <button
+              type="button"
+              className={`tl-pressable ${styles.cellButton} ${isCode ? styles.codeButton : ''}`}
+              disabled={!canOpen}
+              // One focusable control per row; the other cells only widen the tap area.
+              tabIndex={isCode ? undefined : -1}
+              aria-hidden={isCode ? undefined : true}
+              aria-label={isCode ? `${text} ${row.name ?? ''}`.trim() || 'Open store' : undefined}
+              onClick={() => onOpen(row)}
+            >
+              {text}
+            </button>
+          </td>
+        );
+      });
+    },
+    [wholeRowOpens, onOpen],
+  );
   return (
-    <div className={styles.tableArea} style={{ height: areaHeight }}>
-      <table className={styles.table}>
-        <thead>
-          <tr>
-            {headers.map((header) => (
-              <th key={header} scope="col">
-                {header}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row, index) => {
-            const cells = [String(index + 1), row.code ?? '', row.name ?? '', String(row.count ?? 0)];
-            // A row without a store id has no list to open.
-            const canOpen = row.id !== null;
-            return (
-              <tr key={index} style={{ maxHeight: rowHeight }}>
-                {cells.map((text, column) => {
-                  const isCode = column === 1;
-                  if (!(isCode || wholeRowOpens)) return <td key={column}>{text}</td>;
-                  return (
-                    <td key={column}>
-                      <button
-                        type="button"
-                        className={`tl-pressable ${styles.cellButton} ${isCode ? styles.codeButton : ''}`}
-                        disabled={!canOpen}
-                        // One focusable control per row; the other cells only widen the tap area.
-                        tabIndex={isCode ? undefined : -1}
-                        aria-hidden={isCode ? undefined : true}
-                        aria-label={isCode ? `${text} ${row.name ?? ''}`.trim() || 'Open store' : undefined}
-                        onClick={() => onOpen(row)}
-                      >
-                        {text}
-                      </button>
-                    </td>
-                  );
-                })}
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
-    </div>
+    <VirtualList
+      items={rows}
+      itemKey={rowKey}
+      renderItem={renderRow}
+      estimateSize={Math.min(rowHeight, 45)}
+      label={countHeader}
+      headings={headers}
+      className={styles.tableArea}
+      tableClassName={styles.table}
+      rowStyle={{ maxHeight: rowHeight }}
+      style={{ height: areaHeight }}
+    />
   );
 }

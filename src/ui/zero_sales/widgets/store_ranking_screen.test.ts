@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitScale } from './gap_screen_frame';
+import { fitScale } from '../../rankings_shared/ranking_app_bar';
 import { rankingFooter } from './store_ranking_screen';
 
 describe('fitScale', () => {

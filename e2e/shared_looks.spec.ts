@@ -14,16 +14,25 @@ async function fontOf(locator: Locator): Promise<{ size: number; family: string 
   });
 }
 
-/** Each text at its logical size times the text scale, in the app's font. */
+/**
+ * Each text at its logical size times the text scale, in the app's font. Read again until it
+ * holds: a list that is still loading may draw its button anew under the reading.
+ */
 async function expectSizes(rows: Array<[string, Locator, number]>): Promise<void> {
-  const found: Record<string, { size: number; family: string }> = {};
   const wanted: Record<string, { size: number; family: string }> = {};
-  for (const [name, locator, logical] of rows) {
-    const { size, family } = await fontOf(locator);
-    found[name] = { size: Math.round(size * 100) / 100, family: family.split(',')[0].replace(/["']/g, '') };
+  for (const [name, , logical] of rows) {
     wanted[name] = { size: Math.round(logical * TEXT_SCALE * 100) / 100, family: 'Noto Sans' };
   }
-  expect(found).toEqual(wanted);
+  await expect
+    .poll(async () => {
+      const found: Record<string, { size: number; family: string }> = {};
+      for (const [name, locator] of rows) {
+        const { size, family } = await fontOf(locator);
+        found[name] = { size: Math.round(size * 100) / 100, family: family.split(',')[0].replace(/["']/g, '') };
+      }
+      return found;
+    })
+    .toEqual(wanted);
 }
 
 test('every kind of text is sized by the one text scale and set in the bundled font', async ({ page }) => {

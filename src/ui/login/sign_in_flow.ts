@@ -132,15 +132,22 @@ export function readGrantAnswer(text: string): GrantTokens {
   };
 }
 
-/** Keeps the tokens of a grant for the custom sign-in; the writes are started, not awaited. */
-export function storeGrantTokens(tokens: GrantTokens): void {
-  const writes = [
-    SecurePreferences.saveData('token', tokens.accessToken),
-    SecurePreferences.saveData('refresh_token', tokens.refreshToken),
-    SecurePreferences.saveData('id_token', tokens.idToken),
-    SecurePreferences.saveBool(true),
-  ];
-  void Promise.all(writes).catch((error) => print(`Could not keep the sign-in: ${String(error)}`));
+/**
+ * Keeps the tokens of a grant for the custom sign-in. The promise settles once they are stored
+ * (a refused write is printed, not thrown): the provider rotates refresh tokens, so a start that
+ * went on before the new one is kept would leave the next start holding a spent token.
+ */
+export async function storeGrantTokens(tokens: GrantTokens): Promise<void> {
+  try {
+    await Promise.all([
+      SecurePreferences.saveData('token', tokens.accessToken),
+      SecurePreferences.saveData('refresh_token', tokens.refreshToken),
+      SecurePreferences.saveData('id_token', tokens.idToken),
+      SecurePreferences.saveBool(true),
+    ]);
+  } catch (error) {
+    print(`Could not keep the sign-in: ${String(error)}`);
+  }
 }
 
 /**

@@ -27,11 +27,16 @@ export const RECOVERY_URL = `${ORIGIN}/idp/api/v1/authn/recovery/password`;
 export type Log = string[];
 
 class MemoryStorage implements SecureStorage {
-  constructor(readonly values: Map<string, string>) {}
+  constructor(
+    readonly values: Map<string, string>,
+    private readonly slow = false,
+  ) {}
   async readAll() {
     return new Map(this.values);
   }
   async write(key: string, value: string) {
+    // A slow device: the write lands a few tasks later.
+    if (this.slow) await new Promise((resolve) => setTimeout(resolve, 20));
     this.values.set(key, value);
   }
   async remove(key: string) {
@@ -58,6 +63,8 @@ export interface WorldOptions {
   tenantDataFails?: boolean;
   /** Holds the backend's answers to the reads until `releaseReads` lets them through. */
   holdReads?: boolean;
+  /** Secure-storage writes that take a while to land. */
+  slowTokenWrites?: boolean;
 }
 
 export interface World {
@@ -123,7 +130,7 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
 
   const storedTokens = new Map(Object.entries(options.tokens ?? {}));
   SecurePreferences.resetForTests();
-  SecurePreferences.storageFactory = () => new MemoryStorage(storedTokens);
+  SecurePreferences.storageFactory = () => new MemoryStorage(storedTokens, options.slowTokenWrites);
   await SecurePreferences.initPrefs();
 
   UserVM.initialize();
@@ -277,4 +284,15 @@ export async function settle(): Promise<void> {
 /** The form fields of a request body, in order. */
 export function formFields(body: string): [string, string][] {
   return [...new URLSearchParams(body)];
+}
+
+/** The refresh token held in storage at the moment the flow navigates (undefined: it has not). */
+export function refreshTokenKeptAtNavigation(world: World): () => string | undefined {
+  let kept: string | undefined;
+  const go = world.context.go;
+  world.context.go = (route: Parameters<World['context']['go']>[0]) => {
+    kept = world.storedTokens.get('refresh_token');
+    go(route);
+  };
+  return () => kept;
 }

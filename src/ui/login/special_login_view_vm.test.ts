@@ -5,7 +5,16 @@ import { UserVM } from '../../core/provider/user_vm';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { SpecialLoginViewVM } from './special_login_view_vm';
-import { ORIGIN, RECOVERY_URL, TOKEN_URL, formFields, settle, setUpWorld, type WorldOptions } from './sign_in_test_kit';
+import {
+  ORIGIN,
+  RECOVERY_URL,
+  TOKEN_URL,
+  formFields,
+  refreshTokenKeptAtNavigation,
+  settle,
+  setUpWorld,
+  type WorldOptions,
+} from './sign_in_test_kit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -103,6 +112,18 @@ describe('SpecialLoginViewVM sign-in', () => {
     expect(UserVM.instance.isSsoLogin).toBe(true);
     expect(vm.requestBusy).toBe(false);
     expect(world.printed.join('\n')).not.toMatch(/Secret#123|pw-at|pw-rt/);
+  });
+
+  it('opens home only once the tokens for the next start are stored', async () => {
+    const { world, vm } = await open({ http: { [TOKEN_URL]: granted }, slowTokenWrites: true });
+    const keptAtHome = refreshTokenKeptAtNavigation(world);
+    vm.setText(vm.tenantField, 'demo');
+    vm.setText(vm.userField, 'manager@demo.test');
+    vm.setText(vm.passwordField, PASSWORD);
+    await vm.signIn(world.context);
+    await settle();
+    expect(world.context.routes).toEqual(['home']);
+    expect(keptAtHome()).toBe('pw-rt');
   });
 
   it.each([

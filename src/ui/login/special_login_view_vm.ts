@@ -141,7 +141,7 @@ export class SpecialLoginViewVM extends BaseVM {
       if (response.status === 200) {
         const tokens = readGrantAnswer(response.body);
         this.token = tokens.accessToken;
-        storeGrantTokens(tokens);
+        await storeGrantTokens(tokens);
         return true;
       }
       print(response.status);

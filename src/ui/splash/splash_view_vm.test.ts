@@ -4,7 +4,15 @@ import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton
 import { TreemapSingleton } from '../../core/provider/treemap_singleton';
 import { UserVM } from '../../core/provider/user_vm';
 import { PreferencesUtil } from '../../utils/preferences_util';
-import { ORIGIN, TOKEN_URL, formFields, settle, setUpWorld, type WorldOptions } from '../login/sign_in_test_kit';
+import {
+  ORIGIN,
+  TOKEN_URL,
+  formFields,
+  refreshTokenKeptAtNavigation,
+  settle,
+  setUpWorld,
+  type WorldOptions,
+} from '../login/sign_in_test_kit';
 import { SplashViewVM, accessTokenOf } from './splash_view_vm';
 
 const HOST = `${ORIGIN}/tenants/demo`;
@@ -215,6 +223,20 @@ describe('SplashViewVM custom sign-in', () => {
     expect(world.context.routes).toEqual(['home']);
     expect(world.log.some((l) => l.startsWith('okta.'))).toBe(false);
     expect(world.printed.join('\n')).not.toMatch(/old-rt|new-rt|new-at/);
+  });
+
+  it('goes on to home only once the rotated refresh token is stored', async () => {
+    const world = await setUpWorld({
+      preferences: { update_host: HOST },
+      tokens: { is_custom_login: 'true', refresh_token: 'old-rt' },
+      http: { [TOKEN_URL]: granted },
+      slowTokenWrites: true,
+    });
+    const keptAtHome = refreshTokenKeptAtNavigation(world);
+    await new SplashViewVM(world.api, world.languageProvider, world.okta).onModelReady(world.context);
+    await settle();
+    expect(world.context.routes).toEqual(['home']);
+    expect(keptAtHome()).toBe('new-rt');
   });
 
   it('sends the client secret only when the deployment sets one', async () => {

@@ -152,7 +152,7 @@ export class SplashViewVM extends BaseVM {
       if (response.status !== 200) throw new Error(`the identity provider answered ${response.status}`);
       const tokens = readGrantAnswer(response.body);
       this.token = tokens.accessToken;
-      storeGrantTokens(tokens);
+      await storeGrantTokens(tokens);
       return tokens.answer;
     } catch (error) {
       await this.failStart(context);

@@ -1,18 +1,16 @@
 // Products: barcode search (one code or several joined by ","), the five parts of a product's
 // detail page and its warehouse stock chart.
 import type { Request, Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf } from '../session_routes';
+import { BadQuery, handle, text } from '../query';
+import { sessionOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import { LAST_DATE } from '../../db/schema';
 import {
   addDays,
   allowedStores,
-  BadQuery,
   chainOf,
   dayMs,
   daysOf,
-  handle,
   jsonIds,
   period,
   productScope,
@@ -20,7 +18,6 @@ import {
   recentPeriod,
   sendJson,
   storeScope,
-  text,
   type Chain,
   type ProductInfo,
   type StoreInfo,

@@ -7,7 +7,7 @@ import Provider, { errors, type Configuration, type KoaContextWithOIDC } from 'o
 import type { DemoContext } from '../context';
 import { FailedAttemptLimit } from './attempt_limit';
 import { checkPassword, findUser, type IdpUser } from './users';
-import { renderSignInPage } from './sign_in_page';
+import { renderSignInPage, type SignInPageOptions } from './sign_in_page';
 import { escapeHtml } from './html';
 
 export const IDP_BASE = '/idp';
@@ -346,12 +346,27 @@ export async function mountIdp(app: Express, ctx: DemoContext, { testHooks = fal
   app.use(ISSUER_PATH, provider.callback());
 }
 
-function noStore(res: Response): void {
+/** The page shown when the sign-in it belongs to cannot go on (expired, unknown or mismatched). */
+const EXPIRED: SignInPageOptions = {
+  action: null,
+  username: '',
+  error: 'This sign-in has expired. Close this window and try again.',
+};
+
+/** Sends the sign-in page: never cached, and loading nothing (its only style is inline). */
+function sendSignInPage(
+  res: Response,
+  status: number,
+  page: SignInPageOptions,
+  headers: Record<string, string> = {},
+): void {
   res.set('Cache-Control', 'no-store');
   res.set(
     'Content-Security-Policy',
     "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   );
+  res.set(headers);
+  res.status(status).type('html').send(renderSignInPage(page));
 }
 
 function mountInteractions(app: Express, provider: Provider, ctx: DemoContext, attempts: FailedAttemptLimit): void {
@@ -365,20 +380,9 @@ function mountInteractions(app: Express, provider: Provider, ctx: DemoContext, a
         await finishConsent(provider, req, res, details);
         return;
       }
-      noStore(res);
-      res.type('html').send(renderSignInPage({ action: `${INTERACTION_PATH}/${details.uid}/login`, username: '' }));
+      sendSignInPage(res, 200, { action: `${INTERACTION_PATH}/${details.uid}/login`, username: '' });
     } catch {
-      noStore(res);
-      res
-        .status(400)
-        .type('html')
-        .send(
-          renderSignInPage({
-            action: null,
-            username: '',
-            error: 'This sign-in has expired. Close this window and try again.',
-          }),
-        );
+      sendSignInPage(res, 400, EXPIRED);
     }
   });
 
@@ -393,32 +397,20 @@ function mountInteractions(app: Express, provider: Provider, ctx: DemoContext, a
           ? await limitedCheck(ctx, attempts, username, password, req.ip)
           : { user: null, retryAfter: 0 };
       if (retryAfter > 0) {
-        noStore(res);
-        res
-          .status(429)
-          .set('Retry-After', String(retryAfter))
-          .type('html')
-          .send(
-            renderSignInPage({
-              action: `${INTERACTION_PATH}/${details.uid}/login`,
-              username,
-              error: 'Too many failed sign-ins. Wait a minute and try again.',
-            }),
-          );
+        const page = {
+          action: `${INTERACTION_PATH}/${details.uid}/login`,
+          username,
+          error: 'Too many failed sign-ins. Wait a minute and try again.',
+        };
+        sendSignInPage(res, 429, page, { 'Retry-After': String(retryAfter) });
         return;
       }
       if (!user) {
-        noStore(res);
-        res
-          .status(200)
-          .type('html')
-          .send(
-            renderSignInPage({
-              action: `${INTERACTION_PATH}/${details.uid}/login`,
-              username,
-              error: 'Wrong username or password.',
-            }),
-          );
+        sendSignInPage(res, 200, {
+          action: `${INTERACTION_PATH}/${details.uid}/login`,
+          username,
+          error: 'Wrong username or password.',
+        });
         return;
       }
       await provider.interactionFinished(
@@ -428,17 +420,7 @@ function mountInteractions(app: Express, provider: Provider, ctx: DemoContext, a
         { mergeWithLastSubmission: false },
       );
     } catch {
-      noStore(res);
-      res
-        .status(400)
-        .type('html')
-        .send(
-          renderSignInPage({
-            action: null,
-            username: '',
-            error: 'This sign-in has expired. Close this window and try again.',
-          }),
-        );
+      sendSignInPage(res, 400, EXPIRED);
     }
   });
 }

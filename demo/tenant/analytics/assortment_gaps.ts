@@ -1,18 +1,12 @@
 // Assortment gaps: stores whose best sellers do not sell (zero sales) and stores holding stock
 // of products that no longer sell (ghost stock), with the per-store product lists.
 import type { Request, Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf, tenantOf } from '../session_routes';
+import { BadQuery, clampedInt, decimal, handle, idList, optionalId } from '../query';
+import { sessionOf, tenantOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import {
   allowedStores,
-  BadQuery,
   chainOf,
-  clampedInt,
-  decimal,
-  handle,
-  idList,
-  optionalId,
   page,
   paging,
   productFilterOf,

@@ -1,8 +1,8 @@
 // The CEO dashboard: the current season to date against the same days of last year's season
 // (prices, sell-out) or against last year's average (stock-outs).
 import type { Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf } from '../session_routes';
+import { handle } from '../query';
+import { sessionOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import { LAST_DATE } from '../../db/schema';
 import { stringify } from 'lossless-json';
@@ -12,7 +12,6 @@ import {
   chainOf,
   dayMs,
   daysOf,
-  handle,
   jsonIds,
   periodLength,
   real,

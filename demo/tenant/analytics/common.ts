@@ -1,13 +1,14 @@
 // Shared pieces of the analytic endpoints: the JSON writer that keeps reals apart from whole
-// numbers, query parsing with clear 400 answers, paging, periods and the static facts of the
-// chain (master data, stock, stock-outs, lifetime sales) cached once per database.
+// numbers, the paging, period and filter parameters every analytic query may carry (read by the
+// rule of ../query), and the static facts of the chain (master data, stock, stock-outs,
+// lifetime sales) cached once per database.
 import type { Request, Response } from 'express';
 import { LosslessNumber, stringify } from 'lossless-json';
 import type BetterSqlite3 from 'better-sqlite3';
 import type { DemoContext } from '../../context';
 import { FIRST_DATE, LAST_DATE } from '../../db/schema';
 import { allowedStoreIds, type UserRow } from '../../db/sessions';
-import { queryText } from '../session_routes';
+import { BadQuery, clampedInt, flag, idList, optionalId, text } from '../query';
 
 // --- Writing answers -------------------------------------------------------------------------
 
@@ -38,82 +39,7 @@ export function sendJson(res: Response, body: unknown, status = 200): void {
     .send(stringify(body) ?? 'null');
 }
 
-/** A query that cannot be answered: answered with its status (400 unless told) and the message. */
-export class BadQuery extends Error {
-  constructor(
-    message: string,
-    readonly status = 400,
-  ) {
-    super(message);
-  }
-}
-
-/** Runs a handler; a `BadQuery` becomes a 400 answer, anything else goes to the router. */
-export function handle(fn: (req: Request, res: Response) => void) {
-  return (req: Request, res: Response, next: (err?: unknown) => void): void => {
-    try {
-      fn(req, res);
-    } catch (err) {
-      if (err instanceof BadQuery) sendJson(res, { data: null, error: err.message }, err.status);
-      else next(err);
-    }
-  };
-}
-
-// --- Reading queries -------------------------------------------------------------------------
-
-/** A text value, trimmed; "" when absent or sent as a bare key. */
-export function text(req: Request, name: string): string {
-  return (queryText(req, name) ?? '').trim();
-}
-
-/** An optional id: absent, "", or "null" give null; anything but a whole number is refused. */
-export function optionalId(req: Request, name: string): number | null {
-  const v = text(req, name);
-  if (v === '' || v === 'null') return null;
-  if (!/^\d{1,12}$/.test(v)) throw new BadQuery(`${name} must be a whole number`);
-  return Number(v);
-}
-
-/** A comma-separated list of ids; empty when absent. */
-export function idList(req: Request, name: string): number[] {
-  const v = text(req, name);
-  if (v === '' || v === 'null') return [];
-  const parts = v.split(',').map((p) => p.trim());
-  if (!parts.every((p) => /^\d{1,12}$/.test(p))) throw new BadQuery(`${name} must be a comma-separated list of ids`);
-  return parts.map(Number);
-}
-
-/** A "true"/"false" flag; `fallback` when absent. */
-export function flag(req: Request, name: string, fallback: boolean): boolean {
-  const v = text(req, name);
-  if (v === '') return fallback;
-  return v === 'true' || v === '1';
-}
-
-/** A whole number clamped to [min, max]; `fallback` when absent or "null". */
-export function clampedInt(req: Request, name: string, fallback: number, min: number, max: number): number {
-  const v = text(req, name);
-  if (v === '' || v === 'null') return fallback;
-  if (!/^-?\d{1,12}$/.test(v)) throw new BadQuery(`${name} must be a whole number`);
-  return Math.min(max, Math.max(min, Number(v)));
-}
-
-/** A decimal number (sales thresholds); `fallback` when absent or "null". */
-export function decimal(req: Request, name: string, fallback: number): number {
-  const v = text(req, name);
-  if (v === '' || v === 'null') return fallback;
-  if (!/^-?\d{1,12}(\.\d{1,6})?$/.test(v)) throw new BadQuery(`${name} must be a number`);
-  return Number(v);
-}
-
-/** One value out of an allow-list; `fallback` when absent. */
-export function oneOf<T extends string>(req: Request, name: string, allowed: readonly T[], fallback: T): T {
-  const v = text(req, name);
-  if (v === '') return fallback;
-  if (!(allowed as readonly string[]).includes(v)) throw new BadQuery(`${name} must be one of ${allowed.join(', ')}`);
-  return v as T;
-}
+// --- Paging ----------------------------------------------------------------------------------
 
 export interface Paging {
   offset: number;

@@ -1,5 +1,5 @@
-// The analytic endpoints of the demo tenant, registered through the tenant router's hook.
-import type { TenantRouter } from '../tenant';
+// The analytic endpoints of the demo tenant, registered on the tenant router behind its session check.
+import type { TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import { registerAssortmentGaps } from './assortment_gaps';
 import { registerCeo } from './ceo';

@@ -2,8 +2,8 @@
 // one point a day; stock, coverage and sell-out charts one point a week (the stock history is
 // weekly). A group-by category splits the one-figure charts into one series per group.
 import type { Request, Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf } from '../session_routes';
+import { flag, handle, optionalId, text } from '../query';
+import { sessionOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import { LAST_DATE } from '../../db/schema';
 import {
@@ -13,11 +13,8 @@ import {
   dataDays,
   dayMs,
   daysOf,
-  flag,
   groupsOf,
-  handle,
   jsonIds,
-  optionalId,
   period,
   productFilterOf,
   productScope,
@@ -25,7 +22,6 @@ import {
   sendJson,
   storeFilterOf,
   storeScope,
-  text,
   type Chain,
   type Group,
   type Period,

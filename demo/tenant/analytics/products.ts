@@ -1,18 +1,16 @@
 // Products: barcode search (one code or several joined by ","), the five parts of a product's
 // detail page and its warehouse stock chart.
 import type { Request, Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf } from '../session_routes';
+import { BadQuery, handle, text } from '../query';
+import { sessionOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import { LAST_DATE } from '../../db/schema';
 import {
   addDays,
   allowedStores,
-  BadQuery,
   chainOf,
   dayMs,
   daysOf,
-  handle,
   jsonIds,
   period,
   productScope,
@@ -20,7 +18,6 @@ import {
   recentPeriod,
   sendJson,
   storeScope,
-  text,
   type Chain,
   type ProductInfo,
   type StoreInfo,
@@ -92,6 +89,32 @@ function perStore(ctx: DemoContext, chain: Chain, prod: ProductInfo, stores: Sto
         listedDays: m.listedDays,
       };
     });
+}
+
+/**
+ * The product's first ten stores of `rows` (already in their order): each store's own fields,
+ * then the answer's `own` fields, then its sales.
+ */
+function topStoresJson(
+  rows: StoreProduct[],
+  own: (r: StoreProduct) => Record<string, unknown>,
+): Record<string, unknown> {
+  return {
+    data: {
+      stores: rows.slice(0, 10).map((r) => ({
+        id: r.store.id,
+        code: r.store.code,
+        name: r.store.name,
+        address: r.store.address,
+        city: r.store.city,
+        ...own(r),
+        first_sale: r.firstSale,
+        period_quantity: r.periodUnits,
+        total_quantity: r.totalUnits,
+      })),
+    },
+    error: null,
+  };
 }
 
 function detailJson(ctx: DemoContext, chain: Chain, prod: ProductInfo, stores: StoreInfo[]): Record<string, unknown> {
@@ -262,25 +285,11 @@ export function registerProducts(router: TenantRouter, ctx: DemoContext): void {
       const { chain, prod, stores } = productOf(ctx, req, res);
       const rows = perStore(ctx, chain, prod, stores)
         .filter((r) => r.totalUnits > 0)
-        .sort((a, b) => b.totalUnits - a.totalUnits || a.store.code.localeCompare(b.store.code))
-        .slice(0, 10);
-      sendJson(res, {
-        data: {
-          stores: rows.map((r) => ({
-            id: r.store.id,
-            code: r.store.code,
-            name: r.store.name,
-            address: r.store.address,
-            city: r.store.city,
-            country: r.store.country,
-            brand: r.store.brand,
-            first_sale: r.firstSale,
-            period_quantity: r.periodUnits,
-            total_quantity: r.totalUnits,
-          })),
-        },
-        error: null,
-      });
+        .sort((a, b) => b.totalUnits - a.totalUnits || a.store.code.localeCompare(b.store.code));
+      sendJson(
+        res,
+        topStoresJson(rows, (r) => ({ country: r.store.country, brand: r.store.brand })),
+      );
     }),
   );
   router.get(
@@ -289,29 +298,18 @@ export function registerProducts(router: TenantRouter, ctx: DemoContext): void {
       const { chain, prod, stores } = productOf(ctx, req, res);
       const rows = perStore(ctx, chain, prod, stores)
         .filter((r) => r.absDays > 0)
-        .sort((a, b) => b.realDays - a.realDays || b.absDays - a.absDays || a.store.code.localeCompare(b.store.code))
-        .slice(0, 10);
-      sendJson(res, {
-        data: {
-          stores: rows.map((r) => ({
-            id: r.store.id,
-            code: r.store.code,
-            name: r.store.name,
-            address: r.store.address,
-            city: r.store.city,
-            country_name: r.store.country,
-            brand_name: r.store.brand,
-            stockout_wh: real(pct(r.realDays, r.listedDays) ?? 0, 1),
-            stock_central: r.stock + r.transit,
-            stock_commercial: r.stock,
-            stock_transit: r.transit,
-            first_sale: r.firstSale,
-            period_quantity: r.periodUnits,
-            total_quantity: r.totalUnits,
-          })),
-        },
-        error: null,
-      });
+        .sort((a, b) => b.realDays - a.realDays || b.absDays - a.absDays || a.store.code.localeCompare(b.store.code));
+      sendJson(
+        res,
+        topStoresJson(rows, (r) => ({
+          country_name: r.store.country,
+          brand_name: r.store.brand,
+          stockout_wh: real(pct(r.realDays, r.listedDays) ?? 0, 1),
+          stock_central: r.stock + r.transit,
+          stock_commercial: r.stock,
+          stock_transit: r.transit,
+        })),
+      );
     }),
   );
   router.get(

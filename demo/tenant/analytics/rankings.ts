@@ -1,15 +1,12 @@
 // Rankings: top products, top stores and their map, top sales and top stock-outs.
 import type { Request, Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf, tenantOf } from '../session_routes';
+import { clampedInt, handle, oneOf, text } from '../query';
+import { sessionOf, tenantOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import {
   allowedStores,
   chainOf,
-  clampedInt,
-  handle,
   int,
-  oneOf,
   page,
   paging,
   period,
@@ -20,7 +17,6 @@ import {
   sendJson,
   storeFilterOf,
   storeScope,
-  text,
   type Chain,
   type Period,
   type ProductInfo,

@@ -2,21 +2,19 @@
 // product, and the creation of a request (stored; refused with an error text when it breaks
 // the tenant's unit limit or asks for more than the warehouses can give).
 import type { Request, Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf, tenantOf } from '../session_routes';
+import { handle, text } from '../query';
+import { sessionOf, tenantOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import {
   allowedStores,
   chainOf,
   clientWord,
-  handle,
   jsonIds,
   paging,
   period,
   productScope,
   real,
   sendJson,
-  text,
   type Chain,
   type ProductInfo,
 } from './common';

@@ -1,18 +1,13 @@
 // Product and store treemaps: one node per group of the chosen group-by category and one per
 // product or store under it, sized by the chosen figure.
 import type { Request, Response } from 'express';
-import type { TenantRouter } from '../tenant';
-import { sessionOf } from '../session_routes';
+import { flag, handle, idList, oneOf, optionalId } from '../query';
+import { sessionOf, type TenantRouter } from '../request';
 import type { DemoContext } from '../../context';
 import {
   allowedStores,
   chainOf,
-  flag,
   groupsOf,
-  handle,
-  idList,
-  oneOf,
-  optionalId,
   period,
   productScope,
   real,

@@ -1,17 +1,17 @@
 // @vitest-environment node
-// The tenant backend's session and master-data calls, over a copy of the seeded database, with
-// a stand-in for the identity provider's token check (token "good-<email>" is valid).
+// The tenant backend's sign-in, user, master-data and store-change calls, over a copy of the
+// seeded database, with a stand-in for the identity provider's token check (token
+// "good-<email>" is valid).
 import express from 'express';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoContext } from '../context';
 import { openDatabase } from '../db/database';
 import { MANAGER_EMAIL, STORE_USER_EMAIL } from '../db/seed';
 import { makeTestDataDir } from '../test_server';
-import { mountTenant, registerTenantRoutes } from './tenant';
+import { mountTenant } from './tenant';
 
 let server: Server;
 let base: string;
@@ -20,17 +20,10 @@ let dataDir: string;
 
 beforeAll(async () => {
   dataDir = makeTestDataDir();
-  // An analytics module of our own, to check that the tenant loads it.
-  fs.mkdirSync(path.join(dataDir, 'analytics'));
-  fs.writeFileSync(
-    path.join(dataDir, 'analytics', 'index.js'),
-    "export function registerAnalyticsRoutes(router) { router.get('/admin/module_probe', (_req, res) => res.json({ loaded: true })); }\n",
-  );
   const app = express();
   ctx = { origin: '', db: openDatabase(dataDir), dataDir };
   mountTenant(app, ctx, {
     verifyAccessToken: async (_ctx, token) => (token.startsWith('good-') ? { email: token.slice(5) } : null),
-    analyticsDir: path.join(dataDir, 'analytics'),
   });
   server = await new Promise<Server>((resolve) => {
     const s = app.listen(0, '127.0.0.1', () => resolve(s));
@@ -224,15 +217,13 @@ describe('sessions', () => {
     expect(ctx.db.prepare('SELECT COUNT(*) FROM sessions WHERE id_hash = ?').pluck().get(id)).toBe(0);
   });
 
-  it('lets routes added through the hook run behind the session check', async () => {
-    registerTenantRoutes((router) => router.get('/admin/hook_probe', (_req, res) => res.json({ ok: true })));
-    expect((await call('/admin/hook_probe')).status).toBe(401);
-    expect(await call('/admin/hook_probe', { cookie })).toMatchObject({ status: 200, body: { ok: true } });
-  });
-
-  it('loads the analytics module and puts its routes behind the session check', async () => {
-    expect((await call('/admin/module_probe')).status).toBe(401);
-    expect(await call('/admin/module_probe', { cookie })).toMatchObject({ status: 200, body: { loaded: true } });
+  it.each([
+    '/admin/top_sales/json',
+    '/admin/board_kpi_reports/chart_sales',
+    '/api/v1/master_data/products/detail/warehouse_info?id=1',
+  ])('puts the analytic route %s behind the session check', async (path) => {
+    expect((await call(path)).status).toBe(401);
+    expect((await call(path, { cookie })).status).toBe(200);
   });
 });
 
@@ -378,6 +369,13 @@ describe('category trees', () => {
     );
     expect(products.map((n) => n.category_id)).toEqual(productRoots);
     expect(products.map((n) => n.name)).toEqual(['Women', 'Men', 'Kids', 'Accessories']);
+  });
+
+  it('reads roots written "null" as no roots, as the analytic endpoints read every id list', async () => {
+    const t = await tree(
+      `type=store&${head}&only_with_tags=report+staff&roots=null&is_root=false&only_nodes_with_children=false`,
+    );
+    expect(t.map((n) => n.category_id)).toEqual(storeRoots);
   });
 
   it('answers the control trees for the given roots, in their order', async () => {

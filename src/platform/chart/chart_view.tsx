@@ -68,6 +68,12 @@ export function ChartView({
       ({ echarts }) => {
         if (cancelled || !box.current) return;
         instance = echarts.init(box.current, undefined, { renderer: renderer ?? 'canvas' });
+        // Marks the box once the chart has drawn a frame, for anyone waiting on the picture.
+        const drawn = () => {
+          box.current?.setAttribute('data-rendered', 'true');
+          instance?.off('rendered', drawn);
+        };
+        instance.on('rendered', drawn);
         if (typeof ResizeObserver !== 'undefined') {
           observer = new ResizeObserver(() => instance?.resize());
           observer.observe(box.current);

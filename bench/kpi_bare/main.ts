@@ -53,7 +53,14 @@ function drawKpiCharts(cards: BareCard[]): Promise<number> {
     chart(
       section,
       0.15 * height,
-      buildRangeSelectorOption({ series: card.series, minX, maxX, start: maxX - WEEK_MS, end: maxX }),
+      buildRangeSelectorOption({
+        series: card.series,
+        minX,
+        maxX,
+        start: maxX - WEEK_MS,
+        end: maxX,
+        trackWidth: window.innerWidth - 32,
+      }),
     );
   }
   return Promise.all(pending).then(() => performance.now() - started);

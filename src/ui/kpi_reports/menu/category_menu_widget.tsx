@@ -157,7 +157,9 @@ function GroupTile({
                   paddingLeft: 4,
                 }}
                 onClick={() =>
-                  void model.chooseChild(node, isProduct, (children) => openSubCategoryFilterDialog(children))
+                  void model.chooseChild(node, isProduct, (children) =>
+                    openSubCategoryFilterDialog(children, !isProduct),
+                  )
                 }
               >
                 [{node.itemsCount ?? ''}]

@@ -1,5 +1,5 @@
 import { useScreenUtil } from '../../utils/screen_util';
-import { neutralGrey } from '../reusable/theme';
+import { fontSize, neutralGrey } from '../reusable/theme';
 
 /** The section title of the display-option and group-by panels. */
 export function TextPadding({ text }: { text: string }) {
@@ -10,7 +10,7 @@ export function TextPadding({ text }: { text: string }) {
         margin: '10px 0 6px',
         paddingLeft: 0.02 * screen.width,
         color: neutralGrey,
-        fontSize: 14.4,
+        fontSize: fontSize(16),
         fontWeight: 700,
         fontFamily: "'Noto Sans', NotoSans, sans-serif",
       }}

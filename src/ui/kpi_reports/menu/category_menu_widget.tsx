@@ -16,7 +16,7 @@ import { Icon } from '../../reusable/icon';
 import { checkBoxColor, neutralGrey, selectionBlue, unselectedGrey } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { CategoryFilterVm } from './category_filter_vm';
-import { KpiMenuPanel, kpiMenuStyles } from './kpi_menu_panel';
+import { innerScrollHeight, KpiMenuPanel, kpiMenuStyles } from './kpi_menu_panel';
 
 export function CategoryMenuWidget() {
   const api = useApi();
@@ -115,7 +115,7 @@ function GroupTile({
         <div
           id={listId}
           className={kpiMenuStyles.alwaysScrollbar}
-          style={{ height: screen.height - (screen.isPortrait ? 265 : 330), paddingLeft: 17 }}
+          style={{ height: innerScrollHeight(screen, 265) ?? undefined, paddingLeft: 17 }}
         >
           {nodes.map((node, i) => (
             <div

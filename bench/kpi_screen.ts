@@ -46,7 +46,8 @@ const DEFAULT_TITLES = [
 
 /**
  * Waits in the page until every named card of the shown route has both its charts drawn and no
- * busy indicator is left on the route; answers the time of that frame. Sent as text, like the
+ * busy indicator is left on the route; answers the time of that frame. It only queries the DOM
+ * (no layout read), so the wait itself costs the page next to nothing. Sent as text, like the
  * screens benchmark's own wait.
  */
 const drawnScript = (titles: string[]) => `new Promise((resolve) => {
@@ -54,7 +55,7 @@ const drawnScript = (titles: string[]) => `new Promise((resolve) => {
   const giveUp = performance.now() + 30000;
   const step = () => {
     const page = [...document.querySelectorAll('[data-route]')].find((el) => el.getAttribute('aria-hidden') !== 'true');
-    const busy = !page || [...page.querySelectorAll('[role="progressbar"]')].some((el) => el.checkVisibility());
+    const busy = !page || page.querySelector('[role="progressbar"]') !== null;
     const drawn = page && titles.every((title) => {
       const card = [...page.querySelectorAll('section[aria-label]')].find((el) => el.getAttribute('aria-label') === title);
       return card && card.querySelectorAll('[data-rendered="true"]').length >= 2;
@@ -81,7 +82,9 @@ async function signedInHome(page: Page, origin: string): Promise<void> {
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 async function tapKpiTile(page: Page): Promise<number> {
-  const tile = topPage(page).getByRole('list', { name: 'Reports & Analytics' }).getByRole('button', { name: 'KPI reports' });
+  const tile = topPage(page)
+    .getByRole('list', { name: 'Reports & Analytics' })
+    .getByRole('button', { name: 'KPI reports' });
   await tile.waitFor();
   const started = await page.evaluate(() => performance.now());
   await tile.click();
@@ -127,9 +130,7 @@ async function allFourteen(page: Page): Promise<{ ms: number; answers: Answer[];
   page.on('response', onResponse);
   const started = await page.evaluate(() => performance.now());
   await page.keyboard.press('Escape');
-  const ready = (await page.evaluate(
-    drawnScript(CHARTS.map(([title]) => title)),
-  )) as number | null;
+  const ready = (await page.evaluate(drawnScript(CHARTS.map(([title]) => title)))) as number | null;
   await Promise.all(pending);
   page.off('request', onRequest);
   page.off('requestfinished', onDone);
@@ -208,7 +209,9 @@ async function demoTimes(origin: string): Promise<void> {
       `  demo ${call.padEnd(26)} ${median.toFixed(1).padStart(6)} ms ${median <= DEMO_TARGET_MS ? '' : `(target <= ${DEMO_TARGET_MS} ms NOT met)`} ${title}`,
     );
   }
-  console.log(`  demo KPI chart calls within ${DEMO_TARGET_MS} ms (median of 7): ${met} of ${CHARTS.length}; sum ${total.toFixed(0)} ms`);
+  console.log(
+    `  demo KPI chart calls within ${DEMO_TARGET_MS} ms (median of 7): ${met} of ${CHARTS.length}; sum ${total.toFixed(0)} ms`,
+  );
 }
 
 export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
@@ -223,7 +226,11 @@ export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
   let inFlight = 0;
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       try {
         await signedInHome(page, ctx.origin);
@@ -239,7 +246,9 @@ export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
         inFlight = Math.max(inFlight, all.inFlight);
         bares.push(await barePage(page, ctx.origin, bareDir, all.answers));
       } catch (error) {
-        console.log(`  run ${run + 1} could not be measured (${error instanceof Error ? error.message : String(error)})`);
+        console.log(
+          `  run ${run + 1} could not be measured (${error instanceof Error ? error.message : String(error)})`,
+        );
       }
       await context.close();
     }
@@ -253,11 +262,17 @@ export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
   const f = median(fourteens);
   const b = median(bares);
   const ratio = f / b;
-  console.log(`  tap -> six default charts drawn, first opening: ${median(firsts).toFixed(0)} ms (runs ${runs(firsts)})`);
+  console.log(
+    `  tap -> six default charts drawn, first opening: ${median(firsts).toFixed(0)} ms (runs ${runs(firsts)})`,
+  );
   console.log(
     `  tap -> six default charts drawn, code cached: ${d.toFixed(0)} ms (runs ${runs(defaults)}), target <= ${DEFAULT_TARGET_MS} ms${d <= DEFAULT_TARGET_MS ? '' : ' NOT met'}`,
   );
-  console.log(`  tap -> all fourteen charts drawn: ${f.toFixed(0)} ms (runs ${runs(fourteens)}); chart calls in flight at once: up to ${inFlight}`);
+  console.log(
+    `  tap -> all fourteen charts drawn: ${f.toFixed(0)} ms (runs ${runs(fourteens)}); chart calls in flight at once: up to ${inFlight}`,
+  );
   console.log(`  bare page, the same fourteen charts from the same answers: ${b.toFixed(0)} ms (runs ${runs(bares)})`);
-  console.log(`  app / bare page: ${ratio.toFixed(2)}x, target <= ${RATIO_TARGET}x${ratio <= RATIO_TARGET ? '' : ' NOT met'}`);
+  console.log(
+    `  app / bare page: ${ratio.toFixed(2)}x, target <= ${RATIO_TARGET}x${ratio <= RATIO_TARGET ? '' : ' NOT met'}`,
+  );
 }

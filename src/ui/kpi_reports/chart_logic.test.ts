@@ -79,6 +79,7 @@ describe('visible window', () => {
       start,
       end,
       trackWidth: 380,
+      animate: true,
     }) as {
       dataZoom: { startValue: number; endValue: number }[];
     };

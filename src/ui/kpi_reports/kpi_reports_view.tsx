@@ -45,9 +45,11 @@ function KpiReportsPage({ model }: { model: KpiReportsVM }) {
   const [menuOpen, setMenuOpen] = useState(false);
   // Back does nothing on this screen; open drawers close on it themselves.
   useBlockBack(true);
-  // The chart library loads while the first chart calls are on the way, not after their answers.
+  // The chart library and the answers' models load while the first chart calls are on the way,
+  // not after their answers.
   useEffect(() => {
     loadEcharts().catch(() => {});
+    import('../../core/models/analytic_models').catch(() => {});
   }, []);
   const info = GenericInfoSingleton.getInstance();
   const visibility = KpiChartsVisibilitySingleton.getInstance();

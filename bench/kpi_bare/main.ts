@@ -60,7 +60,6 @@ function drawKpiCharts(cards: BareCard[]): Promise<number> {
         start: maxX - WEEK_MS,
         end: maxX,
         trackWidth: window.innerWidth - 32,
-        animate: true,
       }),
     );
   }

@@ -79,7 +79,6 @@ describe('visible window', () => {
       start,
       end,
       trackWidth: 380,
-      animate: true,
     }) as {
       dataZoom: { startValue: number; endValue: number }[];
     };

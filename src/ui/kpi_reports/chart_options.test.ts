@@ -44,7 +44,6 @@ describe('range selector', () => {
       start: minX - 1e9,
       end: Date.now() + 1e9,
       trackWidth: 380,
-      animate: true,
     }) as {
       dataZoom: { startValue: number; endValue: number }[];
     };
@@ -64,15 +63,7 @@ describe('range selector thumbs', () => {
   function drawn(start: number, end: number) {
     const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width: 412, height: 120 });
     chart.setOption(
-      buildRangeSelectorOption({
-        series: [series],
-        minX: first,
-        maxX: last,
-        start,
-        end,
-        trackWidth: 380,
-        animate: true,
-      }),
+      buildRangeSelectorOption({ series: [series], minX: first, maxX: last, start, end, trackWidth: 380 }),
     );
     const zoom = (chart.getOption() as { dataZoom: Zoom[] }).dataZoom[0];
     return { chart, thumbs: [zoom.start, zoom.end].map((percent) => (percent / 100) * 380), zoom };

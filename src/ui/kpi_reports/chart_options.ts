@@ -115,8 +115,6 @@ export interface RangeSelectorInput {
   end: number;
   /** Width of the track in px; the thumbs never come closer than their own width on it. */
   trackWidth: number;
-  /** The small chart draws itself in over 1500 ms; false draws it at once (a card off screen). */
-  animate: boolean;
 }
 
 /** Height of the selector's track bar under its small chart, in px. */
@@ -162,7 +160,6 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
     selectedDataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
   };
   return {
-    animation: input.animate,
     animationDuration: 1500,
     grid: [
       { left: 16, right: 16, top: 0, bottom: TRACK_HEIGHT * 3 },

@@ -1,7 +1,7 @@
 // The chart card of one KPI time series: title and summary, period buttons, legend, the
 // spline-area chart of the visible window and the range selector over all the data. The card
 // owns no data: its caller hands it the points (at least one) and it works out the rest.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus } from '../../core/events/event_bus';
 import { ShowDatesEvent } from '../../core/events/events';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
@@ -117,31 +117,10 @@ export function showSelection(
   return { ...previous, window, summary: summaryOver(props, key, window, now) ?? previous.summary };
 }
 
-/**
- * Whether the element was on screen when it was first laid out: null until known. A card seen
- * at once draws its range selector's chart in over 1500 ms; cards further down draw theirs at
- * once, sparing the work of animations that nobody sees while the screen still loads.
- */
-function useFirstSight(element: RefObject<HTMLElement | null>): boolean | null {
-  const [seen, setSeen] = useState<boolean | null>(() => (typeof IntersectionObserver === 'undefined' ? true : null));
-  useEffect(() => {
-    const target = element.current;
-    if (seen !== null || !target) return;
-    const observer = new IntersectionObserver((entries) => {
-      observer.disconnect();
-      setSeen(entries[entries.length - 1]?.isIntersecting ?? true);
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element, seen]);
-  return seen;
-}
-
 /** Drawn again only when its inputs change, not on every redraw of the screen around it. */
 export const ChartSingleWidget = memo(function ChartSingleWidget(props: ChartSingleWidgetProps) {
   const { title, spots, seriesSpots, isComparative, minX, maxX, graphicValue, showTitle, grouped } = props;
   const screen = useScreenUtil();
-  const section = useRef<HTMLElement>(null);
   const key = useMemo(() => chartKeyOfTitle(title), [title]);
   const [card, setCard] = useState<CardState>(() => showInterval({ summary: '' }, DisplayedPeriod.week, props, key));
   const latest = useRef({ props, key });
@@ -203,21 +182,17 @@ export const ChartSingleWidget = memo(function ChartSingleWidget(props: ChartSin
     [drawn, isComparative, graphicValue, grouped, card.window, tooltip],
   );
   const trackWidth = screen.width - 2 * RANGE_INSET_PX;
-  const onScreen = useFirstSight(section);
   const rangeOption = useMemo(
     () =>
-      onScreen === null
-        ? null
-        : buildRangeSelectorOption({
-            series: rangeSeries,
-            minX,
-            maxX,
-            start: card.window.start,
-            end: card.window.end,
-            trackWidth,
-            animate: onScreen,
-          }),
-    [rangeSeries, minX, maxX, card.window, trackWidth, onScreen],
+      buildRangeSelectorOption({
+        series: rangeSeries,
+        minX,
+        maxX,
+        start: card.window.start,
+        end: card.window.end,
+        trackWidth,
+      }),
+    [rangeSeries, minX, maxX, card.window, trackWidth],
   );
 
   // The selector's selection reaches the card once a drag has rested.
@@ -270,7 +245,7 @@ export const ChartSingleWidget = memo(function ChartSingleWidget(props: ChartSin
   const legend = grouped ? null : legendOf(key);
 
   return (
-    <section ref={section} aria-label={title} style={{ width: '100%', fontFamily: APP_FONT }}>
+    <section aria-label={title} style={{ width: '100%', fontFamily: APP_FONT }}>
       <div style={{ padding: '0 9px 0 8px' }}>
         <CustomDataTile title={title} summary={card.summary} showTitle={showTitle} />
       </div>
@@ -344,17 +319,13 @@ export const ChartSingleWidget = memo(function ChartSingleWidget(props: ChartSin
       )}
       <div style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <ChartView option={mainOption} ariaLabel={title} style={{ height: mainHeight }} />
-        {rangeOption ? (
-          <ChartView
-            option={rangeOption}
-            ariaLabel={`${title}: range`}
-            style={{ height: rangeHeight }}
-            onEvents={rangeEvents}
-            onChart={onRangeChart}
-          />
-        ) : (
-          <div style={{ height: rangeHeight, width: '100%' }} />
-        )}
+        <ChartView
+          option={rangeOption}
+          ariaLabel={`${title}: range`}
+          style={{ height: rangeHeight }}
+          onEvents={rangeEvents}
+          onChart={onRangeChart}
+        />
       </div>
     </section>
   );

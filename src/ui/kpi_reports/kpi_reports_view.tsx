@@ -1,12 +1,11 @@
 // Route "kpi_reports": the column of KPI chart cards, the filter drawer at the start side and
 // the main menu at the end side.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
 import { useApi } from '../../core/dependency_tree';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { loadEcharts } from '../../platform/chart/chart_view';
 import { useS, type S } from '../../generated/l10n';
 import { useScreenUtil, type ScreenMetrics } from '../../utils/screen_util';
 import { MainMenu, MainMenuButton } from '../main_menu/main_menu';
@@ -45,12 +44,6 @@ function KpiReportsPage({ model }: { model: KpiReportsVM }) {
   const [menuOpen, setMenuOpen] = useState(false);
   // Back does nothing on this screen; open drawers close on it themselves.
   useBlockBack(true);
-  // The chart library and the answers' models load while the first chart calls are on the way,
-  // not after their answers.
-  useEffect(() => {
-    loadEcharts().catch(() => {});
-    import('../../core/models/analytic_models').catch(() => {});
-  }, []);
   const info = GenericInfoSingleton.getInstance();
   const visibility = KpiChartsVisibilitySingleton.getInstance();
 

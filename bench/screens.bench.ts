@@ -4,6 +4,7 @@
 // and then again with its code cached. CPU slowed down 4x, as on a mid-range phone. Prints; never fails.
 import { chromium, type Page } from '@playwright/test';
 import type { BenchContext } from './run';
+import { kpiScreenBench } from './kpi_screen';
 
 const TARGET_MS = 1500;
 const RUNS = 3;
@@ -54,6 +55,12 @@ async function openTile(page: Page, name: string): Promise<number> {
 }
 
 export default async function screensBench(ctx: BenchContext): Promise<void> {
+  // SCREENS_ONLY=kpi measures the KPI screen alone.
+  if (process.env.SCREENS_ONLY !== 'kpi') await tileBench(ctx);
+  await kpiScreenBench(ctx);
+}
+
+async function tileBench(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
   const results = new Map<string, { cold: number[]; warm: number[] }>();
   try {

@@ -51,6 +51,32 @@ test.describe('CEO dashboard', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('sell-out: the chart fills its card (0.4 of the height, 0.6 in landscape), its tooltip stays inside it with the season written whole @landscape', async ({
+    page,
+  }) => {
+    await openModule(page, 'CEO sellout');
+    const screen = topPage(page);
+    const chart = screen.getByRole('img', { name: 'Sell out' });
+    await expect(chart.locator('canvas')).toBeVisible();
+    const viewport = page.viewportSize()!;
+    const box = (await chart.boundingBox())!;
+    expect(box.height).toBeGreaterThan((viewport.width > viewport.height ? 0.58 : 0.38) * viewport.height);
+    await chart.tap({ position: { x: box.width * 0.55, y: box.height * 0.2 } });
+    const date = chart.getByText(/^\w+, \d+ \w+ \d{4}$/);
+    await expect(date).toBeVisible();
+    const tooltip = date.locator('xpath=..');
+    const tip = (await tooltip.boundingBox())!;
+    expect(tip.y).toBeGreaterThanOrEqual(box.y);
+    expect(tip.y + tip.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    const header = (await screen.getByText(/^Sell out - /).boundingBox())!;
+    expect(tip.y).toBeGreaterThanOrEqual(header.y + header.height);
+    // No label of the tooltip is cut short while the screen has room for it.
+    const cut = await tooltip.evaluate((el) =>
+      [...el.querySelectorAll('span')].filter((span) => span.scrollWidth > span.clientWidth).map((s) => s.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test('stock-out: the season in the title, the baseline figure and the menu drawer @landscape', async ({
     page,
   }, info) => {

@@ -140,3 +140,188 @@ test('a tap on the range selector shows the month under it in the chart', async 
   // The card's period stays as it was.
   await expect(c.getByRole('button', { name: '1w' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+/** The window the chart box shows, read from its data attribute ("min,max" in ms). */
+async function shownWindow(box: ReturnType<Page['locator']>, attribute: 'data-x-axis' | 'data-zoom') {
+  const text = await box.getAttribute(attribute);
+  const [start, end] = (text ?? '').split(',').map(Number);
+  return { start, end };
+}
+
+const DAY = 86_400_000;
+
+test('after a month picked on the range selector, 1w shows the last week forward in time in chart, selector and summary', async ({
+  page,
+}) => {
+  await openKpi(page);
+  const c = card(page, 'Real stockouts');
+  const chart = c.getByRole('img', { name: 'Real stockouts', exact: true });
+  const range = c.getByRole('img', { name: 'Real stockouts: range' });
+  const summary = c.getByRole('paragraph');
+  await c.scrollIntoViewIfNeeded();
+  const lastWeek = await shownWindow(chart, 'data-x-axis');
+  const box = (await range.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.33, box.y + box.height * 0.4);
+  // The month under the tap becomes the chart's window, and the summary's.
+  await expect
+    .poll(async () => (await shownWindow(chart, 'data-x-axis')).end, { timeout: 10_000 })
+    .toBeLessThan(lastWeek.end - 60 * DAY);
+  const month = await shownWindow(chart, 'data-x-axis');
+  expect(month.end - month.start).toBeLessThanOrEqual(31 * DAY);
+  await expect(summary).not.toHaveText(/29 June 2025/);
+  await c.getByRole('button', { name: '1w' }).click();
+  const week = await shownWindow(chart, 'data-x-axis');
+  expect(week).toEqual({ start: lastWeek.end - 7 * DAY, end: lastWeek.end });
+  expect(await shownWindow(range, 'data-zoom')).toEqual(week);
+  await expect(summary).toHaveText(/^Sunday, 29 June 2025 · /);
+});
+
+test('the start thumb of the range selector can be dragged on the shortest period', async ({ page }) => {
+  await openKpi(page);
+  const c = card(page, 'Coverage');
+  const chart = c.getByRole('img', { name: 'Coverage', exact: true });
+  const range = c.getByRole('img', { name: 'Coverage: range' });
+  await c.scrollIntoViewIfNeeded();
+  const week = await shownWindow(chart, 'data-x-axis');
+  const box = (await range.boundingBox())!;
+  // The end thumb rests at the end of the track; the start thumb a thumb's width and a gap before it.
+  const endX = box.x + box.width - 16;
+  const y = box.y + (box.height - 12) / 2;
+  await page.mouse.move(endX - 27, y);
+  await page.mouse.down();
+  await page.mouse.move(endX - 80, y, { steps: 8 });
+  await page.mouse.move(endX - 140, y, { steps: 8 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await shownWindow(chart, 'data-x-axis')).start, { timeout: 10_000 })
+    .toBeLessThan(week.start - 30 * DAY);
+  expect((await shownWindow(chart, 'data-x-axis')).end).toBe(week.end);
+});
+
+test('a tooltip leaves the chart area in the colour it is drawn in', async ({ page }) => {
+  await openKpi(page);
+  const c = card(page, 'Real stockouts');
+  await c.scrollIntoViewIfNeeded();
+  const canvas = c.getByRole('img', { name: 'Real stockouts', exact: true }).locator('canvas');
+  // The area's colour is the most frequent colour that is not the white ground.
+  const colours = () =>
+    canvas.evaluate((cv: HTMLCanvasElement) => {
+      const { data } = cv.getContext('2d')!.getImageData(0, 0, cv.width, cv.height);
+      const counts = new Map<number, number>();
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0 || (data[i] > 250 && data[i + 1] > 250 && data[i + 2] > 250)) continue;
+        const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      return [...counts];
+    });
+  await expect.poll(async () => (await colours()).length).toBeGreaterThan(0);
+  const [area, before] = (await colours()).sort((a, b) => b[1] - a[1])[0];
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.6);
+  await expect(c.getByText(/ %$/).first()).toBeVisible();
+  const after = new Map(await colours()).get(area) ?? 0;
+  // Only what the tooltip itself covers may change.
+  expect(after).toBeGreaterThan(before * 0.5);
+});
+
+test('grouped by regions, a one-figure chart draws one line per region with its own legend entry and tooltip row', async ({
+  page,
+}) => {
+  await openKpi(page);
+  const drawer = await openFilters(page);
+  await drawer.getByRole('button', { name: 'Group by' }).click();
+  await drawer.getByRole('button', { name: 'Store category', exact: true }).click();
+  await drawer.getByRole('button', { name: 'Regions', exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  const c = card(page, 'Real stockouts');
+  const chart = c.getByRole('img', { name: 'Real stockouts', exact: true });
+  await expect(c.getByText('Iberia', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(c.getByText('Western Europe', { exact: true })).toBeVisible();
+  // A share of the whole cannot be told from the groups' shares: no summary line.
+  await expect(c.getByRole('paragraph')).toHaveText('');
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.6);
+  await expect(chart.getByText(/^\d+ % Iberia$/)).toBeVisible();
+  await expect(chart.getByText(/^\d+ % Western Europe$/)).toBeVisible();
+});
+
+test('the period chooser shows its dates on every opening and never sends a reversed period', async ({ page }) => {
+  await openKpi(page);
+  const periods: [string, string][] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/board_kpi_reports/chart_'))
+      periods.push([url.searchParams.get('from_date') ?? '', url.searchParams.get('to_date') ?? '']);
+  });
+  let drawer = await openFilters(page);
+  await drawer.getByRole('button', { name: 'Custom period' }).click();
+  await drawer.getByLabel('From', { exact: true }).fill('2025-03-01');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  drawer = await openFilters(page);
+  await expect(drawer.getByLabel('From', { exact: true })).toHaveValue('2025-03-01');
+  await expect(drawer.getByLabel('To', { exact: true })).toHaveValue('2025-06-29');
+  // A From after the To moves the To along.
+  await drawer.getByLabel('From', { exact: true }).fill('2025-06-29');
+  await drawer.getByLabel('To', { exact: true }).fill('2025-05-31');
+  await expect(drawer.getByLabel('From', { exact: true })).toHaveValue('2025-05-31');
+  await expect(drawer.getByLabel('To', { exact: true })).toHaveValue('2025-05-31');
+  await page.keyboard.press('Escape');
+  await expect(card(page, 'Real stockouts').getByRole('paragraph')).toHaveText(/^Saturday, 31 May 2025 · /, {
+    timeout: 30_000,
+  });
+  expect(periods.length).toBeGreaterThan(0);
+  for (const [from, to] of periods) expect(from <= to, `${from} to ${to}`).toBe(true);
+});
+
+test('the store side of the group-by tab picks sub-categories in a dialog named after the store tree', async ({
+  page,
+}) => {
+  await openKpi(page);
+  const drawer = await openFilters(page);
+  await drawer.getByRole('button', { name: 'Group by' }).click();
+  await drawer.getByRole('button', { name: 'Store category', exact: true }).click();
+  await drawer
+    .getByRole('button', { name: /: sub-categories$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Store category' })).toBeVisible();
+});
+
+test('in landscape the filters tab scrolls as one, with its rows across the panel @landscape', async ({ page }) => {
+  await openKpi(page);
+  const drawer = await openFilters(page);
+  await drawer.getByRole('button', { name: 'Custom period' }).click();
+  const panel = drawer.getByRole('region', { name: 'Filters' });
+  const shortScrollers = () =>
+    panel.evaluate((root) =>
+      [root, ...root.querySelectorAll('*')]
+        .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+        .filter((el) => el.scrollHeight > el.clientHeight && el.clientHeight < 200)
+        .map((el) => el.clientHeight),
+    );
+  expect(await shortScrollers()).toEqual([]);
+  const rightEdges = await Promise.all(
+    ['Channels', 'Regions', 'Formats', 'Women', 'Men'].map(async (name) => {
+      const box = (await drawer.getByRole('button', { name, exact: true }).boundingBox())!;
+      return Math.round(box.x + box.width);
+    }),
+  );
+  expect(new Set(rightEdges).size).toBe(1);
+  await drawer.getByRole('button', { name: 'Group by' }).click();
+  await drawer.getByRole('button', { name: 'Product category', exact: true }).click();
+  await expect(drawer.getByRole('button', { name: /: sub-categories$/ }).first()).toBeVisible();
+  expect(
+    await drawer
+      .getByRole('region', { name: 'Group by' })
+      .evaluate(
+        (root) =>
+          [...root.querySelectorAll('*')]
+            .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+            .filter((el) => el.scrollHeight > el.clientHeight && el.clientHeight < 200).length,
+      ),
+  ).toBe(0);
+});

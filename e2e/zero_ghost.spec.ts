@@ -30,11 +30,15 @@ async function pickCountry(page: Page): Promise<void> {
 }
 
 test.describe('zero sales and ghost stocks', () => {
-  test('zero sales asks for a country, ranks stores, and a store opens its product list', async ({ page }) => {
+  test('zero sales opens on the default country, ranks stores, and a store opens its product list', async ({
+    page,
+  }) => {
     await signIn(page, MANAGER);
     await openModule(page, 'Zero sales');
     await expect(page).toHaveURL(/\/zero_sales$/);
-    await expect(topPage(page).getByText('Country filter is needed!')).toBeVisible();
+    // The default country, which the drawer shows as chosen, is the one the screen ranks in.
+    await expect(rankingRows(page).first()).toBeVisible();
+    await expect(topPage(page).getByText('Country filter is needed!')).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
 
     await pickCountry(page);

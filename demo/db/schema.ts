@@ -33,7 +33,7 @@ export const LAST_DATE = demoLastDate(process.env.DEMO_LAST_DATE);
 /** First day with data (inclusive): 730 days of history up to LAST_DATE. */
 export const FIRST_DATE = dayText(Date.parse(`${LAST_DATE}T00:00:00Z`) - 729 * DAY_MS);
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 PRAGMA foreign_keys = ON;
@@ -375,6 +375,41 @@ CREATE TABLE stockout_daily (
   PRIMARY KEY (store_id, day)
 ) WITHOUT ROWID;
 CREATE INDEX stockout_daily_day ON stockout_daily(day);
+
+-- ---------------------------------------------------------------------------------------------
+-- Chart summaries over the whole assortment (filled by the seed from the tables above, once
+-- they are complete, so they always agree with them). Charts without a product filter read
+-- these instead of summing the detailed rows on every call.
+-- ---------------------------------------------------------------------------------------------
+
+-- Daily sales per store over all products. cur_value = units x each product's current price;
+-- full_units = the units sold at full price (value not below full_value, to the cent).
+CREATE TABLE sales_store_daily (
+  day        TEXT NOT NULL,
+  store_id   INTEGER NOT NULL,
+  units      INTEGER NOT NULL,
+  value      REAL NOT NULL,
+  full_value REAL NOT NULL,
+  cur_value  REAL NOT NULL,
+  full_units INTEGER NOT NULL,
+  PRIMARY KEY (day, store_id)
+) WITHOUT ROWID;
+
+-- Weekly store stock per store over all products (from stock_history).
+CREATE TABLE stock_store_weekly (
+  week_end TEXT NOT NULL,
+  store_id INTEGER NOT NULL,
+  stock    INTEGER NOT NULL,
+  transit  INTEGER NOT NULL,
+  PRIMARY KEY (week_end, store_id)
+) WITHOUT ROWID;
+
+-- Weekly warehouse stock over all products (from warehouse_history).
+CREATE TABLE warehouse_weekly (
+  week_end TEXT PRIMARY KEY,
+  central    INTEGER NOT NULL,
+  commercial INTEGER NOT NULL
+) WITHOUT ROWID;
 
 -- ---------------------------------------------------------------------------------------------
 -- Users, menu and sessions

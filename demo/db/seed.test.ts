@@ -30,6 +30,8 @@ function checksum(db: Database.Database): string {
     'SELECT * FROM stock_store ORDER BY store_id, sku_id',
     'SELECT * FROM stockout_periods ORDER BY id',
     'SELECT * FROM idp_users ORDER BY email',
+    'SELECT * FROM sales_store_daily WHERE store_id % 7 = 0 ORDER BY day, store_id',
+    'SELECT * FROM warehouse_weekly ORDER BY week_end',
   ]) {
     h.update(JSON.stringify(db.prepare(sql).raw().all()));
   }
@@ -48,6 +50,37 @@ describe('seed', () => {
     expect(tableCounts(b)).toEqual(tableCounts(a));
     expect(checksum(b)).toBe(checksum(a));
     b.close();
+  });
+
+  it('fills the chart summaries with the sums of the detailed rows', () => {
+    const one = (sql: string) => a.prepare(sql).raw().get();
+    expect(
+      one('SELECT COUNT(*), SUM(units), ROUND(SUM(value), 2), ROUND(SUM(full_value), 2) FROM sales_store_daily'),
+    ).toEqual(
+      one(
+        `SELECT COUNT(DISTINCT day || '/' || store_id), SUM(units), ROUND(SUM(value), 2), ROUND(SUM(full_value), 2) FROM sales_daily`,
+      ),
+    );
+    // One store's day, with today's prices and the units sold at full price.
+    const [store, day] = one('SELECT store_id, day FROM sales_daily ORDER BY day DESC, store_id LIMIT 1') as [
+      number,
+      string,
+    ];
+    expect(
+      one(
+        `SELECT units, ROUND(cur_value, 2), full_units FROM sales_store_daily WHERE store_id = ${store} AND day = '${day}'`,
+      ),
+    ).toEqual(
+      one(`SELECT SUM(s.units), ROUND(SUM(s.units * p.current_price), 2),
+                  SUM(CASE WHEN s.value >= s.full_value - 0.005 THEN s.units ELSE 0 END)
+           FROM sales_daily s JOIN products p ON p.id = s.product_id WHERE s.store_id = ${store} AND s.day = '${day}'`),
+    );
+    expect(one('SELECT SUM(stock), SUM(transit) FROM stock_store_weekly')).toEqual(
+      one('SELECT SUM(stock), SUM(transit) FROM stock_history'),
+    );
+    expect(one('SELECT SUM(central), SUM(commercial), COUNT(*) FROM warehouse_weekly')).toEqual(
+      one('SELECT SUM(stock_central), SUM(stock_commercial), COUNT(DISTINCT week_end) FROM warehouse_history'),
+    );
   });
 
   it('builds a chain of the intended size', () => {

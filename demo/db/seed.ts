@@ -111,7 +111,26 @@ export function seedDatabase(db: BetterSqlite3.Database, options: SeedOptions = 
   db.transaction(() => {
     fill(db, rnd, password);
     db.exec(indexes.join('\n'));
+    fillChartSummaries(db);
   })();
+}
+
+/** The chart summaries, summed from the complete detailed tables (no randomness: the same rows every time). */
+function fillChartSummaries(db: BetterSqlite3.Database): void {
+  db.exec(`
+    INSERT INTO sales_store_daily (day, store_id, units, value, full_value, cur_value, full_units)
+      SELECT s.day, s.store_id, SUM(s.units), SUM(s.value), SUM(s.full_value), SUM(s.units * p.current_price),
+             SUM(CASE WHEN s.value >= s.full_value - 0.005 THEN s.units ELSE 0 END)
+      FROM sales_daily s JOIN products p ON p.id = s.product_id
+      GROUP BY s.day, s.store_id
+      ORDER BY s.day, s.store_id;
+    INSERT INTO stock_store_weekly (week_end, store_id, stock, transit)
+      SELECT week_end, store_id, SUM(stock), SUM(transit) FROM stock_history
+      GROUP BY week_end, store_id ORDER BY week_end, store_id;
+    INSERT INTO warehouse_weekly (week_end, central, commercial)
+      SELECT week_end, SUM(stock_central), SUM(stock_commercial) FROM warehouse_history
+      GROUP BY week_end ORDER BY week_end;
+  `);
 }
 
 function fill(db: BetterSqlite3.Database, rnd: Random, password: string): void {

@@ -1,6 +1,7 @@
 // The fourteen KPI charts and the KPI drawer's product search. Sales and stock-out charts have
 // one point a day; stock, coverage and sell-out charts one point a week (the stock history is
-// weekly). A group-by category splits the one-figure charts into one series per group.
+// weekly). A group-by category splits the one-figure charts into one series per group. Without a
+// product filter the charts read the seed's per-store summaries rather than the detailed rows.
 import type { Request, Response } from 'express';
 import { flag, handle, optionalId, text } from '../query';
 import { sessionOf, type TenantRouter } from '../request';
@@ -83,8 +84,24 @@ function kpiContext(ctx: DemoContext, req: Request, res: Response): KpiContext {
 
 const named = (c: KpiContext, group: string, base: string): string => (c.groupKind === null ? base : group);
 
+/** The scope holds every product and no figure is split by product: the per-store summaries serve. */
+const bySummary = (c: KpiContext): boolean => c.groupKind !== 'product' && c.products.length === c.chain.products.size;
+
 /** Daily sales of the scope, split by store or product when the chart is grouped. */
 function dailySales(c: KpiContext, p: Period): DayRow[] {
+  if (bySummary(c)) {
+    // Ungrouped figures need one row a day only.
+    const [k, group] = c.groupKind === null ? ['0', 'GROUP BY day'] : ['store_id', ''];
+    const sum = (f: string) => (c.groupKind === null ? `SUM(${f})` : f);
+    return c.ctx.db
+      .prepare(
+        `SELECT day, ${k} AS k, ${sum('units')} AS units, ${sum('value')} AS value, ${sum('full_value')} AS full_value,
+                ${sum('cur_value')} AS cur_value, ${sum('full_units')} AS full_units
+         FROM sales_store_daily
+         WHERE day BETWEEN ? AND ? AND +store_id IN (SELECT value FROM json_each(?)) ${group}`,
+      )
+      .all(p.from, p.to, jsonIds(c.stores.map((s) => s.id))) as DayRow[];
+  }
   const key = c.groupKind === 'product' ? 's.product_id' : 's.store_id';
   return c.ctx.db
     .prepare(
@@ -202,6 +219,14 @@ interface WeekRow {
 
 /** Weekly store stock of the scope (week ends inside the period), split like the sales rows. */
 function weeklyStock(c: KpiContext, p: Period): WeekRow[] {
+  if (bySummary(c)) {
+    return c.ctx.db
+      .prepare(
+        `SELECT week_end, store_id AS k, stock, transit FROM stock_store_weekly
+         WHERE week_end BETWEEN ? AND ? AND +store_id IN (SELECT value FROM json_each(?))`,
+      )
+      .all(p.from, p.to, jsonIds(c.stores.map((s) => s.id))) as WeekRow[];
+  }
   const key = c.groupKind === 'product' ? 'product_id' : 'store_id';
   return c.ctx.db
     .prepare(
@@ -215,6 +240,12 @@ function weeklyStock(c: KpiContext, p: Period): WeekRow[] {
 
 /** Weekly warehouse stock (central, commercial) of the scope's products. */
 function weeklyWarehouse(c: KpiContext, p: Period): Map<string, { central: number; commercial: number }> {
+  if (c.products.length === c.chain.products.size) {
+    const all = c.ctx.db
+      .prepare('SELECT week_end, central, commercial FROM warehouse_weekly WHERE week_end BETWEEN ? AND ?')
+      .all(p.from, p.to) as { week_end: string; central: number; commercial: number }[];
+    return new Map(all.map((r) => [r.week_end, { central: r.central, commercial: r.commercial }]));
+  }
   const rows = c.ctx.db
     .prepare(
       `SELECT week_end, SUM(stock_central) AS central, SUM(stock_commercial) AS commercial FROM warehouse_history
@@ -402,27 +433,23 @@ const CHARTS: { path: string; reals: boolean; build: (c: KpiContext) => Series[]
   },
   {
     path: 'chart_full_price',
-    reals: true,
+    reals: false,
+    // Units sold at full price and at a discount price, day by day: the two parts of the day's sales.
     build: (c) => {
-      const full = dailyFigure(
-        { ...c, groupKind: null, groups: [{ name: '', has: () => true }] },
-        'Full price',
-        (r) => r.full_units,
-      )[0];
-      const all = dailyFigure(
-        { ...c, groupKind: null, groups: [{ name: '', has: () => true }] },
-        'Discount price',
-        (r) => r.units,
-      )[0];
-      const share = (i: number) => {
-        const n = all.serie[i][1] as number;
-        return n > 0 ? ((full.serie[i][1] as number) / n) * 100 : 0;
-      };
+      const flat = { ...c, groupKind: null, groups: [{ name: '', has: () => true }] };
+      const full = new Map<string, number>();
+      const all = new Map<string, number>();
+      if (c.days)
+        for (const r of dailySales(flat, c.days)) {
+          full.set(r.day, (full.get(r.day) ?? 0) + r.full_units);
+          all.set(r.day, (all.get(r.day) ?? 0) + r.units);
+        }
+      const days = c.days ? daysOf(c.days) : [];
       return [
-        { name: 'Full price', serie: full.serie.map(([t], i) => [t, real(share(i))] as Point) },
+        { name: 'Full price', serie: days.map((d) => [dayMs(d), full.get(d) ?? 0] as Point) },
         {
           name: 'Discount price',
-          serie: all.serie.map(([t, n], i) => [t, real((n as number) > 0 ? 100 - share(i) : 0)] as Point),
+          serie: days.map((d) => [dayMs(d), (all.get(d) ?? 0) - (full.get(d) ?? 0)] as Point),
         },
       ];
     },

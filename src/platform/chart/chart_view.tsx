@@ -26,6 +26,16 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
+function firstOf(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Writes "a,b" into the attribute when both are numbers; removes it otherwise. */
+function setPair(element: HTMLElement, name: string, a: unknown, b: unknown): void {
+  if (typeof a === 'number' && typeof b === 'number') element.setAttribute(name, `${a},${b}`);
+  else element.removeAttribute(name);
+}
+
 export interface ChartViewProps {
   option: EChartsCoreOption;
   /** Accessible name of the chart. */
@@ -65,12 +75,27 @@ export function ChartView({
     let instance: EChartsType | null = null;
     let observer: ResizeObserver | null = null;
     loadEcharts().then(
-      ({ echarts }) => {
-        if (cancelled || !box.current) return;
-        instance = echarts.init(box.current, undefined, { renderer: renderer ?? 'canvas' });
+      ({ echarts, APP_CHART_THEME }) => {
+        const element = box.current;
+        if (cancelled || !element) return;
+        instance = echarts.init(element, APP_CHART_THEME, { renderer: renderer ?? 'canvas' });
+        // Marks the box once the chart has drawn a frame, for anyone waiting on the picture.
+        const drawn = () => {
+          element.setAttribute('data-rendered', 'true');
+          instance?.off('rendered', drawn);
+        };
+        instance.on('rendered', drawn);
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => instance?.resize());
-          observer.observe(box.current);
+          // The watcher reports the size the chart was just made with at once; only a real change
+          // of size is worth a new layout and drawing.
+          observer = new ResizeObserver((entries) => {
+            const rect = entries[entries.length - 1]?.contentRect;
+            if (!instance || !rect) return;
+            if (Math.round(rect.width) === instance.getWidth() && Math.round(rect.height) === instance.getHeight())
+              return;
+            instance.resize();
+          });
+          observer.observe(element);
         }
         setChart(instance);
         onChartRef.current?.(instance);
@@ -88,7 +113,17 @@ export function ChartView({
   }, [renderer]);
 
   useEffect(() => {
-    chart?.setOption(option, { notMerge: notMerge ?? false, lazyUpdate: true });
+    if (!chart) return;
+    chart.setOption(option, { notMerge: notMerge ?? false, lazyUpdate: true });
+    // The window the chart shows, readable from the page (tests, tools): the first time axis's
+    // bounds and the first range selector's selection, where the option gives them as numbers.
+    const element = box.current;
+    if (!element) return;
+    const axis = firstOf((option as { xAxis?: unknown }).xAxis) as { min?: unknown; max?: unknown } | undefined;
+    const zoom = firstOf((option as { dataZoom?: unknown }).dataZoom) as
+      { startValue?: unknown; endValue?: unknown } | undefined;
+    setPair(element, 'data-x-axis', axis?.min, axis?.max);
+    setPair(element, 'data-zoom', zoom?.startValue, zoom?.endValue);
   }, [chart, option, notMerge]);
 
   useEffect(() => {

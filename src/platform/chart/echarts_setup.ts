@@ -32,4 +32,11 @@ echarts.use([
   SVGRenderer,
 ]);
 
+/**
+ * The app's chart theme: a touched line keeps the colour its area is drawn in (the library would
+ * otherwise lighten the area while a tooltip or trackball shows).
+ */
+export const APP_CHART_THEME = 'app';
+echarts.registerTheme(APP_CHART_THEME, { line: { emphasis: { areaStyle: { color: 'inherit' } } } });
+
 export { echarts };

@@ -2,6 +2,7 @@
 import { useApi } from '../../core/dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';
+import { useScreenUtil } from '../../utils/screen_util';
 import { MainMenu, useMainMenuState } from '../main_menu/main_menu';
 import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
@@ -29,6 +30,7 @@ export function CeoStockoutView(_props: CeoStockoutViewProps) {
 
 function CeoStockoutPage({ model }: { model: CeoStockoutVM }) {
   const s = useS();
+  const screen = useScreenUtil();
   const menu = useMainMenuState();
   useBlockBack(true);
   const data = model.ceoStockoutObj?.data;
@@ -47,12 +49,14 @@ function CeoStockoutPage({ model }: { model: CeoStockoutVM }) {
             badgeSize={{ portraitWidth: 0.2, portraitHeight: 0.04 }}
             caption={s.compared_to_baseline}
           />
-          <SelectionCallbackExample
-            series={model.createSampleData()}
-            currentLabel={model.seasonName}
-            baselineLabel={BASELINE_NAME}
-            ariaLabel={s.stockout}
-          />
+          <div style={{ height: (screen.isPortrait ? 0.4 : 0.6) * screen.height }}>
+            <SelectionCallbackExample
+              series={model.createSampleData()}
+              currentLabel={model.seasonName}
+              baselineLabel={BASELINE_NAME}
+              ariaLabel={s.stockout}
+            />
+          </div>
         </section>
       )}
       <MainMenu open={menu.open} onClose={menu.closeMenu} />

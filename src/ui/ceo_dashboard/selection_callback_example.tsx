@@ -47,15 +47,19 @@ function CeoChartBody({
 }: SelectionCallbackExampleProps & { busy: boolean }) {
   const screen = useScreenUtil();
   const dotSize = screen.width * (screen.isPortrait ? 0.03 : 0.018);
+  const maxTooltipWidth = 0.7 * screen.width;
   const option = useMemo(
-    () => ceoLineChartOption(series, currentLabel, baselineLabel, { dotSize }),
-    [series, currentLabel, baselineLabel, dotSize],
+    () => ceoLineChartOption(series, currentLabel, baselineLabel, { dotSize, maxTooltipWidth }),
+    [series, currentLabel, baselineLabel, dotSize, maxTooltipWidth],
   );
+  // The chart fills the box its page gives it (0.4 of the screen height at least), so the
+  // plot never sits squashed over a blank band.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div
         style={{
-          height: 0.4 * screen.height,
+          height: '100%',
+          minHeight: 0.4 * screen.height,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

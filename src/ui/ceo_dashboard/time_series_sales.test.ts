@@ -92,7 +92,7 @@ describe('pointsOf', () => {
 });
 
 describe('CEO chart tooltip', () => {
-  const look = { dotSize: 10 };
+  const look = { dotSize: 10, maxTooltipWidth: 300 };
   const pair: TooltipPoint[] = [
     { seriesIndex: 0, value: [DAY, 45] },
     { seriesIndex: 1, value: [DAY, 38.25] },
@@ -135,6 +135,7 @@ describe('ceoLineChartOption', () => {
   it('draws the current line solid blue and the baseline dashed grey, points in list order', () => {
     const option = ceoLineChartOption(ceoSeriesPair('SS25', current, baseline, true), 'SS25', 'Baseline', {
       dotSize: 8,
+      maxTooltipWidth: 300,
     }) as { series: Record<string, any>[] };
     expect(option.series.map((s) => [s.name, s.lineStyle.color, s.lineStyle.type, s.showSymbol])).toEqual([
       ['SS25', CURRENT_LINE_COLOR, 'solid', false],
@@ -152,6 +153,7 @@ describe('ceoLineChartOption', () => {
   ])('legend flag %s lists %j', (inLegend, names) => {
     const option = ceoLineChartOption(ceoSeriesPair('Current', [], [], inLegend), null, 'Baseline', {
       dotSize: 8,
+      maxTooltipWidth: 300,
     }) as { legend: { data: string[] }; series: { data: unknown[] }[] };
     expect(option.legend.data).toEqual(names);
     expect(option.series.map((s) => s.data)).toEqual([[], []]);
@@ -160,6 +162,7 @@ describe('ceoLineChartOption', () => {
   it('groups the touched points in series order for the tooltip', () => {
     const option = ceoLineChartOption(ceoSeriesPair('SS25', current, baseline, true), 'SS25', 'Baseline', {
       dotSize: 8,
+      maxTooltipWidth: 300,
     }) as { tooltip: { formatter: (p: unknown) => string } };
     const html = option.tooltip.formatter([
       { seriesIndex: 1, value: [DAY, 8.5] },
@@ -180,6 +183,7 @@ describe('ceoLineChartOption', () => {
     const line = dates.map((date) => ({ date, value: 1 }));
     const option = ceoLineChartOption(ceoSeriesPair('SS25', line, [], true), 'SS25', 'Baseline', {
       dotSize: 8,
+      maxTooltipWidth: 300,
     }) as { xAxis: { axisLabel: { customValues: number[] } } };
     expect(option.xAxis.axisLabel.customValues).toEqual(labels.map((d) => d.getTime()));
   });

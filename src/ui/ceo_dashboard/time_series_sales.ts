@@ -119,6 +119,8 @@ export function familySelloutText(sellout: number | null | undefined): string {
 export interface CeoChartLook {
   /** Side of the legend dots in the tooltip. */
   dotSize: number;
+  /** The widest the tooltip may grow to show a long season name whole, in px. */
+  maxTooltipWidth: number;
 }
 
 /** A value of the tooltip: the shortest text that reads back to it, a whole value keeping one decimal. */
@@ -134,7 +136,8 @@ export interface TooltipPoint {
 }
 
 function legendRow(label: string, color: string, dotSize: number, value: number): string {
-  // A long season name shortens with an ellipsis; the value always stays in the box.
+  // The tooltip widens to a long season name; only a name wider than the widest tooltip is
+  // shortened with an ellipsis, and the value always stays in the box.
   return (
     `<div style="display:flex;align-items:center;font-size:13px;color:#000;white-space:nowrap">` +
     `<span style="flex:none;width:${dotSize}px;height:${dotSize}px;border-radius:50%;background:${color}"></span>` +
@@ -163,8 +166,9 @@ export function ceoTooltipHtml(
     day: 'numeric',
   });
   return (
-    `<div style="box-sizing:border-box;width:150px;height:100px;background:rgba(255,255,255,0.7);` +
-    `border-radius:6px;padding:11px 4px 0 7px;text-align:left;overflow:hidden">` +
+    `<div style="box-sizing:border-box;width:max-content;min-width:150px;max-width:${look.maxTooltipWidth}px;` +
+    `height:100px;background:rgba(255,255,255,0.7);border-radius:6px;padding:11px 8px 0 7px;text-align:left;` +
+    `overflow:hidden">` +
     `<div style="font-size:16px;font-weight:500;color:#000;margin-bottom:4px">${escapeHtml(date)}</div>` +
     legendRow(currentLabel ?? 'Current', CURRENT_LINE_COLOR, look.dotSize, first.value[1]) +
     legendRow(baselineLabel, BASELINE_LINE_COLOR, look.dotSize, second.value[1]) +
@@ -203,10 +207,12 @@ export function ceoLineChartOption(
   baselineLabel: string,
   look: CeoChartLook,
 ): EChartsCoreOption {
+  const legendNames = series.filter((line) => line.showInLegend).map((line) => line.name);
   return {
     backgroundColor: 'transparent',
     animationDuration: 1500,
-    grid: { left: 8, right: 16, top: 16, bottom: 40, containLabel: true },
+    // Room for the legend under the plot only when it lists something.
+    grid: { left: 8, right: 16, top: 16, bottom: legendNames.length > 0 ? 40 : 8, containLabel: true },
     xAxis: {
       type: 'time',
       axisLabel: {
@@ -218,10 +224,12 @@ export function ceoLineChartOption(
     legend: {
       show: true,
       bottom: 0,
-      data: series.filter((line) => line.showInLegend).map((line) => line.name),
+      data: legendNames,
     },
     tooltip: {
       trigger: 'axis',
+      // Kept inside the chart, so it never covers the figure header above it.
+      confine: true,
       triggerOn: 'mousemove|click',
       alwaysShowContent: true,
       axisPointer: { type: 'line', lineStyle: { width: 1, type: 'solid' } },

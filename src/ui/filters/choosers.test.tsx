@@ -111,13 +111,13 @@ describe('PeriodsWidget', () => {
     ]);
   });
 
-  it('reports a From after the To unchanged, and the same date twice only once', () => {
+  it('reports a From after the To with the To moved to it first, the same date twice only once', () => {
     const calls = renderPeriods({ periodOption: PeriodOption.customPeriod });
     const from = screen.getByLabelText('From');
     fireEvent.change(from, { target: { value: '2024-05-02' } });
     fireEvent.change(from, { target: { value: '2024-05-02' } });
     fireEvent.change(from, { target: { value: '2019-05-02' } });
-    expect(calls).toEqual(['from 2024-05-02']);
+    expect(calls).toEqual(['to 2024-05-02', 'from 2024-05-02']);
   });
 });
 

@@ -47,6 +47,14 @@ describe('searchItems', () => {
 });
 
 describe('pick dialogs', () => {
+  it.each([
+    [true, 'Store category'],
+    [false, 'Product category'],
+  ])('the sub-category dialog of a store tree (%s) is named %s', async (isStore, name) => {
+    void open(() => openSubCategoryFilterDialog([child('North', 7)], isStore));
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('refuses Apply without a pick, then returns the last chip picked', async () => {
     const answer = open(() => openSubCategoryFilterDialog([child('Boots', 7), child('Sandals', 8)]));
     await userEvent.click(await screen.findByRole('button', { name: 'Apply' }));

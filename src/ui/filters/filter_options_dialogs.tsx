@@ -50,11 +50,20 @@ function openPickDialog<T>(title: string, items: readonly T[], nameOf: (item: T)
   ));
 }
 
-/** The children of a category node: the picked child's name and id, or null without a pick. */
+/**
+ * The children of a category node: the picked child's name and id, or null without a pick. The
+ * dialog is named after the tree the node belongs to: "Store category" or "Product category".
+ */
 export async function openSubCategoryFilterDialog(
   items: readonly SubCategoryChildren[],
+  isStore = false,
 ): Promise<OptionFilterSelected | null> {
-  const picked = await openPickDialog(S.of().product_category, items, (item) => item.name ?? '');
+  const s = S.of();
+  const picked = await openPickDialog(
+    isStore ? s.store_category : s.product_category,
+    items,
+    (item) => item.name ?? '',
+  );
   return picked === null ? null : new OptionFilterSelected(picked.name, picked.categoryId);
 }
 

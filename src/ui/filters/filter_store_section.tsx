@@ -100,7 +100,7 @@ function FilterStoreSectionBody({
     try {
       await model.getSubFilterList(!isStore, node.categoryId);
       const children = model.childrenFilter?.data?.tree?.[0]?.children ?? [];
-      write(await openSubCategoryFilterDialog(children));
+      write(await openSubCategoryFilterDialog(children, isStore));
       logEvent();
     } finally {
       model.buttonBusy = false;

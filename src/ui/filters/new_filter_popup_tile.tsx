@@ -41,7 +41,7 @@ export function NewFilterPopupTile({
 
   const pick = async () => {
     setExpanded((open) => !open);
-    const option = await openSubCategoryFilterDialog(tree.children ?? []);
+    const option = await openSubCategoryFilterDialog(tree.children ?? [], isStore);
     if (option === null) return;
     setPickedId(option.id);
     onSelected(option.id);

@@ -10,6 +10,14 @@ import { ZeroSalesSingleton } from '../../core/provider/zero_sales_singleton';
 import { ZeroSalesFilterVM } from './zero_sales_filter_vm';
 import { getSelected } from './zero_sales_left_menu';
 import { SubCategoryChildren } from '../../core/models/filter_options_models/store_category_filter';
+import {
+  DefaultZeroSalesObj,
+  DefaultZeroSalesObjData,
+  ZeroSalesListObj,
+} from '../../core/models/classes/ranking_models';
+import { UserInfo } from '../../core/models/classes/user_info';
+import { UserVM } from '../../core/provider/user_vm';
+import { ZeroSalesVM } from '../zero_sales/vm/zero_sales_vm';
 
 const dialogs = vi.hoisted(() => ({ country: null as OptionFilterSelected | null }));
 vi.mock('./filter_options_dialogs', () => ({
@@ -106,5 +114,46 @@ describe('getSelected', () => {
     [[99], null],
   ])('ids %o show %o', (ids, expected) => {
     expect(getSelected(ids, children)).toEqual(expected);
+  });
+});
+
+describe('the default country', () => {
+  /** The zero-sales screen opened on the backend's defaults, then its drawer opened. */
+  async function screenAndDrawer(defaultCountryId: number) {
+    const rankings = vi.fn(async () => Object.assign(new ZeroSalesListObj(), { list: [] }));
+    const api = {
+      zeroSalesSummaryCall: vi.fn(async (isDefault: boolean) =>
+        isDefault
+          ? Object.assign(new DefaultZeroSalesObj(), {
+              data: Object.assign(new DefaultZeroSalesObjData(), { countryId: defaultCountryId }),
+            })
+          : rankings(),
+      ),
+      getCountriesFilter: vi.fn(
+        async () => new CountriesListFilter([Object.assign(new Countries(), { id: 4, name: 'Portugal' })]),
+      ),
+    } as unknown as Api;
+    FilterDataSingleton.initialize(api);
+    UserVM.initialize().userInfo = new UserInfo();
+    const screen = new ZeroSalesVM(api);
+    await screen.onModelReady();
+    const drawer = new ZeroSalesFilterVM();
+    await drawer.getSavedParameters();
+    await screen.dispose();
+    return { screen, drawer, rankings };
+  }
+
+  it('that the drawer shows as chosen is the one the screen opens with, with data', async () => {
+    const { screen, drawer, rankings } = await screenAndDrawer(4);
+    expect(drawer.selectedCountry.name).toBe('Portugal');
+    expect(screen.isCountrySelected).toBe(true);
+    expect(rankings).toHaveBeenCalled();
+  });
+
+  it('unknown to the countries: the drawer shows none and the screen asks for one', async () => {
+    const { screen, drawer, rankings } = await screenAndDrawer(99);
+    expect(drawer.selectedCountry.name).toBe('');
+    expect(screen.isCountrySelected).toBe(false);
+    expect(rankings).not.toHaveBeenCalled();
   });
 });

@@ -26,6 +26,25 @@ export function bestSellerCount(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** The loaded country whose id, as decimal text, is the held one; null when none is (or none are loaded). */
+export function heldCountry(countryId: string): OptionFilterSelected | null {
+  for (const country of FilterDataSingleton._instance?.countriesFilter?.list ?? []) {
+    if (String(country.id) === countryId) return new OptionFilterSelected(country.name, country.id);
+  }
+  return null;
+}
+
+/**
+ * The country the zero-sales screen ranks in and the drawer shows as chosen: one picked in the
+ * drawer, else the backend's default country, whose name is taken from the loaded countries so
+ * that the screen opens with data on the country the drawer shows. Answers its name ("" for none).
+ */
+export function adoptDefaultCountry(): string {
+  const query = ZeroSalesSingleton.getInstance();
+  if (query.countryName === '') query.countryName = heldCountry(query.countryId)?.name ?? '';
+  return query.countryName;
+}
+
 /** The zero-sales drawer's panel: its pending values and what its leave writes and announces. */
 export class ZeroSalesFilterVM extends BaseVM {
   /** Set by every edit; decides whether the leave writes and announces. */
@@ -72,11 +91,8 @@ export class ZeroSalesFilterVM extends BaseVM {
   /** Reads the zero-sales query state into the panel (its on-model-ready step). */
   async getSavedParameters(): Promise<void> {
     const query = ZeroSalesSingleton.getInstance();
-    for (const country of FilterDataSingleton._instance?.countriesFilter?.list ?? []) {
-      if (String(country.id) === query.countryId) {
-        this.selectedCountry = new OptionFilterSelected(country.name, country.id);
-      }
-    }
+    const held = heldCountry(query.countryId);
+    if (held) this.selectedCountry = held;
     this.sliderValue = thresholdValue(query.salesThreshold);
     this.bestSellerInt = bestSellerCount(query.bestSellersLimit);
   }

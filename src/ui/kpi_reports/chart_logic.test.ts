@@ -7,11 +7,12 @@ import {
   periodEventName,
   splitComparative,
   summaryComparative,
+  summaryGrouped,
   summaryNoComparative,
-  windowStart,
   type ChartPoint,
 } from './chart_logic';
-import { showInterval } from './chart_single_widget';
+import { buildMainChartOption, buildRangeSelectorOption } from './chart_options';
+import { showInterval, showSelection } from './chart_single_widget';
 
 const DAY = 86_400_000;
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
@@ -19,42 +20,89 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
 const daily = (first: number, values: number[]): ChartPoint[] => values.map((y, i) => ({ x: first + i * DAY, y }));
 
 describe('visible window', () => {
-  const minX = day(2023, 1, 1);
-  const maxX = day(2024, 3, 1);
-  it.each([
-    [DisplayedPeriod.all, minX],
-    [DisplayedPeriod.week, maxX - 7 * DAY],
-    [DisplayedPeriod.twoWeeks, maxX - 14 * DAY],
-    [DisplayedPeriod.month, maxX - 30 * DAY],
-    [DisplayedPeriod.threeMonth, maxX - 90 * DAY],
-    [DisplayedPeriod.sixMonth, maxX - 180 * DAY],
-    // 365 days before the last point, not the days since 1 January.
-    [DisplayedPeriod.yearToday, maxX - 365 * DAY],
-  ])('%s starts at its length before the last point', (period, start) => {
-    expect(windowStart(period, minX, maxX)).toBe(start);
+  /** A card of daily points at local midnight from `first` to `last`, value = day number. */
+  const card = (first: number, last: number) => {
+    const spots: ChartPoint[] = [];
+    for (let x = first, i = 1; x <= last; x += DAY, i++) spots.push({ x, y: i });
+    return { spots, seriesSpots: [], isComparative: false, minX: first, maxX: last };
+  };
+  const twoYears = card(day(2023, 7, 1), day(2025, 6, 29));
+  const tenDays = card(day(2025, 6, 20), day(2025, 6, 29));
+  const onePoint = card(day(2025, 6, 29), day(2025, 6, 29));
+  /** Where the range selector was left before the period choice: untouched, or a month picked on the track. */
+  const positions = {
+    untouched: null,
+    'a month in March': [day(2024, 3, 1), day(2024, 4, 1) - 1],
+    'a month before the data': [day(2020, 1, 1), day(2020, 2, 1)],
+  } as const;
+  const lengths: Record<DisplayedPeriod, number | null> = {
+    [DisplayedPeriod.all]: null,
+    [DisplayedPeriod.week]: 7,
+    [DisplayedPeriod.twoWeeks]: 14,
+    [DisplayedPeriod.month]: 30,
+    [DisplayedPeriod.threeMonth]: 90,
+    [DisplayedPeriod.sixMonth]: 180,
+    [DisplayedPeriod.yearToday]: 365,
+  };
+  const cases = Object.values(DisplayedPeriod).flatMap((period) =>
+    Object.entries(positions).flatMap(([position, selection]) =>
+      Object.entries({ 'two years': twoYears, 'ten days': tenDays, 'one point': onePoint }).map(
+        ([span, props]) => [period, position, span, selection, props] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)('%s after the selector was left %s, on %s of data', (period, _position, _span, selection, props) => {
+    let state = showInterval({ summary: '' }, DisplayedPeriod.week, props, 'sales');
+    if (selection) state = showSelection(state, selection[0], selection[1], props, 'sales');
+    state = showInterval(state, period, props, 'sales');
+    const { start, end } = state.window;
+    expect(start).toBeLessThanOrEqual(end);
+    // The window ends at the last point and is the period long, within the data.
+    expect(end).toBe(props.maxX);
+    const days = lengths[period];
+    expect(start).toBe(days === null ? props.minX : Math.max(props.minX, props.maxX - days * DAY));
+    // The chart, the range selector and the summary describe that one window.
+    const chart = buildMainChartOption({
+      series: [],
+      isComparative: false,
+      transparentAreas: false,
+      ...{ min: start, max: end },
+      tooltip: () => '',
+    }) as {
+      xAxis: { min: number; max: number };
+    };
+    const selector = buildRangeSelectorOption({
+      series: [],
+      minX: props.minX,
+      maxX: props.maxX,
+      start,
+      end,
+      trackWidth: 380,
+    }) as {
+      dataZoom: { startValue: number; endValue: number }[];
+    };
+    if (start < end) expect([chart.xAxis.min, chart.xAxis.max]).toEqual([start, end]);
+    for (const zoom of selector.dataZoom) expect([zoom.startValue, zoom.endValue]).toEqual([start, end]);
+    expect(state.summary).toBe(summaryNoComparative(props.spots, 'sales', start, end));
+    expect(state.period).toBe(period);
   });
 
-  it('is not clamped to the first point when the data span is shorter', () => {
-    expect(windowStart(DisplayedPeriod.month, maxX - 3 * DAY, maxX)).toBeLessThan(maxX - 3 * DAY);
+  it('a selection on the track becomes the window of the chart and of the summary, in order', () => {
+    const state = showInterval({ summary: '' }, DisplayedPeriod.week, twoYears, 'real_stockouts');
+    // A selection reported end first, reaching past the data.
+    const picked = showSelection(state, day(2024, 3, 31), day(2023, 1, 1), twoYears, 'real_stockouts');
+    expect(picked.window).toEqual({ start: twoYears.minX, end: day(2024, 3, 31) });
+    expect(picked.period).toBe(DisplayedPeriod.week);
+    // The summary's last value is the window's last point, of 31 March 2024.
+    expect(picked.summary).toMatch(/^Sunday, March 31, 2024 · /);
   });
 
-  it('keeps the window end, rests the selector at the end and recomputes the summary', () => {
-    const spots = daily(day(2024, 1, 1), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    const props = { spots, seriesSpots: [], isComparative: false, minX: spots[0].x, maxX: spots[9].x };
-    const now = spots[9].x + DAY;
-    const week = showInterval({ max: 12345, summary: '' }, DisplayedPeriod.week, props, 'sales', now);
-    // 1w holds eight daily points (both ends inclusive): 3 + ... + 10.
-    expect(week).toMatchObject({
-      min: spots[9].x - 7 * DAY,
-      max: 12345,
-      rangeStart: spots[9].x - 7 * DAY,
-      rangeEnd: now,
-    });
-    expect(week.summary).toBe('Total 52 units sold');
-    const all = showInterval(week, DisplayedPeriod.all, props, 'sales', now);
-    expect(all.summary).toBe('Total 55 units sold');
-    // A title without a summary keeps the line it had.
-    expect(showInterval(week, DisplayedPeriod.all, props, null, now).summary).toBe('Total 52 units sold');
+  it('a 1w window holds eight daily points, both ends inclusive', () => {
+    const state = showInterval({ summary: '' }, DisplayedPeriod.week, tenDays, 'sales');
+    expect(state.summary).toBe('Total 52 units sold');
+    // A chart without a summary keeps the line it had.
+    expect(showInterval(state, DisplayedPeriod.all, tenDays, null).summary).toBe('Total 52 units sold');
   });
 });
 
@@ -126,6 +174,19 @@ describe('single-series summary', () => {
 
   it('gives no line for an unknown chart', () => {
     expect(summaryNoComparative(daily(first, [1]), null, all[0], all[1])).toBeNull();
+  });
+});
+
+describe('grouped summary', () => {
+  const first = day(2024, 5, 1);
+  const groups = [daily(first, [1, 2, 3]), daily(first, [10, 20, 30])];
+  it.each<[string, string, string]>([
+    ['sales: the total across the groups', 'sales', 'Total 66 units sold'],
+    ['cumulative sales: the groups\u2019 last values added up', 'comulative_sales', 'Total 33 units sold'],
+    ['a share: no summary for a grouped answer', 'real_stockouts', ''],
+    ['weeks of coverage: no summary for a grouped answer', 'coverage', ''],
+  ])('%s', (_name, key, expected) => {
+    expect(summaryGrouped(groups, key as never, first, first + 2 * DAY)).toBe(expected);
   });
 });
 

@@ -73,9 +73,27 @@ export const WINDOW_MS: Record<DisplayedPeriod, number> = {
   [DisplayedPeriod.yearToday]: 365 * DAY_MS,
 };
 
-/** Start of the visible window: `minX` for `all`, else the period's length before `maxX` (not clamped). */
-export function windowStart(period: DisplayedPeriod, minX: number, maxX: number): number {
-  return period === DisplayedPeriod.all ? minX : maxX - WINDOW_MS[period];
+/** The visible window of a card, in ms; both ends inclusive, start never after end. */
+export interface ChartWindow {
+  start: number;
+  end: number;
+}
+
+/**
+ * The window a period shows. It always ends at the last point (`maxX`) and starts the period's
+ * length before it, but never before the first point, so the chart, the range selector (which
+ * cannot select outside the data) and the summary all describe one window; `all` spans the data.
+ */
+export function periodWindow(period: DisplayedPeriod, minX: number, maxX: number): ChartWindow {
+  if (period === DisplayedPeriod.all) return { start: minX, end: maxX };
+  return { start: Math.min(maxX, Math.max(minX, maxX - WINDOW_MS[period])), end: maxX };
+}
+
+/** A selection of the range selector as a window on the data: inside [minX, maxX], start first. */
+export function selectionWindow(a: number, b: number, minX: number, maxX: number): ChartWindow {
+  const clamp = (v: number) => Math.min(Math.max(v, minX), maxX);
+  const [start, end] = a <= b ? [a, b] : [b, a];
+  return { start: clamp(start), end: clamp(end) };
 }
 
 /** The period buttons of a card, in order, with their labels. */
@@ -165,18 +183,22 @@ interface WindowFigures {
   n: number;
   sum: number;
   avg: number;
+  /** The last point inside the window, in list order; null when the window holds none. */
+  last: ChartPoint | null;
 }
 
 function figures(points: readonly ChartPoint[], start: number, end: number): WindowFigures {
   let n = 0;
   let sum = 0;
+  let last: ChartPoint | null = null;
   for (const p of points) {
     if (p.x >= start && p.x <= end) {
       n++;
       sum += p.y;
+      last = p;
     }
   }
-  return { n, sum, avg: sum / n };
+  return { n, sum, avg: sum / n, last };
 }
 
 function changeText(last: number, avg: number): string {
@@ -185,7 +207,10 @@ function changeText(last: number, avg: number): string {
 
 /**
  * The summary line of a single-series card over the window [start, end]; null when the chart
- * has no summary (the card then keeps its line). `now` counts the product pages' "Last week".
+ * has no summary (the card then keeps its line). The last value and its date are those of the
+ * last point inside the window, so the line describes the window the chart shows; a window
+ * without a point has no last value, and only the totals are written. `now` counts the product
+ * pages' "Last week".
  */
 export function summaryNoComparative(
   points: readonly ChartPoint[],
@@ -195,13 +220,22 @@ export function summaryNoComparative(
   now: number = Date.now(),
 ): string | null {
   if (points.length === 0 || key === null) return null;
-  const last = points[points.length - 1];
-  const D = longDateText(last.x);
-  const L = last.y;
   const f = figures(points, start, end);
   switch (key) {
     case 'sales':
       return `Total ${roundText(f.sum)} units sold`;
+    case 'current_year_sales': {
+      let week = 0;
+      for (const p of points) if (p.x >= now - 7 * DAY_MS && p.x <= now) week += p.y;
+      return `Last week ${roundText(week)} units sold ·Total ${roundText(f.sum)} · ${percentText(f.avg)}% vs. Average`;
+    }
+    default:
+      break;
+  }
+  if (!f.last) return SUMMARY_KEYS.has(key) ? '' : null;
+  const D = longDateText(f.last.x);
+  const L = f.last.y;
+  switch (key) {
     case 'comulative_sales':
       return `Total ${roundText(L)} units sold`;
     case 'absolute_stockouts':
@@ -214,14 +248,50 @@ export function summaryNoComparative(
       return `${D} · ${L.toFixed(1)} weeks · ${changeText(L, f.avg)}% vs. Average`;
     case 'total_stock_global':
       return `${D} · ${decimalText(L)} units in stock · ${changeText(L, f.avg)}% vs. Average`;
-    case 'current_year_sales': {
-      let week = 0;
-      for (const p of points) if (p.x >= now - 7 * DAY_MS && p.x <= now) week += p.y;
-      return `Last week ${roundText(week)} units sold ·Total ${roundText(f.sum)} · ${percentText(f.avg)}% vs. Average`;
-    }
     default:
       return null;
   }
+}
+
+/** The single-series charts that have a summary line. */
+const SUMMARY_KEYS: ReadonlySet<ChartKey> = new Set<ChartKey>([
+  'sales',
+  'comulative_sales',
+  'absolute_stockouts',
+  'real_stockouts',
+  'sell_out',
+  'sell_through',
+  'coverage',
+  'forward_looking_coverage',
+  'total_stock_global',
+  'current_year_sales',
+]);
+
+/** Single-series charts whose figure adds up across groups (units); shares and weeks do not. */
+const ADDS_UP: ReadonlySet<ChartKey> = new Set<ChartKey>(['sales', 'comulative_sales', 'total_stock_global']);
+
+/** The groups' values added up per date, in date order. */
+export function totalAcrossGroups(groups: readonly (readonly ChartPoint[])[]): ChartPoint[] {
+  const byX = new Map<number, number>();
+  for (const list of groups) for (const p of list) byX.set(p.x, (byX.get(p.x) ?? 0) + p.y);
+  return [...byX].sort((a, b) => a[0] - b[0]).map(([x, y]) => ({ x, y }));
+}
+
+/**
+ * The summary line of a single-series chart whose answer came split into groups (one series per
+ * group). Where the figure adds up (units sold, units in stock) the line describes the total
+ * across the groups, which is the sum of the lines drawn; a share or a coverage of the whole
+ * cannot be told from the groups' figures, so for those the grouped card has no summary ("").
+ */
+export function summaryGrouped(
+  groups: readonly (readonly ChartPoint[])[],
+  key: ChartKey | null,
+  start: number,
+  end: number,
+): string | null {
+  if (key === null) return null;
+  if (!ADDS_UP.has(key)) return SUMMARY_KEYS.has(key) ? '' : null;
+  return summaryNoComparative(totalAcrossGroups(groups), key, start, end);
 }
 
 /**
@@ -257,10 +327,11 @@ export function summaryComparative(
   const f = figures(F, start, end);
   let total = 0;
   for (const p of R) if (p.x >= start && p.x <= end) total += p.y;
-  const last = F[F.length - 1];
-  const D = longDateText(last.x);
-  const L = last.y;
   const vsLY = percentText((100 * (f.sum - total)) / total);
+  // The last value is that of the window, as on single-series cards.
+  const D = f.last ? longDateText(f.last.x) : '';
+  const L = f.last?.y ?? 0;
+  const withLast = (line: string) => (f.last ? line : '');
   switch (key) {
     case 'sales_vs_last_year':
       return `Total ${groupedText(f.sum)} units sold · ${vsLY} % vs. LY`;
@@ -268,9 +339,9 @@ export function summaryComparative(
       return `Total ${roundText(f.sum)} GBP · ${vsLY} % vs. LY`;
     case 'store_stocks':
     case 'warehouse_stock':
-      return `${D} · ${groupedText(L)} units in stock · ${changeText(L, f.avg)}% vs. Average`;
+      return withLast(`${D} · ${groupedText(L)} units in stock · ${changeText(L, f.avg)}% vs. Average`);
     case 'full_price_vs_discount_price':
-      return `${D} · ${roundText(L)} units sold · ${changeText(L, f.avg)}% vs. Average`;
+      return withLast(`${D} · ${roundText(L)} units sold · ${changeText(L, f.avg)}% vs. Average`);
     default:
       return null;
   }

@@ -4,8 +4,10 @@ import {
   buildRangeSelectorOption,
   compactLabel,
   monthAround,
+  THUMB_SIZE,
   zoomSelection,
 } from './chart_options';
+import { echarts } from '../../platform/chart/echarts_setup';
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 const minX = at(2024, 1, 10);
@@ -35,11 +37,53 @@ describe('range selector', () => {
   });
 
   it('keeps the selection on the track, whatever the card asks', () => {
-    const option = buildRangeSelectorOption({ series: [], minX, maxX, start: minX - 1e9, end: Date.now() + 1e9 }) as {
+    const option = buildRangeSelectorOption({
+      series: [],
+      minX,
+      maxX,
+      start: minX - 1e9,
+      end: Date.now() + 1e9,
+      trackWidth: 380,
+    }) as {
       dataZoom: { startValue: number; endValue: number }[];
     };
     for (const zoom of option.dataZoom) expect([zoom.startValue, zoom.endValue]).toEqual([minX, maxX]);
   });
+});
+
+describe('range selector thumbs', () => {
+  const DAY = 86_400_000;
+  const first = at(2023, 7, 1);
+  const last = at(2025, 6, 29);
+  const series = [[first, 1] as [number, number], [last, 2] as [number, number]];
+
+  type Zoom = { start: number; end: number; startValue: number; endValue: number };
+
+  /** The selector drawn by the chart library on a 380 px track: its thumbs' centres in px, and the chart. */
+  function drawn(start: number, end: number) {
+    const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width: 412, height: 120 });
+    chart.setOption(
+      buildRangeSelectorOption({ series: [series], minX: first, maxX: last, start, end, trackWidth: 380 }),
+    );
+    const zoom = (chart.getOption() as { dataZoom: Zoom[] }).dataZoom[0];
+    return { chart, thumbs: [zoom.start, zoom.end].map((percent) => (percent / 100) * 380), zoom };
+  }
+
+  it.each([
+    ['1w', 7],
+    ['1m', 30],
+    ['3m', 90],
+    ['YTD', 365],
+  ])(
+    '%s on two years of data keeps the thumbs at least a thumb apart, the window ending at the last point',
+    (_label, days) => {
+      const { chart, thumbs, zoom } = drawn(last - days * DAY, last);
+      expect(thumbs[1] - thumbs[0]).toBeGreaterThanOrEqual(THUMB_SIZE);
+      expect(zoom.endValue).toBe(last);
+      expect(zoom.startValue).toBeLessThanOrEqual(last - days * DAY);
+      chart.dispose();
+    },
+  );
 });
 
 describe('value axis labels', () => {

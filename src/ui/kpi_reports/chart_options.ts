@@ -52,9 +52,15 @@ export interface MainChartInput {
   tooltip: (point: ChartPoint) => HTMLElement | string;
 }
 
+/** Half a day: a window of one moment (a single point) is shown with this much room on each side. */
+const MOMENT_ROOM_MS = 43_200_000;
+
 /** The spline-area chart of the visible window [min, max]. */
 export function buildMainChartOption(input: MainChartInput): EChartsCoreOption {
-  const { series, isComparative, transparentAreas, min, max } = input;
+  const { series, isComparative, transparentAreas } = input;
+  const moment = input.max <= input.min;
+  const min = moment ? input.min - MOMENT_ROOM_MS : input.min;
+  const max = moment ? input.min + MOMENT_ROOM_MS : input.max;
   return {
     animation: false,
     grid: { left: 10, right: 10, top: 10, bottom: 10, containLabel: true },
@@ -101,6 +107,8 @@ export function buildMainChartOption(input: MainChartInput): EChartsCoreOption {
         lineStyle: { color: line, width: 2 },
         itemStyle: { color: line },
         areaStyle: { color: area, opacity: 0.7 },
+        // While a tooltip shows, the line keeps its colour and width (the chart theme keeps the area's).
+        emphasis: { lineStyle: { color: line, width: 2 } },
       };
     }),
   };
@@ -110,13 +118,28 @@ export interface RangeSelectorInput {
   series: readonly [number, number][][];
   minX: number;
   maxX: number;
-  /** The selection (clamped to the track by the chart library). */
+  /** The selection (kept on the track). */
   start: number;
   end: number;
+  /** Width of the track in px; the thumbs never come closer than their own width on it. */
+  trackWidth: number;
 }
 
 /** Height of the selector's track bar under its small chart, in px. */
 const TRACK_HEIGHT = 4;
+
+/** Diameter of the selector's thumbs, in px. */
+export const THUMB_SIZE = 22;
+
+/**
+ * The shortest selection the selector shows, in percent of the track: the thumbs' centres stay
+ * at least a thumb's width and a small gap apart, so that each thumb can be grabbed. A shorter
+ * window (a week on two years of data) is shown at this width, ending where the window ends.
+ */
+export function minSelectionPercent(trackWidth: number): number {
+  if (!(trackWidth > 0)) return 0;
+  return Math.min(100, (100 * (THUMB_SIZE + 6)) / trackWidth);
+}
 
 /**
  * The range selector: a small chart of the same series over the whole data, with two thumbs and
@@ -132,6 +155,7 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
     filterMode: 'none',
     startValue: clamp(input.start),
     endValue: clamp(input.end),
+    minSpan: minSelectionPercent(input.trackWidth),
     left: 16,
     right: 16,
     showDetail: false,
@@ -168,7 +192,7 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
         backgroundColor: 'rgba(244, 247, 250, 0.6)',
         fillerColor: 'rgba(255, 255, 255, 0)',
         handleIcon: 'circle',
-        handleSize: 22,
+        handleSize: THUMB_SIZE,
         handleStyle: { color: '#FFFFFF', borderColor: selectionBlue, borderWidth: 2 },
       },
       {

@@ -1,7 +1,7 @@
 // The chart card of one KPI time series: title and summary, period buttons, legend, the
 // spline-area chart of the visible window and the range selector over all the data. The card
 // owns no data: its caller hands it the points (at least one) and it works out the rest.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { eventBus } from '../../core/events/event_bus';
 import { ShowDatesEvent } from '../../core/events/events';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
@@ -15,11 +15,14 @@ import {
   legendNames as legendOf,
   PERIOD_BUTTONS,
   periodEventName,
+  periodWindow,
+  selectionWindow,
   summaryComparative,
+  summaryGrouped,
   summaryNoComparative,
-  windowStart,
   type ChartKey,
   type ChartPoint,
+  type ChartWindow,
 } from './chart_logic';
 import {
   buildMainChartOption,
@@ -50,9 +53,14 @@ export interface ChartSingleWidgetProps {
   /** Floor of the last point's x (first series on per-series cards). */
   maxX: number;
   graphicValue: GraphicValue;
-  /** Series names of the warehouse card, in series order. */
+  /** Series names of the warehouse card, or the groups' names of a grouped card, in series order. */
   legendNames?: readonly string[];
   showTitle: boolean;
+  /**
+   * The series are the groups of one figure (a single-series chart grouped by a category): each
+   * is drawn as its own line, in its own colour, with its own legend entry and tooltip row.
+   */
+  grouped?: boolean;
 }
 
 /** How long the range selector must rest before the card takes its selection. */
@@ -61,43 +69,60 @@ const RANGE_REST_MS = 1000;
 /** A tap this close to a thumb (px) belongs to the thumb, not to the track. */
 const THUMB_REACH_PX = 14;
 
-interface CardWindow {
+/** The range selector's inset on each side of the card, in px. */
+const RANGE_INSET_PX = 16;
+
+/** What the card shows: the period button marked, the window of the chart and the selector, its summary. */
+export interface CardState {
   period: DisplayedPeriod;
-  /** Visible window of the main chart. */
-  min: number;
-  max: number;
-  /** Selection of the range selector. */
-  rangeStart: number;
-  rangeEnd: number;
+  window: ChartWindow;
   summary: string;
 }
 
-/**
- * The window after a period choice: it starts `minX` or the period's length before `maxX`; its
- * end stays where it was; the selector's end rests at the end of the track; the summary covers
- * the window up to `maxX` (a chart without a summary keeps its line).
- */
-export function showInterval(
-  previous: Pick<CardWindow, 'max' | 'summary'>,
-  period: DisplayedPeriod,
-  props: Pick<ChartSingleWidgetProps, 'spots' | 'seriesSpots' | 'isComparative' | 'minX' | 'maxX'>,
-  key: ChartKey | null,
-  now: number = Date.now(),
-): CardWindow {
-  const min = windowStart(period, props.minX, props.maxX);
-  const summary = props.isComparative
-    ? summaryComparative(props.seriesSpots, key, min, props.maxX)
-    : summaryNoComparative(props.spots, key, min, props.maxX, now);
-  return { period, min, max: previous.max, rangeStart: min, rangeEnd: now, summary: summary ?? previous.summary };
+type CardData = Pick<ChartSingleWidgetProps, 'spots' | 'seriesSpots' | 'isComparative' | 'minX' | 'maxX' | 'grouped'>;
+
+/** The summary line over a window; null for a chart without one (the card keeps its line). */
+function summaryOver(props: CardData, key: ChartKey | null, window: ChartWindow, now: number): string | null {
+  if (props.grouped) return summaryGrouped(props.seriesSpots, key, window.start, window.end);
+  if (props.isComparative) return summaryComparative(props.seriesSpots, key, window.start, window.end);
+  return summaryNoComparative(props.spots, key, window.start, window.end, now);
 }
 
-export function ChartSingleWidget(props: ChartSingleWidgetProps) {
-  const { title, spots, seriesSpots, isComparative, minX, maxX, graphicValue, showTitle } = props;
+/**
+ * A period choice (a period button, or the drawer's 7/14/30 days): the window ends at the last
+ * point and starts the period's length before it, within the data; the chart, the selector and
+ * the summary all take that window.
+ */
+export function showInterval(
+  previous: Pick<CardState, 'summary'>,
+  period: DisplayedPeriod,
+  props: CardData,
+  key: ChartKey | null,
+  now: number = Date.now(),
+): CardState {
+  const window = periodWindow(period, props.minX, props.maxX);
+  return { period, window, summary: summaryOver(props, key, window, now) ?? previous.summary };
+}
+
+/** A selection of the range selector: the chart and the summary take it; the marked period stays. */
+export function showSelection(
+  previous: CardState,
+  a: number,
+  b: number,
+  props: CardData,
+  key: ChartKey | null,
+  now: number = Date.now(),
+): CardState {
+  const window = selectionWindow(a, b, props.minX, props.maxX);
+  return { ...previous, window, summary: summaryOver(props, key, window, now) ?? previous.summary };
+}
+
+/** Drawn again only when its inputs change, not on every redraw of the screen around it. */
+export const ChartSingleWidget = memo(function ChartSingleWidget(props: ChartSingleWidgetProps) {
+  const { title, spots, seriesSpots, isComparative, minX, maxX, graphicValue, showTitle, grouped } = props;
   const screen = useScreenUtil();
   const key = useMemo(() => chartKeyOfTitle(title), [title]);
-  const [card, setCard] = useState<CardWindow>(() =>
-    showInterval({ max: maxX, summary: '' }, DisplayedPeriod.week, props, key),
-  );
+  const [card, setCard] = useState<CardState>(() => showInterval({ summary: '' }, DisplayedPeriod.week, props, key));
   const latest = useRef({ props, key });
   useEffect(() => {
     latest.current = { props, key };
@@ -135,10 +160,12 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
         seriesSpots,
         legendNames: latest.current.props.legendNames ?? [],
         palette: SERIES_PALETTE,
+        grouped: grouped === true,
+        key: latest.current.key,
       });
       return CustomTooltipAppearance(content, screenRef.current.width, screenRef.current.height);
     },
-    [graphicValue, isComparative, seriesSpots],
+    [graphicValue, isComparative, seriesSpots, grouped],
   );
 
   const mainOption = useMemo(
@@ -146,16 +173,26 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
       buildMainChartOption({
         series: drawn,
         isComparative,
-        transparentAreas: graphicValue === GraphicValue.warehouseStock,
-        min: card.min,
-        max: card.max,
+        // Overlapping groups and warehouses are told apart by their lines alone.
+        transparentAreas: grouped === true || graphicValue === GraphicValue.warehouseStock,
+        min: card.window.start,
+        max: card.window.end,
         tooltip,
       }),
-    [drawn, isComparative, graphicValue, card.min, card.max, tooltip],
+    [drawn, isComparative, graphicValue, grouped, card.window, tooltip],
   );
+  const trackWidth = screen.width - 2 * RANGE_INSET_PX;
   const rangeOption = useMemo(
-    () => buildRangeSelectorOption({ series: rangeSeries, minX, maxX, start: card.rangeStart, end: card.rangeEnd }),
-    [rangeSeries, minX, maxX, card.rangeStart, card.rangeEnd],
+    () =>
+      buildRangeSelectorOption({
+        series: rangeSeries,
+        minX,
+        maxX,
+        start: card.window.start,
+        end: card.window.end,
+        trackWidth,
+      }),
+    [rangeSeries, minX, maxX, card.window, trackWidth],
   );
 
   // The selector's selection reaches the card once a drag has rested.
@@ -174,14 +211,9 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
         if (restTimer.current) clearTimeout(restTimer.current);
         restTimer.current = setTimeout(() => {
           restTimer.current = null;
-          logEvent(datesEventName(latest.current.key));
-          setCard((prev) => ({
-            ...prev,
-            min: selection.start,
-            max: selection.end,
-            rangeStart: selection.start,
-            rangeEnd: selection.end,
-          }));
+          const { props: p, key: k } = latest.current;
+          logEvent(datesEventName(k));
+          setCard((prev) => showSelection(prev, selection.start, selection.end, p, k));
         }, RANGE_REST_MS);
       },
     }),
@@ -189,11 +221,12 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
   );
 
   // A tap on the track (not on a thumb) selects the month under it; the selector then reports
-  // the move like a drag.
+  // the move like a drag. Positions are read on the small chart's axis, which always spans all
+  // the data (the selector's own axis spans the selection).
   const onRangeChart = useCallback((chart: EChartsType) => {
     chart.getZr().on('click', (event: { offsetX: number; offsetY: number }) => {
-      const toValue = (px: number) => Number(chart.convertFromPixel({ xAxisIndex: 1 }, px));
-      const toPixel = (value: number) => Number(chart.convertToPixel({ xAxisIndex: 1 }, value));
+      const toValue = (px: number) => Number(chart.convertFromPixel({ xAxisIndex: 0 }, px));
+      const toPixel = (value: number) => Number(chart.convertToPixel({ xAxisIndex: 0 }, value));
       const zoom = (chart.getOption() as { dataZoom?: { startValue?: number; endValue?: number }[] }).dataZoom?.[0];
       const onThumb = [zoom?.startValue, zoom?.endValue].some(
         (v) => typeof v === 'number' && Math.abs(toPixel(v) - event.offsetX) <= THUMB_REACH_PX,
@@ -209,7 +242,7 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
   const portrait = screen.isPortrait;
   const mainHeight = portrait ? 0.3 * screen.height : 0.19 * screen.width;
   const rangeHeight = 0.15 * screen.height;
-  const legend = legendOf(key);
+  const legend = grouped ? null : legendOf(key);
 
   return (
     <section aria-label={title} style={{ width: '100%', fontFamily: APP_FONT }}>
@@ -251,7 +284,7 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
           ),
         )}
       </div>
-      {graphicValue === GraphicValue.warehouseStock ? (
+      {grouped || graphicValue === GraphicValue.warehouseStock ? (
         <div
           style={{
             width: 0.9 * screen.width,
@@ -296,4 +329,4 @@ export function ChartSingleWidget(props: ChartSingleWidgetProps) {
       </div>
     </section>
   );
-}
+});

@@ -3,7 +3,7 @@
 // are set as text, never as markup, since series names come from the backend.
 import { S } from '../../generated/l10n';
 import { chartBlue, fontFamily, fontSize, red, switchGreen, unselectedGrey } from '../reusable/theme';
-import { longDateText, type ChartPoint } from './chart_logic';
+import { longDateText, type ChartKey, type ChartPoint } from './chart_logic';
 import { GraphicValue } from './graphic_value';
 
 export interface TooltipRow {
@@ -36,7 +36,11 @@ export function CustomTooltipUnitsSold({
   return { heading: date, frame: 'appearance', rows: [{ color: chartBlue, text: `${fixed0(point.y)} ${unit}` }] };
 }
 
-/** This period against the previous one, with the change in green (rise or equal) or red (fall). */
+/**
+ * This period against the previous one, with the change in green (rise or equal) or red (fall).
+ * With `share`, the two values are parts of one whole (units sold at full and at discount price)
+ * and the figure is the first one's share of both, in the first series' blue.
+ */
 export function CustomTooltipPercent({
   date,
   current,
@@ -44,6 +48,7 @@ export function CustomTooltipPercent({
   unit,
   isComparative,
   point,
+  share = false,
 }: {
   date: string;
   current: number | null;
@@ -51,11 +56,18 @@ export function CustomTooltipPercent({
   unit: string;
   isComparative: boolean;
   point: ChartPoint;
+  share?: boolean;
 }): TooltipContent {
   if (!isComparative) return { heading: date, frame: 'appearance', rows: [{ color: chartBlue, text: `${point.y} %` }] };
   const first: TooltipRow = { color: chartBlue, text: current === null ? '-' : `${fixed0(current)} ${unit}` };
-  // No change is shown when a side is missing or the previous value is 0.
-  if (current !== null && previous !== null && previous !== 0) {
+  if (share) {
+    // No share is shown when a side is missing or nothing was sold.
+    const whole = (current ?? 0) + (previous ?? 0);
+    if (current !== null && previous !== null && whole !== 0) {
+      first.emphasis = { text: ` ${((current / whole) * 100).toFixed(2)}%`, color: chartBlue };
+    }
+  } else if (current !== null && previous !== null && previous !== 0) {
+    // No change is shown when a side is missing or the previous value is 0.
     const change = ((current - previous) / previous) * 100;
     first.emphasis = { text: ` ${change.toFixed(2)}%`, color: change < 0 ? red : switchGreen };
   }
@@ -120,6 +132,27 @@ export interface TooltipContext {
   seriesSpots: readonly (readonly ChartPoint[])[];
   legendNames: readonly string[];
   palette: readonly string[];
+  /** The series are the groups of one figure: one row per group. */
+  grouped?: boolean;
+  /** The chart the card shows. */
+  key?: ChartKey | null;
+}
+
+/** The unit a grouped card writes after each group's value. */
+function groupUnit(graphicValue: GraphicValue, s: S): string {
+  switch (graphicValue) {
+    case GraphicValue.takesWeeks:
+      return s.weeks;
+    case GraphicValue.totalStocks:
+    case GraphicValue.takesUnitsInStock:
+    case GraphicValue.warehouseStock:
+      return s.units_in_stock;
+    case GraphicValue.onePercent:
+    case GraphicValue.currentYearSalesSingleObj:
+      return '%';
+    default:
+      return s.units_sold;
+  }
 }
 
 /** The y of series k's first point at the touched date (whole ms), or null when it has none there. */
@@ -134,6 +167,16 @@ export function tooltipFor(t: ChartPoint, ctx: TooltipContext, s: S = S.of()): T
   const date = longDateText(t.x);
   const x = Math.floor(t.x);
   const v = (k: number) => valueAt(ctx.seriesSpots[k], x);
+  if (ctx.grouped) {
+    const count = ctx.seriesSpots.length;
+    return CustomTooltipWareHouse({
+      date,
+      names: Array.from({ length: count }, (_, k) => ctx.legendNames[k] ?? ''),
+      values: Array.from({ length: count }, (_, k) => v(k)),
+      colors: ctx.palette,
+      unit: groupUnit(ctx.graphicValue, s),
+    });
+  }
   switch (ctx.graphicValue) {
     case GraphicValue.takesUnitsSold:
       return CustomTooltipUnitsSold({ date, point: t, unit: s.units_sold });
@@ -145,7 +188,15 @@ export function tooltipFor(t: ChartPoint, ctx: TooltipContext, s: S = S.of()): T
       if (!ctx.isComparative) {
         return CustomTooltipPercent({ date, current: t.y, previous: null, unit, isComparative: false, point: t });
       }
-      return CustomTooltipPercent({ date, current: v(0), previous: v(1), unit, isComparative: true, point: t });
+      return CustomTooltipPercent({
+        date,
+        current: v(0),
+        previous: v(1),
+        unit,
+        isComparative: true,
+        point: t,
+        share: ctx.key === 'full_price_vs_discount_price',
+      });
     }
     case GraphicValue.takesUnitsInStock:
       if (!ctx.isComparative)

@@ -223,6 +223,8 @@ function decimal(value: unknown): number | null {
 /**
  * The answer's series as point lists, in answer order: each pair [x, y] of a `serie` gives one
  * point. A pair whose time or value is not a number (a gap in the backend's data) is skipped.
+ * Each list runs forward in time (a series sent out of date order is put in order), so no line
+ * is ever drawn back in time.
  */
 export function readSeries(answer: KpiChartsInts | KpiChartsDouble): { name: string | null; points: ChartPoint[] }[] {
   return answer.series.map((series) => {
@@ -232,6 +234,7 @@ export function readSeries(answer: KpiChartsInts | KpiChartsDouble): { name: str
       const y = decimal(pair[1]);
       if (x !== null && y !== null) points.push({ x, y });
     }
+    if (points.some((p, i) => i > 0 && p.x < points[i - 1].x)) points.sort((a, b) => a.x - b.x);
     return { name: series.name, points };
   });
 }

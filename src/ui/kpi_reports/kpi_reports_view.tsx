@@ -107,6 +107,8 @@ function KpiReportsPage({ model }: { model: KpiReportsVM }) {
 /** What a chart's place shows: a progress indicator while it loads, its card when it has points, else nothing. */
 export function chartEntryProps(chart: KpiChartDef, model: KpiReportsVM, title: string) {
   if (chart.kind === 'single') {
+    const groups = model.groupedLists[chart.list];
+    if (groups) return grouped(title, chart, groups.lists, groups.names);
     const spots = model[chart.list] as ChartPoint[];
     if (spots.length === 0) return null;
     return single(title, chart, spots);
@@ -130,6 +132,22 @@ export function chartEntryProps(chart: KpiChartDef, model: KpiReportsVM, title: 
 }
 
 const NO_POINTS: ChartPoint[] = [];
+
+/** A one-figure chart split into groups: one line per group, over the span of all groups. */
+function grouped(title: string, chart: KpiChartDef, lists: ChartPoint[][], names: string[]) {
+  return {
+    title,
+    spots: NO_POINTS,
+    seriesSpots: lists,
+    isComparative: true,
+    grouped: true,
+    minX: Math.floor(Math.min(...lists.map((l) => l[0].x))),
+    maxX: Math.floor(Math.max(...lists.map((l) => l[l.length - 1].x))),
+    graphicValue: chart.graphicValue,
+    legendNames: names,
+    showTitle: true,
+  };
+}
 const NO_SERIES: ChartPoint[][] = [];
 
 function single(title: string, chart: KpiChartDef, spots: ChartPoint[], names?: string[]) {

@@ -6,12 +6,16 @@ import { LosslessNumber } from '../../core/data/json_readers';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
 import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
-import { KPI_CHARTS } from './kpi_charts';
+import { KPI_CHARTS, KPI_LOAD_ORDER } from './kpi_charts';
 import { KpiReportsVM } from './kpi_reports_vm';
 import { chartEntryProps } from './kpi_reports_view';
+import { buildMainChartOption, SERIES_PALETTE, toPairs } from './chart_options';
+import { tooltipFor } from './chart_tooltips';
 
 type Answer = { series: { name: string | null; serie: unknown[][] }[] } | null;
-const METHODS = KPI_CHARTS.map((c) => c.call.toString().match(/a\.(\w+)\(/)![1]);
+const methodOf = (chart: (typeof KPI_CHARTS)[number]) => chart.call.toString().match(/a\.(\w+)\(/)![1];
+const METHODS = KPI_CHARTS.map(methodOf);
+const METHODS_IN_LOAD_ORDER = KPI_LOAD_ORDER.map(methodOf);
 
 /** A backend whose chart calls are recorded and answered by `answer` (a promise or a value). */
 function fakeApi(answer: (method: string, query: Record<string, unknown>) => Answer | Promise<Answer>) {
@@ -171,6 +175,69 @@ describe('what a chart place shows', () => {
     });
   });
 
+  it('a grouped answer of a one-figure chart is one line per group, each forward in time, with its own colour, legend entry and tooltip row', async () => {
+    const grouped = {
+      series: [
+        {
+          name: 'North',
+          serie: [
+            [3, 1],
+            [1, 2],
+            [2, 3],
+          ],
+        },
+        {
+          name: 'South',
+          serie: [
+            [1, 4],
+            [2, 5],
+            [3, 6],
+          ],
+        },
+        {
+          name: 'East',
+          serie: [
+            [2, 7],
+            [1, 8],
+            [3, 9],
+          ],
+        },
+      ],
+    };
+    vm = new KpiReportsVM(fakeApi((method) => (method === 'getRealStockOuts' ? grouped : null)).api);
+    await vm.getChartData();
+    const real = KPI_CHARTS.find((c) => c.title === 'real_stockouts')!;
+    const props = chartEntryProps(real, vm, 'Real stockouts')!;
+    expect(props).toMatchObject({ grouped: true, isComparative: true, legendNames: ['North', 'South', 'East'] });
+    for (const list of props.seriesSpots) expect(list.map((p) => p.x)).toEqual([1, 2, 3]);
+    const option = buildMainChartOption({
+      series: props.seriesSpots.map((l) => toPairs(l)),
+      isComparative: props.isComparative,
+      transparentAreas: true,
+      min: props.minX,
+      max: props.maxX,
+      tooltip: () => '',
+    }) as { series: { data: [number, number][]; lineStyle: { color: string } }[] };
+    expect(option.series).toHaveLength(3);
+    expect(new Set(option.series.map((line) => line.lineStyle.color)).size).toBe(3);
+    const tooltip = tooltipFor(
+      { x: 2, y: 0 },
+      {
+        graphicValue: real.graphicValue,
+        isComparative: true,
+        seriesSpots: props.seriesSpots,
+        legendNames: props.legendNames!,
+        palette: SERIES_PALETTE,
+        grouped: true,
+      },
+    );
+    expect(tooltip.rows.map((r) => [r.text, r.color])).toEqual([
+      ['3 % North', SERIES_PALETTE[0]],
+      ['5 % South', SERIES_PALETTE[1]],
+      ['7 % East', SERIES_PALETTE[2]],
+    ]);
+  });
+
   it('no series, or a first series without points, shows nothing', () => {
     vm = new KpiReportsVM(fakeApi(() => null).api);
     expect(chartEntryProps(storeStocks, vm, 'Store stocks')).toBeNull();
@@ -196,27 +263,85 @@ describe('reloads', () => {
     expect(KpIFilterSingleton.getInstance().kpiDataLoaded).toBe(true);
   });
 
-  it('the latest reload wins: an older answer arriving late is dropped', async () => {
-    const pending: ((a: Answer) => void)[] = [];
-    const { api } = fakeApi(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+  it('the latest reload wins: answers of an older run arriving late are dropped, and it issues no more calls', async () => {
+    const pending: { method: string; resolve: (a: Answer) => void }[] = [];
+    const { api, calls } = fakeApi((method) => new Promise<Answer>((resolve) => pending.push({ method, resolve })));
     vm = new KpiReportsVM(api);
     const older = vm.getChartData();
     await tick();
+    // Four calls of the older run are on the way when the reload comes.
+    expect(calls).toHaveLength(4);
     const newer = vm.getChartData();
-    await tick();
-    // The newer run answers first, then the older one.
-    pending[1]({ series: [series([1, 20]), series([1, 10])] });
-    pending[0]({ series: [series([1, 999])] });
+    for (const p of pending.slice(0, 4)) p.resolve({ series: [series([1, 999]), series([1, 998])] });
     await older;
     await tick();
-    expect(vm.salesVsLastYearList).toEqual([[{ x: 1, y: 20 }], [{ x: 1, y: 10 }]]);
-    // The older run stopped: only the newer one goes on to the next chart.
-    expect(pending).toHaveLength(3);
-    for (let i = 2; i < 7; i++) {
-      pending[i]?.(null);
+    // Nothing of the older run was taken, and its last two charts were never asked for.
+    expect(vm.salesVsLastYearList).toEqual([]);
+    expect(vm.realStockoutsList).toEqual([]);
+    expect(calls.slice(4).map((c) => c.method)).toEqual([
+      'getSalesVsLastYear',
+      'getRealStockOuts',
+      'getCoverage',
+      'getStoreStock',
+    ]);
+    for (let i = 4; i < 10; i++) {
+      pending[i]?.resolve({ series: [series([1, 20]), series([1, 10])] });
       await tick();
     }
     await newer;
+    expect(vm.salesVsLastYearList).toEqual([[{ x: 1, y: 20 }], [{ x: 1, y: 10 }]]);
+    expect(calls).toHaveLength(10);
+  });
+
+  it('issues the calls in the load order, at most four at once, and each chart takes its answer as it arrives', async () => {
+    const flags = KpiChartsVisibilitySingleton.getInstance();
+    for (const chart of KPI_CHARTS) flags[chart.visible] = true;
+    const pending: { method: string; resolve: (a: Answer) => void }[] = [];
+    let open = 0;
+    let most = 0;
+    const { api, calls } = fakeApi((method) => {
+      open += 1;
+      most = Math.max(most, open);
+      return new Promise<Answer>((resolve) =>
+        pending.push({
+          method,
+          resolve: (a) => {
+            open -= 1;
+            resolve(a);
+          },
+        }),
+      );
+    });
+    vm = new KpiReportsVM(api);
+    const load = vm.getChartData();
+    await tick();
+    expect(calls.map((c) => c.method)).toEqual([
+      'getSales',
+      'getComulativeSales',
+      'getSalesVsLastYear',
+      'getSalesVsLastYearCurrentPrice',
+    ]);
+    expect([vm.salesListBusy, vm.absoluteStocksBusy]).toEqual([true, false]);
+    // The third call answers first: its chart is drawn at once, and the next call goes out.
+    pending[2].resolve({ series: [series([1, 3]), series([1, 4])] });
+    await tick();
+    expect(vm.salesVsLastYearList).toEqual([[{ x: 1, y: 3 }], [{ x: 1, y: 4 }]]);
+    expect(vm.salesVsLastYearListBusy).toBe(false);
+    expect(vm.salesListBusy).toBe(true);
+    expect(calls[4].method).toBe('getAbsoluteStocks');
+    // The rest answer newest first.
+    const answered = new Set([2]);
+    for (let i = pending.length - 1; answered.size < pending.length; i = pending.length - 1) {
+      while (answered.has(i)) i -= 1;
+      answered.add(i);
+      pending[i].resolve({ series: [series([1, 5])] });
+      await tick();
+    }
+    await load;
+    expect(most).toBe(4);
+    const order = calls.map((c) => c.method);
+    expect(order).toEqual(METHODS_IN_LOAD_ORDER);
+    expect(vm.fullPriceVsDiscountPriceList).toEqual([[{ x: 1, y: 5 }]]);
   });
 
   it('stops listening when disposed', async () => {

@@ -1,6 +1,7 @@
 // The KPI screen's view-model: the query, the default period, and one point list and busy flag
-// per chart, loaded one chart after another. A reload asked for while another runs wins: the
-// older run stops at its next answer and drops it, so two runs never mix in one list.
+// per chart. The chart calls go out in the load order, up to four at once, and each chart takes
+// its answer as it arrives. A reload asked for while another runs wins: the older run issues no
+// further call and its answers still on the way are dropped, so two runs never mix in one list.
 import type { Api } from '../../core/data/api';
 import type { QueryMap } from '../../core/data/query_encoder';
 import { eventBus, type EventSubscription } from '../../core/events/event_bus';
@@ -53,8 +54,17 @@ export class KpiReportsVM extends BaseVM {
   sellThroughListBusy = false;
   fullPriceVsDiscountPriceListBusy = false;
 
+  /**
+   * Single-series charts whose answer came split into several series (a group-by category): the
+   * groups' names and point lists, drawn as one line per group. Absent for an answer of one series.
+   */
+  groupedLists: Partial<Record<ListField, { names: string[]; lists: ChartPoint[][] }>> = {};
+
   /** Bumped by every `getChartData`; a run whose number is no longer current stops. */
   private run = 0;
+  /** Chart calls on the way, of any run, and the loads waiting for one of the four places. */
+  private inFlight = 0;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(api: Api) {
     super();
@@ -86,28 +96,55 @@ export class KpiReportsVM extends BaseVM {
     this.filterMap = KpIFilterSingleton.getInstance().queryMap();
   }
 
-  /** Loads every visible chart in the load order, one after another. */
+  /**
+   * Loads every visible chart: the calls go out in the load order, at most
+   * `KpiReportsVM.MAX_IN_FLIGHT` at once, and each chart draws as soon as its own answer is in.
+   * Resolves once every call of this run has been answered, or a newer run took over.
+   */
   async getChartData(): Promise<void> {
     const run = ++this.run;
     this.setFilters();
     const query = this.filterMap;
     const visibility = KpiChartsVisibilitySingleton.getInstance();
+    // A hidden chart left busy by a stopped run must not come back as a spinner.
+    for (const chart of KPI_LOAD_ORDER) if (!visibility[chart.visible]) this[chart.busy] = false;
+    const loads: Promise<void>[] = [];
     for (const chart of KPI_LOAD_ORDER) {
-      if (!visibility[chart.visible]) {
-        // A hidden chart left busy by a stopped run must not come back as a spinner.
-        this[chart.busy] = false;
-        continue;
+      if (!visibility[chart.visible]) continue;
+      await this.takePlace();
+      if (run !== this.run || this.disposed) {
+        this.releasePlace();
+        break;
       }
-      const current = await this.loadChart(chart, query, run);
-      if (!current) return;
+      loads.push(this.loadChart(chart, query, run));
     }
+    await Promise.all(loads);
   }
 
-  /** One chart's loader; false when a newer run (or the disposal) took over. */
-  private async loadChart(chart: KpiChartDef, query: QueryMap, run: number): Promise<boolean> {
-    this.setChartBusy(chart.busy, true);
+  /** At most this many chart calls are on the way at once. */
+  static readonly MAX_IN_FLIGHT = 4;
+
+  private takePlace(): Promise<void> {
+    if (this.inFlight < KpiReportsVM.MAX_IN_FLIGHT) {
+      this.inFlight += 1;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Hands the place on to the next waiting load, or frees it. */
+  private releasePlace(): void {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.inFlight -= 1;
+  }
+
+  /** One chart's loader: busy, call, and its answer taken unless a newer run (or the disposal) took over. */
+  private async loadChart(chart: KpiChartDef, query: QueryMap, run: number): Promise<void> {
     this.setList(chart.list, []);
+    delete this.groupedLists[chart.list];
     if (chart.keepsNames) this.warehouseNames = [];
+    this.setChartBusy(chart.busy, true);
     let series: ReturnType<typeof readSeries> | null = null;
     try {
       const answer = await chart.call(this.api, query);
@@ -115,15 +152,24 @@ export class KpiReportsVM extends BaseVM {
     } catch (error) {
       // A call or an answer that fails in an unforeseen way leaves this chart empty, like a failed call.
       print(`KPI chart ${chart.title} could not be loaded: ${String(error)}`);
+    } finally {
+      this.releasePlace();
     }
-    if (run !== this.run || this.disposed) return false;
+    if (run !== this.run || this.disposed) return;
     if (series) {
-      if (chart.kind === 'single')
+      if (chart.kind === 'single') {
         this.setList(
           chart.list,
           series.flatMap((s) => s.points),
         );
-      else
+        // Several series of a one-figure chart are its groups: each stays a line of its own.
+        const groups = series.filter((s) => s.points.length > 0);
+        if (groups.length > 1)
+          this.groupedLists[chart.list] = {
+            names: groups.map((g) => g.name ?? ''),
+            lists: groups.map((g) => g.points),
+          };
+      } else
         this.setList(
           chart.list,
           series.map((s) => s.points),
@@ -131,7 +177,6 @@ export class KpiReportsVM extends BaseVM {
       if (chart.keepsNames) this.warehouseNames = series.map((s) => s.name ?? '');
     }
     this.setChartBusy(chart.busy, false);
-    return true;
   }
 
   private setList(field: ListField, value: ChartPoint[] | ChartPoint[][]): void {

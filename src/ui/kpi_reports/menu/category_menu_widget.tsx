@@ -16,7 +16,7 @@ import { Icon } from '../../reusable/icon';
 import { checkBoxColor, fontSize, neutralGrey, selectionBlue, unselectedGrey } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { CategoryFilterVm } from './category_filter_vm';
-import { KpiMenuPanel, kpiMenuStyles } from './kpi_menu_panel';
+import { innerScrollHeight, KpiMenuPanel, kpiMenuStyles } from './kpi_menu_panel';
 
 export function CategoryMenuWidget() {
   const api = useApi();
@@ -117,7 +117,7 @@ function GroupTile({
         <div
           id={listId}
           className={kpiMenuStyles.alwaysScrollbar}
-          style={{ height: screen.height - (screen.isPortrait ? 265 : 330), paddingLeft: 17 }}
+          style={{ height: innerScrollHeight(screen, 265) ?? undefined, paddingLeft: 17 }}
         >
           {nodes.map((node, i) => (
             <div
@@ -159,7 +159,9 @@ function GroupTile({
                   paddingLeft: 4,
                 }}
                 onClick={() =>
-                  void model.chooseChild(node, isProduct, (children) => openSubCategoryFilterDialog(children))
+                  void model.chooseChild(node, isProduct, (children) =>
+                    openSubCategoryFilterDialog(children, !isProduct),
+                  )
                 }
               >
                 [{node.itemsCount ?? ''}]

@@ -21,7 +21,7 @@ import { TextButtonTL } from '../../reusable/text_button_tl';
 import { fontSize, neutralGrey, selectionBlue } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { KpiLeftMenuFiltersVm } from './kpi_left_menu_filters_vm';
-import { KpiMenuPanel } from './kpi_menu_panel';
+import { innerScrollHeight, KpiMenuPanel } from './kpi_menu_panel';
 
 export function KpiLeftMenuFilters() {
   const api = useApi();
@@ -93,11 +93,12 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
       </div>
       <div
         style={{
-          height: Math.max(0, screen.height - (model.needSpaceForDateSelector ? 305 : 150)),
+          height: innerScrollHeight(screen, model.needSpaceForDateSelector ? 305 : 150) ?? undefined,
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'flex-start',
+          // Rows span the panel, so every tile's arrow stands at the same place.
+          alignItems: 'stretch',
         }}
       >
         <h3 style={{ ...headingStyle, alignSelf: 'center' }}>{s.store}</h3>

@@ -6,7 +6,6 @@ import { OptionFilterSelected } from '../../../core/classes/option_filter_select
 import { PeriodOption } from '../../../core/config/enums';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent, ShowDatesEvent } from '../../../core/events/events';
-import { localDateText } from '../../../core/extensions/date_extensions';
 import type { SearchProductResult } from '../../../core/models/search_product_result';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
@@ -14,7 +13,7 @@ import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton'
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import { Haptics } from '../../../platform/haptics';
 import { DisplayedPeriod } from '../displayed_period';
-import { defaultFromDate, defaultToDate, YEAR_MS } from '../kpi_default_period';
+import { defaultFromDate, defaultToDate } from '../kpi_default_period';
 
 const log = (name: string) => void GenericInfoSingleton.getInstance().logAnalyticsEvent(name);
 
@@ -58,11 +57,15 @@ export class KpiLeftMenuFiltersVm extends BaseVM {
 
   // ---- period ----
 
-  /** Today and the date 365 days before now, into the query (the panel's own dates stay). */
+  /**
+   * The screen's default period into the query: the last date with data (today without one) and
+   * 365 days before it, the rule the screen opens with and the To the date field shows, so a
+   * later reload never asks for a period the drawer did not show. The panel's own dates stay.
+   */
   setDefaultDate(now: Date = new Date()): void {
     const filter = KpIFilterSingleton.getInstance();
-    filter.toDate = localDateText(now);
-    filter.fromDate = localDateText(new Date(now.getTime() - YEAR_MS));
+    filter.toDate = defaultToDate(FilterDataSingleton.getInstance().biMaxDate, now);
+    filter.fromDate = defaultFromDate(filter.toDate);
   }
 
   /** The 7, 14 and 30 day buttons: they narrow every chart's window and reload nothing. */

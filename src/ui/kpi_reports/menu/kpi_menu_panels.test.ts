@@ -69,15 +69,20 @@ describe('filters tab', () => {
     expect(recorder.events).toEqual(['apply', 'apply']);
   });
 
-  it('14 days with the default period only narrows the charts; the query keeps today and 365 days before', async () => {
+  it('14 days with the default period only narrows the charts; the query keeps the To the field shows', async () => {
     const vm = filtersPanel();
+    const shown = [vm.fromDateString, vm.toDateString];
     vm.onDaysButton(14);
     vm.leave();
     await flush();
     expect(recorder.events).toEqual([`show:${DisplayedPeriod.twoWeeks}`]);
     const filter = KpIFilterSingleton.getInstance();
     expect(filter.periodOption).toBe(PeriodOption.fourteenDays);
-    expect(filter.toDate).not.toBe('2022-06-21');
+    // The next reload, whatever causes it, asks for the period the fields showed: the last date
+    // with data and 365 days before it; the next opening shows that period again.
+    expect([filter.fromDate, filter.toDate]).toEqual(shown);
+    expect(shown).toEqual(['2021-06-21', '2022-06-21']);
+    expect([filtersPanel().fromDateString, filtersPanel().toDateString]).toEqual(shown);
   });
 
   it('after a custom period, 7 days narrows to a week and leaving writes the custom period back', async () => {

@@ -12,6 +12,7 @@ export function VisibilityMenuWidget() {
   return <BaseWidget create={() => new VisibilityVM()} builder={(model) => <VisibilityPanel model={model} />} />;
 }
 
+// At the app's text scale, as the panel title above it (which is bold).
 const headingStyle = { margin: '8px 0', color: neutralGrey, fontSize: fontSize(16), fontWeight: 500 } as const;
 
 function VisibilityPanel({ model }: { model: VisibilityVM }) {
@@ -21,7 +22,7 @@ function VisibilityPanel({ model }: { model: VisibilityVM }) {
     <CheckBoxItem key={flag} title={text(s)} value={model[flag]} onChanged={(v) => model.setFlag(flag, v === true)} />
   );
   return (
-    <KpiMenuPanel label={s.display_options} style={{ paddingLeft: 17, overflowY: 'auto' }}>
+    <KpiMenuPanel label={s.display_options} style={{ paddingLeft: 17 }}>
       <TextPadding text={s.display_options} />
       <div style={{ margin: 8 }}>
         <h4 style={headingStyle}>{s.chart_type}</h4>

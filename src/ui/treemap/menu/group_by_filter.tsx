@@ -88,7 +88,9 @@ function GroupByPanel({ model }: { model: GroupByFilterTreemapProducts }) {
               className={styles.countChip}
               disabled={model.busy}
               aria-label={`${tree.name ?? ''} [${tree.itemsCount ?? 0}]`}
-              onClick={() => void model.chooseSubCategory(tree, openSubCategoryFilterDialog)}
+              onClick={() =>
+                void model.chooseSubCategory(tree, (items) => openSubCategoryFilterDialog(items, model.storeTreemap))
+              }
             >
               {`[${tree.itemsCount ?? 0}]`}
               <Icon src={dropDownIcon} size={18} color="#FFFFFF" />

@@ -7,6 +7,7 @@ import { ZeroSalesSingleton } from '../../../core/provider/zero_sales_singleton'
 import { print } from '../../../utils/logging_utils';
 import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
 import { PagedListVM } from '../../paging/paged_list_vm';
+import { adoptDefaultCountry } from '../../filters/zero_sales_filter_vm';
 
 /** The zero-sales store ranking: defaults, restrictions, the first page and "Load more". */
 export class ZeroSalesVM extends PagedListVM<ZeroSalesObj, ZeroSalesListObj> {
@@ -98,9 +99,9 @@ export class ZeroSalesVM extends PagedListVM<ZeroSalesObj, ZeroSalesListObj> {
     this.canSeeAllStores = user.hasNoRestriction || user.hasStoreAndAllStores;
   }
 
-  /** Only a country picked in the drawer counts; the default country id does not. */
+  /** A country picked in the drawer, or the default one the drawer shows as chosen. */
   checkIfStoreCategoryIsCountry(): void {
-    this.isCountrySelected = ZeroSalesSingleton.getInstance().countryName !== '';
+    this.isCountrySelected = adoptDefaultCountry() !== '';
   }
 
   setFilters(): void {

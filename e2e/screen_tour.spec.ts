@@ -273,8 +273,9 @@ test.describe('screen tour', () => {
         }
 
         await openFromDrawer(page, 'Zero sales', /\/zero_sales$/);
-        await expect(topPage(page).getByText('Country filter is needed!')).toBeVisible();
-        await shot(page, info, user, 'zero-sales-no-country');
+        // It opens ranked in the default country that its drawer shows as chosen.
+        await expect(topPage(page).getByRole('table').locator('tbody tr').first()).toBeVisible({ timeout: 30_000 });
+        await shot(page, info, user, 'zero-sales-default-country');
         await topPage(page).getByRole('button', { name: 'Filters' }).click();
         const drawer = page.getByRole('dialog', { name: 'Filters' });
         await drawer

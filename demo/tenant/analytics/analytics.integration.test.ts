@@ -541,6 +541,17 @@ describe('what the store user sees', () => {
     expect(other).toBe(403);
   });
 
+  it("the own store's zero sales: the chain's best sellers it does not sell, as the head office sees them", async () => {
+    await as(STORE_USER_EMAIL);
+    const storeId = (await api.getUserInfoWithStore())!.storeId!;
+    const query = { page_offset: 0, page_size: '100', store_id: storeId };
+    const own = (await api.getZeroSalesDetail(query))!.list;
+    expect(own.length).toBeGreaterThan(0);
+    await as(MANAGER_EMAIL);
+    const seenByManager = (await api.getZeroSalesDetail(query))!.list;
+    expect(own.map((p) => p.id)).toEqual(seenByManager.map((p) => p.id));
+  });
+
   it('no module that the own admin menu lacks', async () => {
     await as(STORE_USER_EMAIL);
     expect(await api.getTopStores(storesQuery({ page_size: '100' }))).toBeNull();

@@ -36,12 +36,13 @@ function gapSettings(req: Request): GapSettings {
 }
 
 /**
- * The best sellers of every open store the user may see over the report period, best first.
- * They are the same whatever stores the ranking shows, so a store's count and its product list
- * agree.
+ * The chain's best sellers over the report period (sales of every open store), best first: what
+ * each store is measured against. They are the same whatever stores the user may see or the
+ * ranking shows, so a store's count and its product list agree, and a user tied to one store
+ * still learns which of the chain's best sellers that store does not sell.
  */
 function bestSellers(ctx: DemoContext, res: Response, chain: Chain, products: ProductInfo[], limit: number) {
-  const stores = storeScope(chain, allowedStores(ctx, sessionOf(res).user), {});
+  const stores = storeScope(chain, null, {});
   const p = reportPeriod(ctx, res);
   const facts = collectFacts(ctx, chain, stores, products, p, 'product', { listedOnly: false });
   return products

@@ -2,6 +2,7 @@
 // backend groups the charts. A choice is written at once; leaving after any touch writes both
 // sides again and announces a reload.
 import type { Api } from '../../../core/data/api';
+import { idFromText } from '../../../core/data/query_encoder';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';
 import { OptionFilterSelected } from '../../../core/classes/option_filter_selected';
@@ -15,11 +16,6 @@ import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton'
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 
 const nothing = () => new OptionFilterSelected('', 0);
-
-/** A decimal id text as a whole number; 0 when it is not one. */
-function idOf(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : 0;
-}
 
 export class CategoryFilterVm extends BaseVM {
   readonly api: Api;
@@ -43,13 +39,13 @@ export class CategoryFilterVm extends BaseVM {
     if (filter.groupStoreCategoryId !== '') {
       this.selectedCategoryStoreFilter = new OptionFilterSelected(
         filter.groupStoreCategoryName,
-        idOf(filter.groupStoreCategoryId),
+        idFromText(filter.groupStoreCategoryId) ?? 0,
       );
     }
     if (filter.groupProductCategoryId !== '') {
       this.selectedProductCatFilter = new OptionFilterSelected(
         filter.groupProductCategoryName,
-        idOf(filter.groupProductCategoryId),
+        idFromText(filter.groupProductCategoryId) ?? 0,
       );
     }
     this.notifyListeners();

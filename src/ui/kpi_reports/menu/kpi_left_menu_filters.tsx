@@ -2,6 +2,7 @@
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import clearIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import { useApi } from '../../../core/dependency_tree';
+import { idFromText } from '../../../core/data/query_encoder';
 import type { CategoryChildrenFilter, Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';
@@ -44,11 +45,6 @@ export function chosenChild(node: Tree, ids: readonly number[]): { label: string
 
 function nodesOf(tree: CategoryChildrenFilter | null): readonly Tree[] {
   return tree?.data?.tree ?? [];
-}
-
-/** The store id text as a whole number; null for "" (all stores) or anything else. */
-function storeIdOf(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
@@ -107,7 +103,7 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
         <div style={{ height: 10 }} />
         <StoreFilterPopup
           selectedName={filter.storeName}
-          selectedId={storeIdOf(filter.storeId)}
+          selectedId={idFromText(filter.storeId)}
           placeholder={s.store}
           onSelected={(id, name) => model.onStoreSelected(id, name)}
           onRemove={() => model.onStoreRemoved()}

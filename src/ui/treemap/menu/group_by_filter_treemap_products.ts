@@ -3,6 +3,7 @@
 // panel after any choice reloads the treemap.
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import type { Api } from '../../../core/data/api';
+import { idFromText } from '../../../core/data/query_encoder';
 import { OptionFilterSelected } from '../../../core/classes/option_filter_selected';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';
@@ -16,11 +17,6 @@ import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
 
 /** Picks one child of a list, or null (the sub-category dialog). */
 export type PickChild = (items: readonly SubCategoryChildren[]) => Promise<OptionFilterSelected | null>;
-
-/** The group id read as an integer; 0 (nothing chosen) when it is not one. */
-export function groupIdNumber(text: string): number {
-  return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-}
 
 export class GroupByFilterTreemapProducts extends BaseVM {
   private _hideNonGrouped = false;
@@ -90,7 +86,7 @@ export class GroupByFilterTreemapProducts extends BaseVM {
     this.hideNonGrouped = f.hideNonGrouped;
     const id = this.storeTreemap ? f.groupStoreCategoryId : f.groupProductCategoryId;
     const name = this.storeTreemap ? f.groupStoreCategoryName : f.groupProductCategoryName;
-    this.setObjectFilterProd(groupIdNumber(id), name);
+    this.setObjectFilterProd(idFromText(id) ?? 0, name);
   }
 
   setObjectFilterProd(id: number, name: string): void {

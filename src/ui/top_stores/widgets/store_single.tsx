@@ -2,6 +2,7 @@
 // stockout rates with their bars.
 import storeIcon from '@material-symbols/svg-400/rounded/storefront.svg?url';
 import pinIcon from '@material-symbols/svg-400/rounded/location_on.svg?url';
+import { numberOf } from '../../../core/data/json_readers';
 import type { TopStores } from '../../../core/models/classes/ranking_models';
 import { UserVM } from '../../../core/provider/user_vm';
 import { capitalizeFirstLetterOfEachWord } from '../../../core/extensions/string_extensions';
@@ -11,7 +12,7 @@ import { Icon } from '../../reusable/icon';
 import { ProductItemData } from '../../reusable/product_item_data';
 import { TrPercentBar } from '../../reusable/tr_percent_bar';
 import { chartBlue, mutedText, storeGreen } from '../../reusable/theme';
-import { numberOf, rateShare, rateText } from './store_texts';
+import { rateShare, rateText } from './store_texts';
 import styles from '../top_stores.module.css';
 
 export type NumberFormatFn = (value: number | null) => string;

@@ -6,7 +6,6 @@ import { parseIsoDateTime } from '../../core/extensions/date_extensions';
 import type { ProductDetail } from '../../core/models/classes/product_detail';
 import type { StockCommercialBySizes, StockTransitBySizes } from '../../core/models/classes/product_row';
 import type { TopSalesStockoutObj } from '../../core/models/classes/top_sales_stockout_obj';
-import { UserVM } from '../../core/provider/user_vm';
 import { formatDate, formatNumber, type S } from '../../generated/l10n';
 import type { RouteName } from '../router/route_table';
 
@@ -20,15 +19,6 @@ export function figureText(value: Figure, missing = '0.0'): string {
   if (isLosslessNumber(value)) return lenientText(value);
   if (typeof value === 'string') return value === '' ? missing : value;
   return missing;
-}
-
-/** The signed-in user's currency symbol; empty before the user is known. */
-export function currencySymbol(): string {
-  try {
-    return UserVM.instance.currencySymbol;
-  } catch {
-    return '';
-  }
 }
 
 /** The card's item: the top-sales object when the card shows one, else the product. */

@@ -23,13 +23,13 @@ import { EmptyState } from './empty_state';
 import { Icon } from './icon';
 import { ProductItemData } from './product_item_data';
 import { figureNumber } from '../../core/data/json_readers';
+import { currencySymbol } from './money_text';
 import { productImageUrl } from './product_image_url';
 import { TrPercentBar } from './tr_percent_bar';
 import {
   cardItem,
   cardRoute,
   coverageLevel,
-  currencySymbol,
   discountBadge,
   figureText,
   firstSaleText,

@@ -14,6 +14,7 @@ import type {
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
+import { childrenOfRoot, fetchRootWithChildren } from '../../rankings_shared/category_choice';
 
 const nothing = () => new OptionFilterSelected('', 0);
 
@@ -75,12 +76,7 @@ export class CategoryFilterVm extends BaseVM {
   }
 
   async getSubFilterList(id: number | null, isProduct = false): Promise<void> {
-    this.childrenFilter = await this.api.getMasterDataCategoryFilter({
-      forChildren: true,
-      isRoot: true,
-      storeId: id,
-      isProduct,
-    });
+    this.childrenFilter = await fetchRootWithChildren(this.api, id, isProduct);
   }
 
   /** A whole top-level node chosen by its name; a node without id or name cannot be chosen. */
@@ -107,8 +103,7 @@ export class CategoryFilterVm extends BaseVM {
     try {
       await this.getSubFilterList(node.categoryId, isProduct);
       if (this.disposed) return;
-      const children = this.childrenFilter?.data?.tree?.[0]?.children ?? [];
-      const option = await pick(children);
+      const option = await pick(childrenOfRoot(this.childrenFilter));
       if (option && !this.disposed) {
         logGroupBy(isProduct);
         this.changed = true;

@@ -14,6 +14,7 @@ import type {
 } from '../../../core/models/filter_options_models/store_category_filter';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
+import { childrenOfRoot, fetchRootWithChildren } from '../../rankings_shared/category_choice';
 
 /** Picks one child of a list, or null (the sub-category dialog). */
 export type PickChild = (items: readonly SubCategoryChildren[]) => Promise<OptionFilterSelected | null>;
@@ -94,12 +95,7 @@ export class GroupByFilterTreemapProducts extends BaseVM {
   }
 
   async getSubFilterList(isProduct: boolean, categoryId: number | null): Promise<void> {
-    this.auxStoreFilter = await this.api.getMasterDataCategoryFilter({
-      forChildren: true,
-      isRoot: true,
-      storeId: categoryId,
-      isProduct,
-    });
+    this.auxStoreFilter = await fetchRootWithChildren(this.api, categoryId, isProduct);
   }
 
   /** A whole tree chosen as the grouping level. */
@@ -116,8 +112,7 @@ export class GroupByFilterTreemapProducts extends BaseVM {
     this.setBusy(true);
     try {
       await this.getSubFilterList(!this.storeTreemap, tree.categoryId);
-      const children = this.auxStoreFilter?.data?.tree?.[0]?.children ?? [];
-      const picked = await pick(children);
+      const picked = await pick(childrenOfRoot(this.auxStoreFilter));
       if (picked) {
         this.log();
         this.mustReload = true;

@@ -5,9 +5,11 @@ import { PrintEvent } from '../events/events';
 import { UserInfo } from '../models/classes/user_info';
 import {
   Elem,
+  figureNumber,
   isEmptyAnswer,
   JsonReadError,
   lenientText,
+  numberOf,
   parseJsonText,
   readIntFromText,
   readBool,
@@ -255,5 +257,36 @@ describe('parse entry point', () => {
     ['null', false],
   ])('isEmptyAnswer(%s) is %s', (text, expected) => {
     expect(isEmptyAnswer(parseJsonText(text))).toBe(expected);
+  });
+});
+
+describe('figures of untyped fields', () => {
+  // Each JSON text is parsed, so numbers arrive lossless, as in an answer.
+  it.each([
+    ['12', 12, 12],
+    ['12.50', 12.5, 12.5],
+    ['-0.5e1', -5, -5],
+    ['1e400', null, null],
+    ['"7.5"', null, 7.5],
+    ['" 3 "', null, 3],
+    ['""', null, null],
+    ['"  "', null, null],
+    ['"n/a"', null, null],
+    ['true', null, null],
+    ['null', null, null],
+    ['[1]', null, null],
+    ['{"value":1}', null, null],
+  ])('%s: as a JSON number %j, as a figure %j', (text, asNumber, asFigure) => {
+    const value = parseJsonText(text);
+    expect([numberOf(value), figureNumber(value)]).toEqual([asNumber, asFigure]);
+  });
+
+  it('takes plain numbers as they are, and nothing as nothing', () => {
+    expect([numberOf(4.25), figureNumber(4.25), numberOf(Number.NaN), figureNumber(undefined)]).toEqual([
+      4.25,
+      4.25,
+      null,
+      null,
+    ]);
   });
 });

@@ -419,3 +419,30 @@ export function readNumberFromText(json: JsonObject, key: string): NumberFromTex
 export function writeReal(x: number | null): LosslessNumber | null {
   return x === null || !Number.isFinite(x) ? null : new LosslessNumber(realToText(x));
 }
+
+// ---- figures of untyped fields, for screens ----
+
+/**
+ * The value of an untyped field as the screens get it: any JSON value (a number as the
+ * `LosslessNumber` that keeps its written form), a plain number, or nothing.
+ */
+export type Figure = JsonValue | number | undefined;
+
+/** A JSON number (lossless or plain) as a finite number; null for any other value, texts too. */
+export function numberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A figure as a number: a JSON number, or a text holding one (blanks around it allowed); null
+ * when it is missing, blank or not a finite number.
+ */
+export function figureNumber(value: Figure): number | null {
+  if (typeof value === 'string') {
+    if (value.trim() === '') return null;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return numberOf(value);
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { encodeQuery, encodeQueryComponent, type QueryMap } from './query_encoder';
+import { encodeQuery, encodeQueryComponent, idFromText, type QueryMap } from './query_encoder';
 
 describe('encodeQueryComponent', () => {
   it.each([
@@ -62,5 +62,21 @@ describe('encodeQuery', () => {
       ['a', '3'],
     ]);
     expect(encodeQuery(query)).toBe('b=1&10=2&a=3');
+  });
+});
+
+describe('idFromText', () => {
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['0', 0],
+    ['', null],
+    ['S-12', null],
+    ['1.5', null],
+    ['12,15', null],
+    ['9007199254740993', null],
+  ])('%j -> %j', (text, expected) => {
+    expect(idFromText(text)).toBe(expected);
   });
 });

@@ -79,3 +79,13 @@ export function encodeQuery(query: QueryMap | null | undefined): string {
 export function joinIds(ids: readonly number[]): string {
   return ids.map(numberText).join(',');
 }
+
+/**
+ * The whole number an id text holds (blanks around it allowed), as the query singletons keep ids;
+ * null for "" (nothing chosen) or any other text, and for a number beyond exact integers.
+ */
+export function idFromText(text: string): number | null {
+  if (!/^\s*-?\d+\s*$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}

@@ -5,6 +5,7 @@ import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { PeriodOption } from '../config/enums';
 import { UserInfo } from '../models/classes/user_info';
+import { GenericInfoSingleton } from './generic_info_singleton';
 import { GhostStocksSingleton } from './ghost_stocks_singleton';
 import { KpiChartsVisibilitySingleton } from './kpi_charts_visibility_singleton';
 import { KpIFilterSingleton } from './kpi_filter_singleton';
@@ -126,6 +127,32 @@ describe('checkContentRestrictions', () => {
     await expect(vm.checkContentRestrictions()).rejects.toThrow();
     await expect(vm.getCurrencySymbol()).rejects.toThrow();
     expect([...flags(vm), vm.currencySymbol]).toEqual([false, false, true, false, '€']);
+  });
+});
+
+describe('takeUserInfo', () => {
+  it.each([
+    ['a user with a store', userInfo({ storeId: 501, currency: 'EUR' }), ['€', true]],
+    ['a user without one', userInfo({ storeId: null, currency: 'GBP' }), ['£', false]],
+  ])('takes %s: the profile, its currency symbol and the store flag', async (_case, info, expected) => {
+    const vm = UserVM.initialize();
+    GenericInfoSingleton.initialize().hasStore = !expected[1];
+    expect(await vm.takeUserInfo(info)).toBe(info);
+    expect([vm.userInfo, vm.currencySymbol, GenericInfoSingleton.getInstance().hasStore]).toEqual([info, ...expected]);
+  });
+
+  it('clears the profile when no user came and leaves the rest as it was', async () => {
+    const vm = UserVM.initialize();
+    vm.userInfo = userInfo({ storeId: 501, currency: 'EUR' });
+    vm.currencySymbol = '€';
+    GenericInfoSingleton.initialize().hasStore = true;
+    expect(await vm.takeUserInfo(null)).toBeNull();
+    expect([vm.userInfo, vm.hasStore, vm.currencySymbol, GenericInfoSingleton.getInstance().hasStore]).toEqual([
+      null,
+      false,
+      '€',
+      true,
+    ]);
   });
 });
 

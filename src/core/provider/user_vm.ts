@@ -5,6 +5,7 @@ import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import type { User } from '../models/classes/user';
 import type { UserInfo } from '../models/classes/user_info';
+import { GenericInfoSingleton } from './generic_info_singleton';
 import { KpIFilterSingleton } from './kpi_filter_singleton';
 import { KpiChartsVisibilitySingleton } from './kpi_charts_visibility_singleton';
 import { TopItemsSingleton } from './top_items_singleton';
@@ -59,6 +60,11 @@ export class UserVM extends BaseVM {
   set userInfo(value: UserInfo | null) {
     this._userInfo = value;
     this.notifyListeners();
+  }
+
+  /** The signed-in user's profile names a store. */
+  get hasStore(): boolean {
+    return this._userInfo?.storeId != null;
   }
 
   get isSsoLogin(): boolean {
@@ -129,6 +135,19 @@ export class UserVM extends BaseVM {
     return info;
   }
 
+  /**
+   * Takes a loaded user as the signed-in one: the profile, then, when there is one, its currency
+   * symbol and the session's store flag. Answers the profile; null when no user came (the profile
+   * is then cleared and nothing else changes).
+   */
+  async takeUserInfo(info: UserInfo | null): Promise<UserInfo | null> {
+    this.userInfo = info;
+    if (info === null) return null;
+    await this.getCurrencySymbol();
+    GenericInfoSingleton.getInstance().hasStore = this.hasStore;
+    return info;
+  }
+
   /** The symbol of the user's currency; "" for an unknown or missing code. */
   async getCurrencySymbol(): Promise<void> {
     const currency = this.requireUserInfo().currency;
@@ -142,7 +161,7 @@ export class UserVM extends BaseVM {
   async checkContentRestrictions(): Promise<void> {
     const info = this.requireUserInfo();
     const hasCategory = info.storeCategoryId != null;
-    const hasStore = info.storeId != null;
+    const hasStore = this.hasStore;
     if (hasCategory) {
       this.hasStoreAndOneStore = hasStore;
       this.hasStoreAndAllStores = !hasStore;

@@ -1,5 +1,6 @@
 // The stock-out page: the current season's stock-outs against a flat baseline.
 import type { Api } from '../../core/data/api';
+import { numberOf } from '../../core/data/json_readers';
 import type { CeoStockoutObject } from '../../core/models/classes/ceo_dashboard_models';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { ceoAnswer } from './ceo_load';
@@ -33,7 +34,7 @@ export class CeoStockoutVM extends BaseVM {
     this.ceoStockoutObj = await ceoAnswer(() => this.api.getCeoStockouts());
     const data = this.ceoStockoutObj?.data;
     if (data) {
-      const baseline = data.baseline === null ? null : Number(data.baseline.value);
+      const baseline = numberOf(data.baseline);
       for (const entry of data.detail) {
         const point = pointOf(entry);
         if (!point) continue;

@@ -2,7 +2,6 @@ import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
 import type { UserStore, UserStores } from '../../core/models/classes/user_stores';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
-import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { UserVM } from '../../core/provider/user_vm';
 import { S } from '../../generated/l10n';
 import { print } from '../../utils/logging_utils';
@@ -117,13 +116,11 @@ export class ChangeUserStoreViewVM extends BaseVM {
     this.set('didSaveStore', await this.api.updateUserStore({ isClear, storeId }));
   }
 
-  /** Reloads the user after a saved store change. */
+  /** Reloads the user after a saved store change; fails when no user came. */
   async getUserStoreInfo(): Promise<void> {
-    const user = UserVM.instance;
-    user.userInfo = await this.api.getUserInfoWithStore();
-    await user.getCurrencySymbol();
-    const storeId = user.userInfo?.storeId;
-    GenericInfoSingleton.getInstance().hasStore = storeId !== null && storeId !== undefined;
+    if ((await UserVM.instance.takeUserInfo(await this.api.getUserInfoWithStore())) === null) {
+      throw new Error('No signed-in user');
+    }
   }
 
   /** A tap on a row: confirm, save, reload and go back to the profile. */

@@ -28,62 +28,69 @@ export interface CategorySlot {
   selectedName: string;
 }
 
-type SideFields = { ids: string; id: string; name: string };
-
-const STORE_SIDE: SideFields = {
-  ids: 'storeCategoryIds',
-  id: 'selectedStoreCategoryId',
-  name: 'selectedStoreCategoryName',
-};
-const PRODUCT_SIDE: SideFields = {
-  ids: 'productCategoryIds',
-  id: 'selectedProductCategoryId',
-  name: 'selectedProductCategoryName',
-};
-const SHARED_SLOT: SideFields = { ids: 'categoryIds', id: 'selectedCategoryId', name: 'selectedCategoryName' };
-
-/** A live view of three fields of a singleton. */
-function slotOver(target: object, fields: SideFields): CategorySlot {
-  const record = target as Record<string, unknown>;
+/** A live view of three fields of a singleton, named by their keys (checked against its type). */
+function slotOver<I extends string, D extends string, N extends string>(
+  target: Record<I, number[]> & Record<D, number | null> & Record<N, string>,
+  ids: I,
+  id: D,
+  name: N,
+): CategorySlot {
+  const idLists: Record<I, number[]> = target;
+  const idFields: Record<D, number | null> = target;
+  const names: Record<N, string> = target;
   return {
     get ids() {
-      return record[fields.ids] as number[];
+      return idLists[ids];
     },
     set ids(value: number[]) {
-      record[fields.ids] = value;
+      idLists[ids] = value;
     },
     get selectedId() {
-      return (record[fields.id] as number | null | undefined) ?? null;
+      return idFields[id];
     },
     set selectedId(value: number | null) {
-      record[fields.id] = value;
+      idFields[id] = value;
     },
     get selectedName() {
-      return (record[fields.name] as string | null | undefined) ?? '';
+      return names[name];
     },
     set selectedName(value: string) {
-      record[fields.name] = value;
+      names[name] = value;
     },
   };
 }
 
-/** The singleton a member writes. */
-function singletonOf(itsFor: CategoryItsFor): object {
+type TwoSides = KpIFilterSingleton | TopItemsSingleton | TreemapSingleton | ZeroSalesSingleton;
+
+const storeSide = (target: GhostStocksSingleton | TwoSides) =>
+  slotOver(target, 'storeCategoryIds', 'selectedStoreCategoryId', 'selectedStoreCategoryName');
+const productSide = (target: TwoSides) =>
+  slotOver(target, 'productCategoryIds', 'selectedProductCategoryId', 'selectedProductCategoryName');
+const bothSides = (target: TwoSides) => ({ store: storeSide(target), product: productSide(target) });
+const oneSlot = (slot: CategorySlot) => ({ store: slot, product: slot });
+
+/**
+ * The slots the two sides of a member show. Top sales and top stock-outs keep one slot for both
+ * sides; ghost stocks has only a store side, which the product side shows too.
+ */
+function slotsOf(itsFor: CategoryItsFor): { store: CategorySlot; product: CategorySlot } {
   switch (itsFor) {
     case CategoryItsFor.kpi:
-      return KpIFilterSingleton.getInstance();
+      return bothSides(KpIFilterSingleton.getInstance());
     case CategoryItsFor.topProducts:
     case CategoryItsFor.topStores:
-      return TopItemsSingleton.getInstance();
+      return bothSides(TopItemsSingleton.getInstance());
     case CategoryItsFor.topSales:
     case CategoryItsFor.topStockouts:
-      return TopSalesStockoutsSingleton.getInstance();
+      return oneSlot(
+        slotOver(TopSalesStockoutsSingleton.getInstance(), 'categoryIds', 'selectedCategoryId', 'selectedCategoryName'),
+      );
     case CategoryItsFor.productTreemap:
-      return TreemapSingleton.getInstance();
+      return bothSides(TreemapSingleton.getInstance());
     case CategoryItsFor.ghostStocks:
-      return GhostStocksSingleton.getInstance();
+      return oneSlot(storeSide(GhostStocksSingleton.getInstance()));
     case CategoryItsFor.zeroStock:
-      return ZeroSalesSingleton.getInstance();
+      return bothSides(ZeroSalesSingleton.getInstance());
   }
 }
 
@@ -91,15 +98,10 @@ function sharesOneSlot(itsFor: CategoryItsFor): boolean {
   return itsFor === CategoryItsFor.topSales || itsFor === CategoryItsFor.topStockouts;
 }
 
-/**
- * The slot a side shows. Top sales and top stock-outs keep one slot for both sides; ghost
- * stocks has only a store side, which the product side shows too.
- */
+/** The slot a side shows. */
 export function labelSlot(itsFor: CategoryItsFor, isStore: boolean): CategorySlot {
-  const target = singletonOf(itsFor);
-  if (sharesOneSlot(itsFor)) return slotOver(target, SHARED_SLOT);
-  if (itsFor === CategoryItsFor.ghostStocks) return slotOver(target, STORE_SIDE);
-  return slotOver(target, isStore ? STORE_SIDE : PRODUCT_SIDE);
+  const slots = slotsOf(itsFor);
+  return isStore ? slots.store : slots.product;
 }
 
 /** The slot a side writes; null where choices change nothing (the product side of ghost stocks). */

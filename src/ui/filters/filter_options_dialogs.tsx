@@ -6,6 +6,7 @@ import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import { S, useS } from '../../generated/l10n';
 import { OptionFilterSelected } from '../../core/classes/option_filter_selected';
+import { idFromText } from '../../core/data/query_encoder';
 import type { SubCategoryChildren } from '../../core/models/filter_options_models/store_category_filter';
 import type { Countries } from '../../core/models/filter_options_models/countries_list_filter';
 import type { Stores } from '../../core/models/filter_options_models/stores_list_filter';
@@ -34,13 +35,6 @@ export function searchItems<T>(items: readonly T[], nameOf: (item: T) => string,
   if (search === '') return [...items];
   const needle = search.toLowerCase();
   return items.filter((item) => nameOf(item).toLowerCase().includes(needle));
-}
-
-/** The whole number a store's id text holds, or null when it holds something else. */
-export function storeIdNumber(text: string): number | null {
-  if (!/^\s*-?\d+\s*$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** Opens the searchable pick dialog; the picked item, or null when it closed without a pick. */
@@ -87,7 +81,7 @@ export async function openStoreFilterDialog(
 ): Promise<OptionFilterSelected> {
   const picked = await openPickDialog(S.of().store, items, (item) => item.name ?? '');
   if (picked === null) return current;
-  const id = storeIdNumber(picked.id);
+  const id = idFromText(picked.id);
   return id === null ? current : new OptionFilterSelected(picked.name, id);
 }
 

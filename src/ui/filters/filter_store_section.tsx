@@ -2,8 +2,6 @@
 // the tenant's tree; a node's name chooses it whole, its count chip opens the pick dialog over
 // its children. A choice is written at once into the served screen family's singleton.
 import { useState } from 'react';
-import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
-import dropIcon from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useApi } from '../../core/dependency_tree';
 import { OptionFilterSelected } from '../../core/classes/option_filter_selected';
@@ -11,7 +9,7 @@ import type { Tree } from '../../core/models/filter_options_models/store_categor
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { useS } from '../../generated/l10n';
-import { Icon } from '../reusable/icon';
+import { childrenOfRoot } from '../rankings_shared/category_choice';
 import { checkBoxColor, selectionBlue, unselectedGrey } from '../reusable/theme';
 import {
   CategoryItsFor,
@@ -21,6 +19,7 @@ import {
   labelSlot,
   writeCategoryChoice,
 } from './category_its_for';
+import { CategoryNodes } from './category_nodes';
 import { ChipTile } from './filter_tile';
 import { openSubCategoryFilterDialog } from './filter_options_dialogs';
 import { FilterStoreSectionVM } from './filter_store_section_vm';
@@ -99,8 +98,7 @@ function FilterStoreSectionBody({
     model.buttonBusy = true;
     try {
       await model.getSubFilterList(!isStore, node.categoryId);
-      const children = model.childrenFilter?.data?.tree?.[0]?.children ?? [];
-      write(await openSubCategoryFilterDialog(children, isStore));
+      write(await openSubCategoryFilterDialog(childrenOfRoot(model.childrenFilter), isStore));
       logEvent();
     } finally {
       model.buttonBusy = false;
@@ -122,25 +120,23 @@ function FilterStoreSectionBody({
       onToggle={() => setExpanded((open) => !open)}
     >
       <ul className={styles.nodeList} aria-label={placeholder}>
-        {topLevelNodes(isStore).map((node, index) => (
-          <li key={node.categoryId ?? `n${index}`}>
-            <button type="button" className={`tl-pressable ${styles.nodeName}`} onClick={() => chooseNode(node)}>
-              <span>{node.name ?? ''}</span>
-              <Icon src={addIcon} size={20} color={selectionBlue} />
-            </button>
-            <button
-              type="button"
-              className={`tl-pressable ${styles.countChip}`}
-              aria-label={`${node.name ?? ''} [${node.itemsCount ?? ''}]`}
-              aria-busy={model.buttonBusy}
-              onClick={() => void chooseChild(node)}
-              style={{ background: model.buttonBusy ? checkBoxColor : unselectedGrey }}
-            >
-              <span>{`[${node.itemsCount ?? ''}]`}</span>
-              <Icon src={dropIcon} size={18} color="#FFFFFF" />
-            </button>
-          </li>
-        ))}
+        <CategoryNodes
+          roots={topLevelNodes(isStore)}
+          look={{
+            row: 'li',
+            name: { className: `tl-pressable ${styles.nodeName}` },
+            chip: {
+              className: `tl-pressable ${styles.countChip}`,
+              style: { background: model.buttonBusy ? checkBoxColor : unselectedGrey },
+            },
+            addIcon: { size: 20, color: selectionBlue },
+            dropIconSize: 18,
+          }}
+          busy={model.buttonBusy}
+          busyAnnounced
+          onChoose={chooseNode}
+          onOpenChildren={(node) => void chooseChild(node)}
+        />
       </ul>
     </ChipTile>
   );

@@ -1,6 +1,7 @@
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
 import { print } from '../../utils/logging_utils';
+import { fetchRootWithChildren } from '../rankings_shared/category_choice';
 import type { CategoryChildrenFilter } from '../../core/models/filter_options_models/store_category_filter';
 
 /** The category chooser's fetch of one node's children, and its busy flag. */
@@ -29,12 +30,7 @@ export class FilterStoreSectionVM extends BaseVM {
    */
   async getSubFilterList(isProduct: boolean, rootId: number | null): Promise<void> {
     try {
-      this.childrenFilter = await this.api.getMasterDataCategoryFilter({
-        forChildren: true,
-        isRoot: true,
-        storeId: rootId,
-        isProduct,
-      });
+      this.childrenFilter = await fetchRootWithChildren(this.api, rootId, isProduct);
     } catch (error) {
       print(`category children failed: ${String(error)}`);
       this.childrenFilter = null;

@@ -8,7 +8,6 @@ import {
   currentAdminMenu,
   openModule,
   resetItems,
-  userHasStore,
   zeroSalesOpensAllStores,
   type Navigator,
 } from '../main_menu/module_navigation';
@@ -123,7 +122,7 @@ export class HomeVM extends BaseVM {
 
   async checkContentRestrictionsFromGhostStocks(): Promise<void> {
     this.setBusy(true);
-    this.ghostStockSingleStoreSelectedView = userHasStore();
+    this.ghostStockSingleStoreSelectedView = UserVM.instance.hasStore;
     this.setBusy(false);
   }
 

@@ -2,7 +2,7 @@
 // their points and busy flag, tooltip kind and how the answer is read.
 import type { Api } from '../../core/data/api';
 import type { QueryMap } from '../../core/data/query_encoder';
-import { isLosslessNumber } from '../../core/data/json_readers';
+import { numberOf } from '../../core/data/json_readers';
 import type { KpiChartsDouble, KpiChartsInts } from '../../core/models/classes/kpi_chart_models';
 import type { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
 import type { ChartKey, ChartPoint } from './chart_logic';
@@ -214,12 +214,6 @@ export const KPI_LOAD_ORDER: readonly KpiChartDef[] = [
   'full_price_vs_discount_price',
 ].map((t) => byTitle(t as ChartKey));
 
-/** A JSON number (plain or lossless) as a decimal; null for any other value. */
-function decimal(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The answer's series as point lists, in answer order: each pair [x, y] of a `serie` gives one
  * point. A pair whose time or value is not a number (a gap in the backend's data) is skipped.
@@ -230,8 +224,8 @@ export function readSeries(answer: KpiChartsInts | KpiChartsDouble): { name: str
   return answer.series.map((series) => {
     const points: ChartPoint[] = [];
     for (const pair of series.serie as readonly unknown[][]) {
-      const x = decimal(pair[0]);
-      const y = decimal(pair[1]);
+      const x = numberOf(pair[0]);
+      const y = numberOf(pair[1]);
       if (x !== null && y !== null) points.push({ x, y });
     }
     if (points.some((p, i) => i > 0 && p.x < points[i - 1].x)) points.sort((a, b) => a.x - b.x);

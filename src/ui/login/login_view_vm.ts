@@ -2,27 +2,22 @@
 // its access token, what the next start needs, the user load, the welcome and home.
 import type { Api } from '../../core/data/api';
 import type { OktaAuthService } from '../../core/models/okta_auth_service';
-import { ClientSingleton } from '../../core/provider/client_singleton';
-import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import type { LanguageProvider } from '../../core/provider/language_provider';
-import { UserVM } from '../../core/provider/user_vm';
 import { APIManager } from '../../fendro_core/src/data/api_manager';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { S } from '../../generated/l10n';
-import { print } from '../../utils/logging_utils';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SystemInfoUtil } from '../../utils/system_info_util';
 import { NotificationType } from '../../utils/toast_util';
 import {
-  clientWordOf,
   containsSandbox as containsSandboxText,
+  enterSession,
   forgetCustomSignIn,
-  getUserStoreInfo,
   hostForTenantWord,
+  keepTenant,
+  loadUserAfterSignIn,
   logSignInEvent,
-  startUserLoad,
-  type UserLoadReads,
   type SignInContext,
 } from './sign_in_flow';
 
@@ -83,11 +78,6 @@ export class LoginViewVM extends BaseVM {
     this.loginOk = await this.api.logInWithPassword(this.token);
   }
 
-  /** `reads` are the user's and the flags' calls when sent ahead (see startUserLoad). */
-  getUserStoreInfo(reads?: UserLoadReads): Promise<boolean> {
-    return getUserStoreInfo(this.api, this.languageProvider, reads);
-  }
-
   async logAnalyticsEvent(client: string): Promise<void> {
     await logSignInEvent(`login_sso_android_${client}`, { userProperties: client });
   }
@@ -129,32 +119,17 @@ export class LoginViewVM extends BaseVM {
       this.setBusy(false);
       return;
     }
-    await PreferencesUtil.putString('update_host', host);
-    await PreferencesUtil.putString('raw_server', word);
+    await keepTenant(host, word);
     GenericInfoSingleton.getInstance().isSandbox = this.containsSandbox(word);
-    const filters = FilterDataSingleton.getInstance();
-    // Every read of the user load goes out now; the answers are applied below, in turn.
-    const reads = startUserLoad(this.api, { userFirst: false });
-    try {
-      await filters.getAppMainMenu(reads.menu);
-      await filters.initialTenantData(reads.tenantData);
-    } catch (error) {
-      print(`The tenant data could not be loaded: ${String(error)}`);
-    }
-    if (!(await this.getUserStoreInfo(reads))) {
-      // Signed in at the backend, but no user to show: treated like a refused sign-in, and the
-      // next start does not try to restore it.
+    if (!(await loadUserAfterSignIn(this.api, this.languageProvider))) {
+      // Signed in at the backend, but no user to show: treated like a refused sign-in.
       context.toast(S.of().check_credentials, 1500, NotificationType.Error);
-      await PreferencesUtil.putString('update_host', '');
       await this.undoProviderSignIn();
       this.setBusy(false);
       return;
     }
     context.snack(S.of().welcome, 2000);
-    const client = clientWordOf(word);
-    ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
-    await PreferencesUtil.putString('aws3', client);
-    UserVM.instance.isSsoLogin = true;
+    const client = await enterSession(word);
     // This sign-in is the SDK's: the next start restores it, not an earlier password sign-in.
     await forgetCustomSignIn();
     await this.logAnalyticsEvent(client);

@@ -9,7 +9,6 @@ import { ClientSingleton } from '../../core/provider/client_singleton';
 import { FilterDataSingleton, type TenantDataReads } from '../../core/provider/filter_data_singleton';
 import type { AdminMenu } from '../../core/models/classes/admin_menu';
 import type { UserInfo } from '../../core/models/classes/user_info';
-import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { GhostStocksSingleton } from '../../core/provider/ghost_stocks_singleton';
 import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
 import type { LanguageProvider } from '../../core/provider/language_provider';
@@ -236,17 +235,52 @@ export async function getUserStoreInfo(
   languageProvider: LanguageProvider,
   reads?: Pick<UserLoadReads, 'user' | 'flags'>,
 ): Promise<boolean> {
-  const user = UserVM.instance;
-  user.userInfo = await (reads?.user ?? api.getUserInfoWithStore());
-  const info = user.userInfo;
+  const info = await UserVM.instance.takeUserInfo(await (reads?.user ?? api.getUserInfoWithStore()));
   if (info === null) return false;
-  await user.getCurrencySymbol();
-  GenericInfoSingleton.getInstance().hasStore = info.storeId !== null && info.storeId !== undefined;
   const language = info.language ?? '';
   await languageProvider.setLocale(await languageProvider.setCurrentAppLocale(language));
   await PreferencesUtil.putString('user_locale', language);
   await storeTenantFlags(api, reads?.flags);
   return true;
+}
+
+/** Keeps what the next start needs to restore a sign-in: the tenant's address and its word as typed. */
+export async function keepTenant(host: string, word: string): Promise<void> {
+  await PreferencesUtil.putString('update_host', host);
+  await PreferencesUtil.putString('raw_server', word);
+}
+
+/**
+ * The user load after the backend accepted a sign-in on a sign-in screen: every read goes out at
+ * once; the menu and the master data are applied first (a failure there is printed and the
+ * sign-in goes on), then the user (see getUserStoreInfo). False when no user could be loaded:
+ * the kept tenant address is then cleared, so the next start does not restore this sign-in.
+ */
+export async function loadUserAfterSignIn(api: Api, languageProvider: LanguageProvider): Promise<boolean> {
+  const filters = FilterDataSingleton.getInstance();
+  const reads = startUserLoad(api, { userFirst: false });
+  try {
+    await filters.getAppMainMenu(reads.menu);
+    await filters.initialTenantData(reads.tenantData);
+  } catch (error) {
+    print(`The tenant data could not be loaded: ${String(error)}`);
+  }
+  if (await getUserStoreInfo(api, languageProvider, reads)) return true;
+  await PreferencesUtil.putString('update_host', '');
+  return false;
+}
+
+/**
+ * Enters the session of a sign-in screen: the client word (the tenant word up to its first "-")
+ * names the tenant's image bucket now and at the next start, and the user counts as signed in on
+ * a sign-in screen. Answers the client word as typed, which the sign-in event names.
+ */
+export async function enterSession(tenantWord: string): Promise<string> {
+  const client = clientWordOf(tenantWord);
+  ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
+  await PreferencesUtil.putString('aws3', client);
+  UserVM.instance.isSsoLogin = true;
+  return client;
 }
 
 function userIdParam(): number | string {

@@ -3,10 +3,7 @@
 // password recovery.
 import type { Api } from '../../core/data/api';
 import { callIdentityProvider } from '../../core/models/okta_auth_service';
-import { ClientSingleton } from '../../core/provider/client_singleton';
-import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import type { LanguageProvider } from '../../core/provider/language_provider';
-import { UserVM } from '../../core/provider/user_vm';
 import { APIManager } from '../../fendro_core/src/data/api_manager';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { S } from '../../generated/l10n';
@@ -14,15 +11,14 @@ import { print } from '../../utils/logging_utils';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { NotificationType } from '../../utils/toast_util';
 import {
-  clientWordOf,
+  enterSession,
   forgetCustomSignIn,
-  getUserStoreInfo,
   grantForm,
   hostForTenantWord,
   initQuerySingletons,
+  keepTenant,
+  loadUserAfterSignIn,
   logSignInEvent,
-  startUserLoad,
-  type UserLoadReads,
   postTokenGrant,
   readGrantAnswer,
   recoveryEndpoint,
@@ -158,11 +154,6 @@ export class SpecialLoginViewVM extends BaseVM {
     this.loginOk = await this.api.logInWithPassword(this.token);
   }
 
-  /** `reads` are the user's and the flags' calls when sent ahead (see startUserLoad). */
-  getUserStoreInfo(reads?: UserLoadReads): Promise<boolean> {
-    return getUserStoreInfo(this.api, this.languageProvider, reads);
-  }
-
   /** The sign-in button's press. */
   async signIn(context: SignInContext): Promise<void> {
     if (this.requestBusy || this.busy) return;
@@ -194,27 +185,13 @@ export class SpecialLoginViewVM extends BaseVM {
       await this.refuse(context);
       return;
     }
-    await PreferencesUtil.putString('update_host', host);
-    await PreferencesUtil.putString('raw_server', word);
+    await keepTenant(host, word);
     context.snack(S.of().welcome, 500);
-    const filters = FilterDataSingleton.getInstance();
-    // Every read of the user load goes out now; the answers are applied below, in turn.
-    const reads = startUserLoad(this.api, { userFirst: false });
-    try {
-      await filters.getAppMainMenu(reads.menu);
-      await filters.initialTenantData(reads.tenantData);
-    } catch (error) {
-      print(`The tenant data could not be loaded: ${String(error)}`);
-    }
-    if (!(await this.getUserStoreInfo(reads))) {
-      await PreferencesUtil.putString('update_host', '');
+    if (!(await loadUserAfterSignIn(this.api, this.languageProvider))) {
       await this.refuse(context);
       return;
     }
-    const client = clientWordOf(word);
-    ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
-    await PreferencesUtil.putString('aws3', client);
-    UserVM.instance.isSsoLogin = true;
+    const client = await enterSession(word);
     await logSignInEvent(`sso_android_${client}`);
     context.go('home');
     this.requestBusy = false;

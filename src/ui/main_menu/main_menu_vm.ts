@@ -2,6 +2,7 @@ import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { print } from '../../utils/logging_utils';
 import type { SubItems } from '../../core/models/classes/admin_menu';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
+import { UserVM } from '../../core/provider/user_vm';
 import {
   autoLoadGhostStocksRestriction,
   autoLoadZeroSalesRestriction,
@@ -10,7 +11,6 @@ import {
   openModule,
   resetItems,
   sectionItems,
-  userHasStore,
   zeroSalesOpensAllStores,
   type Navigator,
 } from './module_navigation';
@@ -140,7 +140,7 @@ export class MainMenuVM extends BaseVM {
   async checkContentRestrictionsFromGhostStocks(): Promise<void> {
     this.setBusy(true);
     try {
-      this.hasStore = userHasStore();
+      this.hasStore = UserVM.instance.hasStore;
     } catch (error) {
       print(`main menu: ${String(error)}`);
     } finally {

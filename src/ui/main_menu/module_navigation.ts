@@ -55,17 +55,11 @@ export async function zeroSalesOpensAllStores(current: boolean): Promise<boolean
   return current;
 }
 
-/** The signed-in user has a store. */
-export function userHasStore(): boolean {
-  const storeId = UserVM.instance.userInfo?.storeId;
-  return storeId !== null && storeId !== undefined;
-}
-
 /** Opens the store's own product list; a user without a store is told and stays. */
 async function openStoreShortcut(navigator: Navigator, isZeroSales: boolean): Promise<void> {
-  const info = UserVM.instance.userInfo;
-  const storeId = info?.storeId;
-  if (storeId === null || storeId === undefined) {
+  const user = UserVM.instance;
+  const info = user.userInfo;
+  if (!user.hasStore || info === null) {
     ToastUtil.showNotification(S.of().error_zero_sales_content, 1400, NotificationType.Info);
     return;
   }
@@ -73,8 +67,8 @@ async function openStoreShortcut(navigator: Navigator, isZeroSales: boolean): Pr
   const pathParameters = {
     isAllStores: 'false',
     isZeroSales: isZeroSales ? 'true' : 'false',
-    storeCode: String(storeId),
-    storeName: info?.storeName ?? '',
+    storeCode: String(info.storeId),
+    storeName: info.storeName ?? '',
   };
   // Zero sales keeps the current screen below; ghost stocks takes its place.
   if (isZeroSales) navigator.push('zero_ghost_view', { pathParameters });

@@ -178,15 +178,12 @@ export class UserSettingsViewVM extends BaseVM {
     this.setBusy(false);
   }
 
-  /** Reloads the signed-in user after a save. */
+  /** Reloads the signed-in user and the tenant's data after a save; fails when no user came. */
   async getUserStoreInfo(): Promise<void> {
-    const user = UserVM.instance;
-    user.userInfo = await this.api.getUserInfoWithStore();
+    const info = await UserVM.instance.takeUserInfo(await this.api.getUserInfoWithStore());
     await FilterDataSingleton.getInstance().initialTenantData();
-    await user.getCurrencySymbol();
-    const storeId = user.userInfo?.storeId;
-    GenericInfoSingleton.getInstance().hasStore = storeId !== null && storeId !== undefined;
-    await PreferencesUtil.putString('user_locale', user.userInfo?.language ?? '');
+    if (info === null) throw new Error('No signed-in user');
+    await PreferencesUtil.putString('user_locale', info.language ?? '');
   }
 
   async apiSendLogOut(): Promise<boolean> {

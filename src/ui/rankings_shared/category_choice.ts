@@ -1,6 +1,11 @@
-// The category chips of every side menu: the roots of a category tree, and the child a root's chip
-// shows as chosen.
-import type { CategoryChildrenFilter, Tree } from '../../core/models/filter_options_models/store_category_filter';
+// The category chips and choosers of every side menu: the roots of a category tree, the child a
+// root's chip shows as chosen, and the children of a root that the sub-category dialog lists.
+import type { Api } from '../../core/data/api';
+import type {
+  CategoryChildrenFilter,
+  SubCategoryChildren,
+  Tree,
+} from '../../core/models/filter_options_models/store_category_filter';
 
 /** The roots of a category tree, in tree order (none while the tree is not loaded). */
 export function treeRoots(filter: CategoryChildrenFilter | null | undefined): Tree[] {
@@ -14,4 +19,18 @@ export function chosenChild(root: Tree, ids: readonly number[]): { name: string;
       return { name: child.name ?? '', id: child.categoryId };
   }
   return null;
+}
+
+/** Asks for one root of the store or the product tree, with its children. */
+export function fetchRootWithChildren(
+  api: Api,
+  categoryId: number | null,
+  isProduct: boolean,
+): Promise<CategoryChildrenFilter | null> {
+  return api.getMasterDataCategoryFilter({ forChildren: true, isRoot: true, storeId: categoryId, isProduct });
+}
+
+/** The children in such an answer, those of its first root; none without one. */
+export function childrenOfRoot(answer: CategoryChildrenFilter | null): readonly SubCategoryChildren[] {
+  return answer?.data?.tree?.[0]?.children ?? [];
 }

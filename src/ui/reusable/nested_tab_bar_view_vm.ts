@@ -1,34 +1,16 @@
 // The decisions of the product card and its three tabs: texts, levels, the stock bar's parts and
 // the per-size stock chart, kept apart from the view so they can be tested without a screen.
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
-import { isLosslessNumber, lenientText, realToText, type JsonValue } from '../../core/data/json_readers';
+import { figureNumber, isLosslessNumber, lenientText, realToText, type Figure } from '../../core/data/json_readers';
 import { parseIsoDateTime } from '../../core/extensions/date_extensions';
 import type { ProductDetail } from '../../core/models/classes/product_detail';
 import type { StockCommercialBySizes, StockTransitBySizes } from '../../core/models/classes/product_row';
 import type { TopSalesStockoutObj } from '../../core/models/classes/top_sales_stockout_obj';
-import { UserVM } from '../../core/provider/user_vm';
 import { formatDate, formatNumber, type S } from '../../generated/l10n';
 import type { RouteName } from '../router/route_table';
 
 /** The row a card shows: either model, read by the same field names. */
 export type ProductCardItem = ProductDetail | TopSalesStockoutObj;
-
-type Figure = JsonValue | number | undefined;
-
-/** A figure as a number: JSON numbers and numeric texts; null when missing or not a number. */
-export function figureValue(value: Figure): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (isLosslessNumber(value)) {
-    const n = Number(value.value);
-    return Number.isFinite(n) ? n : null;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 /** A figure as it arrived (12 stays "12", 12.0 stays "12.0"); `missing` when there is none. */
 export function figureText(value: Figure, missing = '0.0'): string {
@@ -37,15 +19,6 @@ export function figureText(value: Figure, missing = '0.0'): string {
   if (isLosslessNumber(value)) return lenientText(value);
   if (typeof value === 'string') return value === '' ? missing : value;
   return missing;
-}
-
-/** The signed-in user's currency symbol; empty before the user is known. */
-export function currencySymbol(): string {
-  try {
-    return UserVM.instance.currencySymbol;
-  } catch {
-    return '';
-  }
 }
 
 /** The card's item: the top-sales object when the card shows one, else the product. */
@@ -103,7 +76,7 @@ export function unitsText(value: number | null | undefined): string {
 
 /** A money amount in the current language, "#,##0.00". */
 export function moneyText(value: Figure): string {
-  return formatNumber(figureValue(value) ?? 0, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return formatNumber(figureNumber(value) ?? 0, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 /** The first sale as "d MMMM yyyy" in the current language; `noData` when missing or not a date. */
@@ -121,7 +94,7 @@ export interface CoverageLevel {
 
 /** The warehouse coverage level word: below 2 very low, 2 to 6 low, above 6 good. */
 export function coverageLevel(value: Figure, s: S): CoverageLevel | null {
-  const v = figureValue(value);
+  const v = figureNumber(value);
   if (v === null) return null;
   if (v < 2) return { text: s.very_low, color: '#EC4A4A' };
   if (v <= 6) return { text: s.low, color: '#F8BD50' };
@@ -130,7 +103,7 @@ export function coverageLevel(value: Figure, s: S): CoverageLevel | null {
 
 /** The head-office stock percentage: store plus warehouse share, two decimals. */
 export function stockLeftText(item: ProductCardItem): string {
-  const total = (figureValue(item.storeStockPercent) ?? 0) + (figureValue(item.whStockPercent) ?? 0);
+  const total = (figureNumber(item.storeStockPercent) ?? 0) + (figureNumber(item.whStockPercent) ?? 0);
   return `${total.toFixed(2)} %`;
 }
 
@@ -138,8 +111,8 @@ export function stockLeftText(item: ProductCardItem): string {
 export function stockBarParts(item: ProductCardItem, emptySpaceIndicator: number): [number, number, number] {
   const part = (n: number) => Math.max(0, Math.round(n));
   return [
-    part(figureValue(item.storeStockPercent) ?? 0),
-    part(figureValue(item.whStockPercent) ?? 0),
+    part(figureNumber(item.storeStockPercent) ?? 0),
+    part(figureNumber(item.whStockPercent) ?? 0),
     part(emptySpaceIndicator),
   ];
 }

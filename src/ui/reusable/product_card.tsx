@@ -22,16 +22,16 @@ import { textStyle } from './control_types';
 import { EmptyState } from './empty_state';
 import { Icon } from './icon';
 import { ProductItemData } from './product_item_data';
+import { figureNumber } from '../../core/data/json_readers';
+import { currencySymbol } from './money_text';
 import { productImageUrl } from './product_image_url';
 import { TrPercentBar } from './tr_percent_bar';
 import {
   cardItem,
   cardRoute,
   coverageLevel,
-  currencySymbol,
   discountBadge,
   figureText,
-  figureValue,
   firstSaleText,
   initialTab,
   moneyText,
@@ -234,7 +234,7 @@ function SalesTab({ item, storeMode, s, screen }: TabProps & { storeMode: boolea
     <div>
       <PercentLine value={`${figureText(share)} %`} label={shareLabel} />
       <TrPercentBar
-        percent={(figureValue(share) ?? 0) / 100}
+        percent={(figureNumber(share) ?? 0) / 100}
         color="#8CC152"
         width={0.815 * screen.width}
         label={shareLabel}
@@ -493,7 +493,7 @@ function StockoutTab({ item, s, screen }: TabProps) {
     <div>
       <PercentLine value={`${figureText(item.absStockoutCom)} %`} label={s.absolute} />
       <TrPercentBar
-        percent={(figureValue(item.absStockoutCom) ?? 0) / 100}
+        percent={(figureNumber(item.absStockoutCom) ?? 0) / 100}
         color="#8CC152"
         width={0.815 * screen.width}
         label={s.absolute}
@@ -501,7 +501,7 @@ function StockoutTab({ item, s, screen }: TabProps) {
       <div style={{ height: 16 }} />
       <PercentLine value={`${figureText(item.realStockoutCom)} %`} label={s.real} />
       <TrPercentBar
-        percent={(figureValue(item.realStockoutCom) ?? 0) / 100}
+        percent={(figureNumber(item.realStockoutCom) ?? 0) / 100}
         color="#1576D6"
         width={0.815 * screen.width}
         label={s.real}

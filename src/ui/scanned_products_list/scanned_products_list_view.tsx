@@ -9,7 +9,7 @@ import { useS, type S } from '../../generated/l10n';
 import { BuildRichText } from '../reusable/build_rich_text';
 import { textStyle } from '../reusable/control_types';
 import { EmptyState } from '../reusable/empty_state';
-import { currencySymbol } from '../reusable/nested_tab_bar_view_vm';
+import { currencySymbol } from '../reusable/money_text';
 import { ProductCard } from '../reusable/product_card';
 import { ScanResultPage } from '../single_product/scan_result_page';
 import { AlwaysScrollbar } from './always_scrollbar';

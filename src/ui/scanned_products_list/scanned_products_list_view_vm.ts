@@ -1,12 +1,12 @@
 // The scanned-products list: one search for every code scanned in multiple mode, with the
 // money-mapping totals, searched again when the dates drawer applies a new period.
+import { figureNumber } from '../../core/data/json_readers';
 import { ApplyDatesListEvent } from '../../core/events/events';
 import { localDateText } from '../../core/extensions/date_extensions';
 import type { ProductsDetailRespList } from '../../core/models/classes/product_detail';
 import { DatesSingleton } from '../../core/provider/dates_singleton';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { print } from '../../utils/logging_utils';
-import { figureValue } from '../reusable/nested_tab_bar_view_vm';
 import { ScanResultVM } from '../single_product/scan_result_vm';
 
 /** The search text: the codes in scan order, joined by "," without blanks. */
@@ -25,7 +25,7 @@ export function scanTotals(products: ProductsDetailRespList): { totalSalesValue:
   const values: number[] = [];
   for (const row of products.list) {
     units += row.unitsSold ?? 0;
-    const v = figureValue(row.salesValue) ?? 0;
+    const v = figureNumber(row.salesValue) ?? 0;
     values.push(v);
     scale = Math.max(scale, 10 ** Math.min(6, decimals(v)));
   }

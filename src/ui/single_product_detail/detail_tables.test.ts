@@ -10,7 +10,8 @@ import { S } from '../../generated/l10n';
 import { stockoutStoreCells } from './scroll_table_detail_product';
 import { topSalesStoreCells } from './scroll_table_detail_top_sales';
 import { switchHistoryCells } from './scroll_table_detail_switch_history';
-import { detailRows, priceText } from './single_product_detail_content';
+import { priceText } from '../reusable/money_text';
+import { detailRows } from './single_product_detail_content';
 
 const s = S.of();
 const texts = (cells: { text: string }[]) => cells.map((c) => c.text);

@@ -14,7 +14,8 @@ import { ChartSingleWidget, GraphicValue } from '../kpi_reports/chart_single_wid
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { Icon } from '../reusable/icon';
-import { currencySymbol, figureText } from '../reusable/nested_tab_bar_view_vm';
+import { currencySymbol, priceText } from '../reusable/money_text';
+import { figureText } from '../reusable/nested_tab_bar_view_vm';
 import { productImageUrl } from '../reusable/product_image_url';
 import { BarChartStock } from './bar_chart_stock';
 import { slideScales } from './carousel_scale';
@@ -27,11 +28,6 @@ import type { SingleProductDetailViewVM } from './single_product_detail_view_vm'
 import { SubWidgetButton } from './sub_widget_button';
 import styles from './single_product_detail.module.css';
 import { fontSize } from '../reusable/theme';
-
-/** A price as received, two blanks and the currency symbol; a missing price leaves the number out. */
-export function priceText(value: Product['fullPrice'], currency: string): string {
-  return `${figureText(value, '')}  ${currency}`;
-}
 
 /** The ten label-and-value rows of the details panel. */
 export function detailRows(product: Product | null | undefined, s: S, currency: string): [string, string][] {

@@ -170,12 +170,8 @@ export class SplashViewVM extends BaseVM {
     try {
       // Every read of the user load goes out now; the answers are applied below, in turn.
       const reads = startUserLoad(this.api, { userFirst: true });
-      const user = UserVM.instance;
-      user.userInfo = await reads.user;
-      const info = user.userInfo;
+      const info = await UserVM.instance.takeUserInfo(await reads.user);
       if (info === null) return false;
-      await user.getCurrencySymbol();
-      GenericInfoSingleton.getInstance().hasStore = info.storeId !== null && info.storeId !== undefined;
       await this.languageProvider.setLocale(await this.languageProvider.setCurrentAppLocale(info.language ?? ''));
       const filters = FilterDataSingleton.getInstance();
       await filters.getAppMainMenu(reads.menu);

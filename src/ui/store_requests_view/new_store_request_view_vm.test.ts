@@ -3,7 +3,7 @@ import { parseJsonText } from '../../core/data/json_readers';
 import { CreateRequestResponse, NewRequestInfo } from '../../core/models/classes/store_request_models';
 import type { NewRequestOutcome } from '../../core/data/api';
 import { NewStoreRequestViewVM, typedAmountRefusal, type NewRequestDeps } from './new_store_request_view_vm';
-import { priceText } from './product_item';
+import { priceText } from '../reusable/money_text';
 
 interface Size {
   id?: number | null;
@@ -218,6 +218,6 @@ describe('the header price', () => {
     ['"7.50"', '7.5'],
   ])('price %s reads %s', (json, shown) => {
     const info = NewRequestInfo.fromJson(parseJsonText(`{"data":{"product":{"id":1,"price":${json}}},"error":null}`));
-    expect(priceText(info.data!.product!)).toBe(shown);
+    expect(priceText(info.data!.product!.writtenPrice, '€')).toBe(`${shown}  €`);
   });
 });

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg?url';
 import type { ProductRequested } from '../../core/models/classes/store_request_models';
-import { UserVM } from '../../core/provider/user_vm';
 import { NO_IMAGE_ASSET, SafeNetworkImage } from '../../utils/image_views';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Icon } from '../reusable/icon';
+import { currencySymbol, priceText } from '../reusable/money_text';
 import { fontSize, titleColor } from '../reusable/theme';
 
 /** The header's tooltip text (fixed in English). */
@@ -22,11 +22,6 @@ export function requestTooltip(total: number, limit: number, itemsLeft: number):
   );
 }
 
-/** The price as it arrived: 12 stays 12, a real 12.0 keeps its one decimal. */
-export function priceText(product: ProductRequested): string {
-  return String(product.toJson().price);
-}
-
 const TOOLTIP_MS = 6000;
 
 export interface ProductItemProps {
@@ -35,14 +30,6 @@ export interface ProductItemProps {
   itemsLeft: number;
   limit: number;
   onInfo: () => void;
-}
-
-function currencySymbol(): string {
-  try {
-    return UserVM.instance.currencySymbol;
-  } catch {
-    return '';
-  }
 }
 
 export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo }: ProductItemProps) {
@@ -68,7 +55,9 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1, color: titleColor }}>
         <span style={{ fontSize: fontSize(16), fontWeight: 700 }}>{product.ref ?? ''}</span>
         <span style={{ fontSize: fontSize(14) }}>{product.name ?? ''}</span>
-        <span style={{ fontSize: fontSize(15), fontWeight: 600 }}>{`${priceText(product)}  ${currencySymbol()}`}</span>
+        <span style={{ fontSize: fontSize(15), fontWeight: 600 }}>
+          {priceText(product.writtenPrice, currencySymbol())}
+        </span>
         <span
           style={{
             display: 'inline-flex',

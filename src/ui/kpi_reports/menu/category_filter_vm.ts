@@ -2,6 +2,7 @@
 // backend groups the charts. A choice is written at once; leaving after any touch writes both
 // sides again and announces a reload.
 import type { Api } from '../../../core/data/api';
+import { idFromText } from '../../../core/data/query_encoder';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';
 import { OptionFilterSelected } from '../../../core/classes/option_filter_selected';
@@ -13,13 +14,9 @@ import type {
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
+import { childrenOfRoot, fetchRootWithChildren } from '../../rankings_shared/category_choice';
 
 const nothing = () => new OptionFilterSelected('', 0);
-
-/** A decimal id text as a whole number; 0 when it is not one. */
-function idOf(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : 0;
-}
 
 export class CategoryFilterVm extends BaseVM {
   readonly api: Api;
@@ -43,13 +40,13 @@ export class CategoryFilterVm extends BaseVM {
     if (filter.groupStoreCategoryId !== '') {
       this.selectedCategoryStoreFilter = new OptionFilterSelected(
         filter.groupStoreCategoryName,
-        idOf(filter.groupStoreCategoryId),
+        idFromText(filter.groupStoreCategoryId) ?? 0,
       );
     }
     if (filter.groupProductCategoryId !== '') {
       this.selectedProductCatFilter = new OptionFilterSelected(
         filter.groupProductCategoryName,
-        idOf(filter.groupProductCategoryId),
+        idFromText(filter.groupProductCategoryId) ?? 0,
       );
     }
     this.notifyListeners();
@@ -79,12 +76,7 @@ export class CategoryFilterVm extends BaseVM {
   }
 
   async getSubFilterList(id: number | null, isProduct = false): Promise<void> {
-    this.childrenFilter = await this.api.getMasterDataCategoryFilter({
-      forChildren: true,
-      isRoot: true,
-      storeId: id,
-      isProduct,
-    });
+    this.childrenFilter = await fetchRootWithChildren(this.api, id, isProduct);
   }
 
   /** A whole top-level node chosen by its name; a node without id or name cannot be chosen. */
@@ -111,8 +103,7 @@ export class CategoryFilterVm extends BaseVM {
     try {
       await this.getSubFilterList(node.categoryId, isProduct);
       if (this.disposed) return;
-      const children = this.childrenFilter?.data?.tree?.[0]?.children ?? [];
-      const option = await pick(children);
+      const option = await pick(childrenOfRoot(this.childrenFilter));
       if (option && !this.disposed) {
         logGroupBy(isProduct);
         this.changed = true;

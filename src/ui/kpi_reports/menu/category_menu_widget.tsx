@@ -1,15 +1,14 @@
 // The KPI drawer's group-by tab: one unfolding list of store categories, one of product categories.
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
-import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import arrowUp from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?url';
-import dropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
 import { useApi } from '../../../core/dependency_tree';
 import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
+import { CategoryNodes } from '../../filters/category_nodes';
 import { openSubCategoryFilterDialog } from '../../filters/filter_options_dialogs';
 import { APP_FONT } from '../../reusable/control_types';
 import { Icon } from '../../reusable/icon';
@@ -119,14 +118,13 @@ function GroupTile({
           className={kpiMenuStyles.alwaysScrollbar}
           style={{ height: innerScrollHeight(screen, 265) ?? undefined, paddingLeft: 17 }}
         >
-          {nodes.map((node, i) => (
-            <div
-              key={node.categoryId ?? `n${i}`}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-            >
-              <button
-                type="button"
-                style={{
+          <CategoryNodes
+            roots={nodes}
+            look={{
+              row: 'div',
+              rowPart: { style: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } },
+              name: {
+                style: {
                   ...plain,
                   display: 'flex',
                   alignItems: 'center',
@@ -135,18 +133,10 @@ function GroupTile({
                   fontSize: fontSize(13),
                   minHeight: 32,
                   textAlign: 'start',
-                }}
-                onClick={() => model.chooseNode(node, isProduct)}
-              >
-                {node.name ?? ''}
-                <Icon src={addIcon} size={20} color={selectionBlue} />
-              </button>
-              <div style={{ height: 8 }} />
-              <button
-                type="button"
-                aria-label={`${node.name ?? ''}: sub-categories`}
-                disabled={model.busy}
-                style={{
+                },
+              },
+              chip: {
+                style: {
                   ...plain,
                   width: 70,
                   borderRadius: 5,
@@ -157,19 +147,19 @@ function GroupTile({
                   color: '#FFFFFF',
                   fontSize: fontSize(13),
                   paddingLeft: 4,
-                }}
-                onClick={() =>
-                  void model.chooseChild(node, isProduct, (children) =>
-                    openSubCategoryFilterDialog(children, !isProduct),
-                  )
-                }
-              >
-                [{node.itemsCount ?? ''}]
-                <Icon src={dropDown} size={20} color="#FFFFFF" />
-              </button>
-              <div style={{ height: 6 }} />
-            </div>
-          ))}
+                },
+              },
+              addIcon: { size: 20, color: selectionBlue },
+              dropIconSize: 20,
+              spaces: [8, 6],
+            }}
+            busy={model.busy}
+            chipLabel={(node) => `${node.name ?? ''}: sub-categories`}
+            onChoose={(node) => model.chooseNode(node, isProduct)}
+            onOpenChildren={(node) =>
+              void model.chooseChild(node, isProduct, (children) => openSubCategoryFilterDialog(children, !isProduct))
+            }
+          />
         </div>
       ) : null}
     </div>

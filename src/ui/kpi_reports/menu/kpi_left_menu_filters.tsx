@@ -2,7 +2,8 @@
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import clearIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import { useApi } from '../../../core/dependency_tree';
-import type { CategoryChildrenFilter, Tree } from '../../../core/models/filter_options_models/store_category_filter';
+import { idFromText } from '../../../core/data/query_encoder';
+import { chosenChild, treeRoots } from '../../rankings_shared/category_choice';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';
 import { PeriodOption } from '../../../core/config/enums';
@@ -36,21 +37,6 @@ export function KpiLeftMenuFilters() {
 
 const headingStyle = { margin: 0, fontSize: fontSize(16), fontWeight: 700, color: neutralGrey } as const;
 
-/** The first child of `node` whose id is in `ids`, as the tile's current choice. */
-export function chosenChild(node: Tree, ids: readonly number[]): { label: string | null; id: number | null } {
-  const child = (node.children ?? []).find((c) => c.categoryId != null && ids.includes(c.categoryId));
-  return child ? { label: child.name, id: child.categoryId } : { label: null, id: null };
-}
-
-function nodesOf(tree: CategoryChildrenFilter | null): readonly Tree[] {
-  return tree?.data?.tree ?? [];
-}
-
-/** The store id text as a whole number; null for "" (all stores) or anything else. */
-function storeIdOf(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
 function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
   const s = useS();
   const screen = useScreenUtil();
@@ -58,13 +44,13 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
   const filter = KpIFilterSingleton.getInstance();
   const data = FilterDataSingleton.getInstance();
   const tiles = (isStore: boolean) =>
-    nodesOf(isStore ? data.storeControlFilter : data.productControlFilter).map((node, i) => {
+    treeRoots(isStore ? data.storeControlFilter : data.productControlFilter).map((node, i) => {
       const chosen = chosenChild(node, isStore ? filter.storeCategoryIds : filter.productCategoryIds);
       return (
         <NewFilterPopupTile
           key={node.categoryId ?? `n${i}`}
-          selectedLabel={chosen.label}
-          selectedId={chosen.id}
+          selectedLabel={chosen?.name ?? null}
+          selectedId={chosen?.id ?? null}
           tree={node}
           onSelected={(id) => model.onCategoryPicked(isStore, id)}
           onRemove={(id) => model.onCategoryRemoved(isStore, id)}
@@ -107,7 +93,7 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
         <div style={{ height: 10 }} />
         <StoreFilterPopup
           selectedName={filter.storeName}
-          selectedId={storeIdOf(filter.storeId)}
+          selectedId={idFromText(filter.storeId)}
           placeholder={s.store}
           onSelected={(id, name) => model.onStoreSelected(id, name)}
           onRemove={() => model.onStoreRemoved()}

@@ -1,37 +1,26 @@
 // The on-device order of a top or bottom product set: ascending by one figure of the row.
 import { TopProductsOrder } from '../../../core/config/top_products_order';
 import type { ProductDetail } from '../../../core/models/classes/product_detail';
-import { isLosslessNumber, type JsonValue } from '../../../core/data/json_readers';
+import { figureNumber } from '../../../core/data/json_readers';
 
 type Figure = number | string | null;
-
-/** A figure kept as the answer gave it, as a number; null when it is missing or not numeric. */
-export function numericFigure(value: JsonValue | number | undefined): number | null {
-  if (value === null || value === undefined) return null;
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (isLosslessNumber(value)) n = Number(value.value);
-  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
-  else return null;
-  return Number.isNaN(n) ? null : n;
-}
 
 const FIGURES: Record<TopProductsOrder, (row: ProductDetail) => Figure> = {
   [TopProductsOrder.ranking]: (r) => r.ranking,
   [TopProductsOrder.productName]: (r) => (r.name === null ? null : r.name.toLowerCase()),
-  [TopProductsOrder.sellOut]: (r) => numericFigure(r.sellout),
+  [TopProductsOrder.sellOut]: (r) => figureNumber(r.sellout),
   [TopProductsOrder.unitsSold]: (r) => r.unitsSold,
-  [TopProductsOrder.salesValue]: (r) => numericFigure(r.salesValue),
+  [TopProductsOrder.salesValue]: (r) => figureNumber(r.salesValue),
   [TopProductsOrder.totalUnitsSold]: (r) => r.totalUnitsSold,
-  [TopProductsOrder.totalSalesValue]: (r) => numericFigure(r.totalSalesValue),
+  [TopProductsOrder.totalSalesValue]: (r) => figureNumber(r.totalSalesValue),
   [TopProductsOrder.firstSale]: (r) => r.firstSale,
   [TopProductsOrder.whStock]: (r) => r.whStocks,
-  [TopProductsOrder.whCoverage]: (r) => numericFigure(r.whCoverage?.value),
+  [TopProductsOrder.whCoverage]: (r) => figureNumber(r.whCoverage?.value),
   [TopProductsOrder.storeStock]: (r) => r.storeStocks,
-  [TopProductsOrder.storeCoverage]: (r) => numericFigure(r.storeCoverage?.value),
-  [TopProductsOrder.storesWithStock]: (r) => numericFigure(r.storeStockPercent),
-  [TopProductsOrder.absoluteStockouts]: (r) => numericFigure(r.absStockout),
-  [TopProductsOrder.realStockouts]: (r) => numericFigure(r.realStockout),
+  [TopProductsOrder.storeCoverage]: (r) => figureNumber(r.storeCoverage?.value),
+  [TopProductsOrder.storesWithStock]: (r) => figureNumber(r.storeStockPercent),
+  [TopProductsOrder.absoluteStockouts]: (r) => figureNumber(r.absStockout),
+  [TopProductsOrder.realStockouts]: (r) => figureNumber(r.realStockout),
 };
 
 /** The figure a row is ordered by. */

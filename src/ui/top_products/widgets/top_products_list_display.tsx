@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import type { ProductDetail } from '../../../core/models/classes/product_detail';
 import { useMyRouter } from '../../../core/dependency_tree';
-import { UserVM } from '../../../core/provider/user_vm';
+import { currencySymbol } from '../../reusable/money_text';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { productImageUrl } from '../../reusable/product_image_url';
@@ -26,14 +26,6 @@ export interface TopProductsListDisplayProps {
   numberFormat: (value: number | null | undefined) => string;
   /** The height of the table's box. */
   height: number;
-}
-
-function currencySymbol(): string {
-  try {
-    return UserVM.instance.currencySymbol;
-  } catch {
-    return '';
-  }
 }
 
 /** The picture cell: the photo fades in once loaded; nothing is requested without a photo name. */

@@ -1,8 +1,7 @@
 // The texts and colours of the top products table's cells, kept apart from the view so they can be checked alone.
-import { isLosslessNumber, realToText, type JsonValue } from '../../../core/data/json_readers';
+import { figureNumber, isLosslessNumber, realToText, type JsonValue } from '../../../core/data/json_readers';
 import { parseIsoDateTime } from '../../../core/extensions/date_extensions';
 import { formatDateToParts, formatNumber } from '../../../generated/l10n';
-import { numericFigure } from '../vm/top_products_local_order';
 
 export const TRANSPARENT = 'transparent';
 export const AMBER = '#F8BD50';
@@ -11,7 +10,7 @@ export const RED = '#EC4A4A';
 
 /** Colour of the warehouse-coverage dot: none, amber from 2 to 6, green above 6, red below 2. */
 export function returnTotalUnitsColor(value: JsonValue | number | undefined): string {
-  const n = numericFigure(value);
+  const n = figureNumber(value);
   if (n === null) return TRANSPARENT;
   if (n <= 6 && n >= 2) return AMBER;
   if (n > 6) return GREEN;
@@ -49,7 +48,7 @@ export function discountLine(label: string, discount: number): string {
 
 /** The sales value with two decimals in the app's language, a blank and the currency symbol. */
 export function salesValueText(value: JsonValue, currency: string): string {
-  const n = numericFigure(value) ?? 0;
+  const n = figureNumber(value) ?? 0;
   return `${formatNumber(n, { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ${currency}`;
 }
 

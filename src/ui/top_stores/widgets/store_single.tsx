@@ -2,16 +2,17 @@
 // stockout rates with their bars.
 import storeIcon from '@material-symbols/svg-400/rounded/storefront.svg?url';
 import pinIcon from '@material-symbols/svg-400/rounded/location_on.svg?url';
+import { numberOf } from '../../../core/data/json_readers';
 import type { TopStores } from '../../../core/models/classes/ranking_models';
-import { UserVM } from '../../../core/provider/user_vm';
 import { capitalizeFirstLetterOfEachWord } from '../../../core/extensions/string_extensions';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { Icon } from '../../reusable/icon';
+import { currencySymbol } from '../../reusable/money_text';
 import { ProductItemData } from '../../reusable/product_item_data';
 import { TrPercentBar } from '../../reusable/tr_percent_bar';
 import { chartBlue, mutedText, storeGreen } from '../../reusable/theme';
-import { numberOf, rateShare, rateText } from './store_texts';
+import { rateShare, rateText } from './store_texts';
 import styles from '../top_stores.module.css';
 
 export type NumberFormatFn = (value: number | null) => string;
@@ -22,15 +23,6 @@ export interface StoreSingleProps {
   unitsFormat: NumberFormatFn;
   /** Sales value. */
   amountFormat: NumberFormatFn;
-}
-
-/** The signed-in user's currency symbol, or nothing before sign-in. */
-export function currencySymbol(): string {
-  try {
-    return UserVM.instance.currencySymbol;
-  } catch {
-    return '';
-  }
 }
 
 /** The card's height: 52 % of the screen height in portrait, half its width in landscape. */

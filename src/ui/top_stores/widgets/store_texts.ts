@@ -1,17 +1,7 @@
 // The texts of a top-stores row, shared by the card and the table: number patterns in the
 // app's current locale and the stockout rates as the backend sent them.
-import { isLosslessNumber, lenientText, type JsonValue } from '../../../core/data/json_readers';
+import { lenientText, numberOf, type JsonValue } from '../../../core/data/json_readers';
 import { formatNumber } from '../../../generated/l10n';
-
-/** A number of any JSON form (lossless or plain), or null when it is none. */
-export function numberOf(value: JsonValue | number | undefined): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (isLosslessNumber(value)) {
-    const n = Number(value.value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 /** "###,###,###" and "#,##0": whole numbers, grouped by three. */
 export function formatCount(value: number | null, locale?: string): string {

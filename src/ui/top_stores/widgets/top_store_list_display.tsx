@@ -1,10 +1,12 @@
 // The top stores as a nine-column table that scrolls both ways; only the rows in view are drawn.
 import { useCallback } from 'react';
+import { numberOf } from '../../../core/data/json_readers';
 import type { TopStores } from '../../../core/models/classes/ranking_models';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
-import { currencySymbol, type NumberFormatFn } from './store_single';
-import { formatAmount, formatCount, numberOf, stockoutLines } from './store_texts';
+import { currencySymbol } from '../../reusable/money_text';
+import type { NumberFormatFn } from './store_single';
+import { formatAmount, formatCount, stockoutLines } from './store_texts';
 import { RankBadge, RankingTable } from '../../rankings_shared/ranking_screen';
 import styles from '../top_stores.module.css';
 

@@ -1,7 +1,6 @@
 // The treemap group-by panel: the category level the tiles are grouped by (a whole tree or one
 // of its sub-categories) and "Hide non grouped".
 import { useState } from 'react';
-import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import dropDownIcon from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
@@ -10,6 +9,7 @@ import { FilterDataSingleton } from '../../../core/provider/filter_data_singleto
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { CheckBoxItem } from '../../filters/check_box_item';
+import { CategoryNodes } from '../../filters/category_nodes';
 import { openSubCategoryFilterDialog } from '../../filters/filter_options_dialogs';
 import { TextPadding } from '../../filters/text_padding';
 import { Icon } from '../../reusable/icon';
@@ -77,26 +77,23 @@ function GroupByPanel({ model }: { model: GroupByFilterTreemapProducts }) {
         hidden={!expanded}
         style={{ height: listHeight, ['--bar-width' as string]: screen.isPortrait ? '5px' : '10px' }}
       >
-        {trees.map((tree, index) => (
-          <li key={`${tree.categoryId ?? 'x'}-${index}`} className={styles.treeEntry}>
-            <button type="button" className={styles.treeName} onClick={() => model.chooseTree(tree)}>
-              {tree.name ?? ''}
-              <Icon src={addIcon} size={18} color="#24A0DE" />
-            </button>
-            <button
-              type="button"
-              className={styles.countChip}
-              disabled={model.busy}
-              aria-label={`${tree.name ?? ''} [${tree.itemsCount ?? 0}]`}
-              onClick={() =>
-                void model.chooseSubCategory(tree, (items) => openSubCategoryFilterDialog(items, model.storeTreemap))
-              }
-            >
-              {`[${tree.itemsCount ?? 0}]`}
-              <Icon src={dropDownIcon} size={18} color="#FFFFFF" />
-            </button>
-          </li>
-        ))}
+        <CategoryNodes
+          roots={trees}
+          look={{
+            row: 'li',
+            rowPart: { className: styles.treeEntry },
+            name: { className: styles.treeName },
+            chip: { className: styles.countChip },
+            addIcon: { size: 18, color: '#24A0DE' },
+            dropIconSize: 18,
+          }}
+          busy={model.busy}
+          missingCount="0"
+          onChoose={(tree) => model.chooseTree(tree)}
+          onOpenChildren={(tree) =>
+            void model.chooseSubCategory(tree, (items) => openSubCategoryFilterDialog(items, model.storeTreemap))
+          }
+        />
       </ul>
       <TextPadding text={s.other_options} />
       <CheckBoxItem

@@ -3,6 +3,7 @@
 // panel after any choice reloads the treemap.
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import type { Api } from '../../../core/data/api';
+import { idFromText } from '../../../core/data/query_encoder';
 import { OptionFilterSelected } from '../../../core/classes/option_filter_selected';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';
@@ -13,14 +14,10 @@ import type {
 } from '../../../core/models/filter_options_models/store_category_filter';
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
+import { childrenOfRoot, fetchRootWithChildren } from '../../rankings_shared/category_choice';
 
 /** Picks one child of a list, or null (the sub-category dialog). */
 export type PickChild = (items: readonly SubCategoryChildren[]) => Promise<OptionFilterSelected | null>;
-
-/** The group id read as an integer; 0 (nothing chosen) when it is not one. */
-export function groupIdNumber(text: string): number {
-  return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-}
 
 export class GroupByFilterTreemapProducts extends BaseVM {
   private _hideNonGrouped = false;
@@ -90,7 +87,7 @@ export class GroupByFilterTreemapProducts extends BaseVM {
     this.hideNonGrouped = f.hideNonGrouped;
     const id = this.storeTreemap ? f.groupStoreCategoryId : f.groupProductCategoryId;
     const name = this.storeTreemap ? f.groupStoreCategoryName : f.groupProductCategoryName;
-    this.setObjectFilterProd(groupIdNumber(id), name);
+    this.setObjectFilterProd(idFromText(id) ?? 0, name);
   }
 
   setObjectFilterProd(id: number, name: string): void {
@@ -98,12 +95,7 @@ export class GroupByFilterTreemapProducts extends BaseVM {
   }
 
   async getSubFilterList(isProduct: boolean, categoryId: number | null): Promise<void> {
-    this.auxStoreFilter = await this.api.getMasterDataCategoryFilter({
-      forChildren: true,
-      isRoot: true,
-      storeId: categoryId,
-      isProduct,
-    });
+    this.auxStoreFilter = await fetchRootWithChildren(this.api, categoryId, isProduct);
   }
 
   /** A whole tree chosen as the grouping level. */
@@ -120,8 +112,7 @@ export class GroupByFilterTreemapProducts extends BaseVM {
     this.setBusy(true);
     try {
       await this.getSubFilterList(!this.storeTreemap, tree.categoryId);
-      const children = this.auxStoreFilter?.data?.tree?.[0]?.children ?? [];
-      const picked = await pick(children);
+      const picked = await pick(childrenOfRoot(this.auxStoreFilter));
       if (picked) {
         this.log();
         this.mustReload = true;

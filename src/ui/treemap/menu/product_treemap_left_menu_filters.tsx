@@ -3,6 +3,7 @@
 // whether the treemap reloads.
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { PeriodOption } from '../../../core/config/enums';
+import { idFromText } from '../../../core/data/query_encoder';
 import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
@@ -21,11 +22,6 @@ import styles from './treemap_menu.module.css';
 
 export interface ProductTreemapLeftMenuFiltersProps {
   isStore: boolean;
-}
-
-/** The store id text read as an integer; none for "" or a text that is not one. */
-export function storeIdOf(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 export function ProductTreemapLeftMenuFilters({ isStore }: ProductTreemapLeftMenuFiltersProps) {
@@ -94,7 +90,7 @@ function FiltersPanel({ model, isStore }: { model: ProductTreemapLeftMenuFilters
         {chips(storeRoots, true)}
         <StoreFilterPopup
           selectedName={f.storeName}
-          selectedId={storeIdOf(f.storeId)}
+          selectedId={idFromText(f.storeId)}
           placeholder={s.store}
           onSelected={(id, name) => model.onStorePicked(id, name)}
           onRemove={() => model.onStoreCleared()}

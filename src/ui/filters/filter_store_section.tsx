@@ -12,7 +12,7 @@ import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { useS } from '../../generated/l10n';
 import { Icon } from '../reusable/icon';
-import { checkBoxColor, selectionBlue, unselectedGrey } from '../reusable/theme';
+import { checkBoxColor, selectionBlue, unselectedGrey, white } from '../reusable/theme';
 import {
   CategoryItsFor,
   categoryEventName,
@@ -137,7 +137,7 @@ function FilterStoreSectionBody({
               style={{ background: model.buttonBusy ? checkBoxColor : unselectedGrey }}
             >
               <span>{`[${node.itemsCount ?? ''}]`}</span>
-              <Icon src={dropIcon} size={18} color="#FFFFFF" />
+              <Icon src={dropIcon} size={18} color={white} />
             </button>
           </li>
         ))}

@@ -31,7 +31,7 @@ const COLOR_TEXT = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rg
 const COLOR_WORD =
   '/(^|[\\s,(])(white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|navy|teal|maroon|olive|lime|aqua|fuchsia)($|[\\s,)])/i';
 const COLOR_KEY = '/color|background|fill|stroke|border|outline|shadow/i';
-const themeColorRules = [
+const themeStyleRules = [
   { selector: `Literal[value=${COLOR_TEXT}]`, message: THEME_COLOR },
   { selector: `TemplateElement[value.raw=${COLOR_TEXT}]`, message: THEME_COLOR },
   { selector: `Property[key.name=${COLOR_KEY}] > Literal[value=${COLOR_WORD}]`, message: THEME_COLOR },
@@ -43,6 +43,11 @@ const themeColorRules = [
   {
     selector: `AssignmentExpression[left.property.name=${COLOR_KEY}] > Literal[value=${COLOR_WORD}]`,
     message: THEME_COLOR,
+  },
+  // Hidden names and captions share the theme's one visuallyHidden style.
+  {
+    selector: "Property[key.name='clip'] > Literal[value=/rect\\(/]",
+    message: "Hide an element from sight with the theme's visuallyHidden style.",
   },
 ];
 const THEME_MODULE = 'src/ui/reusable/theme.ts';
@@ -72,6 +77,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', THEME_MODULE],
-    rules: { 'no-restricted-syntax': ['error', ...themeTextRules, ...themeColorRules] },
+    rules: { 'no-restricted-syntax': ['error', ...themeTextRules, ...themeStyleRules] },
   },
 );

@@ -15,7 +15,7 @@ import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { Icon } from '../reusable/icon';
-import { actionBlue, drawerRed, mutedText, neutralGrey, strongText, white } from '../reusable/theme';
+import { actionBlue, drawerRed, mutedText, neutralGrey, strongText, visuallyHidden, white } from '../reusable/theme';
 import { LOGO, MainMenu, MainMenuButton } from '../main_menu/main_menu';
 import type { Navigator } from '../main_menu/module_navigation';
 import { useHoldBack } from '../main_menu/hold_back';
@@ -198,11 +198,7 @@ function ScannerSheet({ open, onClose, s, screen, onScanner, onStoreRequests }: 
       <Dialog.Portal>
         <Dialog.Overlay className={styles.sheetOverlay} />
         <Dialog.Content className={styles.sheet} aria-describedby={undefined}>
-          <Dialog.Title
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-          >
-            {s.product_scanner}
-          </Dialog.Title>
+          <Dialog.Title style={visuallyHidden}>{s.product_scanner}</Dialog.Title>
           <Dialog.Close className={styles.sheetClose} aria-label="Close">
             <Icon src={closeIcon} size={24} color={strongText} />
           </Dialog.Close>

@@ -15,7 +15,7 @@ import { useS, type S } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { Icon } from '../reusable/icon';
-import { drawerGreen, drawerRed, fontSize, titleColor, white } from '../reusable/theme';
+import { drawerGreen, drawerRed, fontSize, titleColor, visuallyHidden, white } from '../reusable/theme';
 import { MainMenuVM, TrModule } from './main_menu_vm';
 import type { Navigator } from './module_navigation';
 import { useHoldBack } from './hold_back';
@@ -145,15 +145,6 @@ function DrawerHeader({ portrait, onClose }: { portrait: boolean; onClose: () =>
     </div>
   );
 }
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  margin: 0,
-};
 
 function MainMenuContent() {
   const router = useMyRouter();

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 // App palette: every colour a screen, stylesheet or chart draws with. Colours are CSS strings
 // (#RRGGBB, or rgba() where the colour carries opacity), so they go straight into style props and
 // chart options; stylesheets read each one as the custom property `--color-<name>` (see
@@ -268,6 +270,24 @@ export function scaledTextSize(size: number): number {
 export const dialogRadius = 12;
 /** Shadow of every dialog and in-page question box. */
 export const dialogShadow = `0 10px 15px ${shadow35}`;
+
+// ---- shared styles ----------------------------------------------------------------------------
+
+/**
+ * Keeps an element for assistive technology and out of sight: the names of dialogs and sheets
+ * whose screens show their titles in their own way, captions of tables and lists drawn elsewhere.
+ */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
 
 // ---- CSS custom properties --------------------------------------------------------------------
 

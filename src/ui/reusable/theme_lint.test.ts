@@ -13,7 +13,7 @@ async function paletteFindings(code: string, file = 'src/ui/home/sample.tsx'): P
   return result.messages.filter((m) => m.message === PALETTE).map((m) => m.line);
 }
 
-describe('the lint keeps colours in the theme', () => {
+describe('the lint keeps colours and the hidden style in the theme', () => {
   it.each([
     ['a hex colour in a style', "const a = { color: '#FFFFFF' };"],
     ['a short hex colour', "const a = { background: '#fff' };"],
@@ -41,6 +41,15 @@ describe('the lint keeps colours in the theme', () => {
     ['words that are no colour', "const a = { whiteSpace: 'nowrap', label: 'Red', title: 'Store #12' };"],
   ])('lets %s pass', async (_, code) => {
     expect(await paletteFindings(code)).toEqual([]);
+  });
+
+  it('leaves hiding an element from sight to the shared style', async () => {
+    const code =
+      "export const hidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };";
+    const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, 'src/ui/home/sample.tsx') });
+    expect(result.messages.map((m) => m.message)).toEqual([
+      "Hide an element from sight with the theme's visuallyHidden style.",
+    ]);
   });
 
   it('lets the theme module and the tests write colours', async () => {

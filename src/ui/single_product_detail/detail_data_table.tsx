@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { textStyle } from '../reusable/control_types';
 import { useScreenUtil } from '../../utils/screen_util';
-import { dividerColor, fontSize, secondaryText, titleColor, white } from '../reusable/theme';
+import { dividerColor, fontSize, secondaryText, titleColor, visuallyHidden, white } from '../reusable/theme';
 
 /** One table cell: its text and whether it is drawn bold. */
 export interface DetailCell {
@@ -35,9 +35,7 @@ export function DetailDataTable({ headers, rows, rowHeight, headingColor, captio
   return (
     <div style={{ overflowX: 'auto', width: '100%', ...style }}>
       <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
-        <caption style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-          {caption}
-        </caption>
+        <caption style={visuallyHidden}>{caption}</caption>
         <thead>
           <tr style={{ background: headingColor, height: 56 }}>
             {headers.map((title, i) => (

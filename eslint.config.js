@@ -23,6 +23,35 @@ const themeTextRules = [
   { selector: "Property[key.name='fontFamily'] > TemplateLiteral", message: THEME_FONT },
 ];
 
+// Colours come from the theme's palette only (src/ui/reusable/theme.ts, the one file allowed to
+// write them): no colour text (#hex, rgb(), hsl()...) in styles, chart options or markup, and no
+// colour named by a CSS keyword in a style or colour prop.
+const THEME_COLOR = "Take the colour from the theme's palette (src/ui/reusable/theme.ts).";
+const COLOR_TEXT = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\\(/';
+const COLOR_WORD =
+  '/(^|[\\s,(])(white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|navy|teal|maroon|olive|lime|aqua|fuchsia)($|[\\s,)])/i';
+const COLOR_KEY = '/color|background|fill|stroke|border|outline|shadow/i';
+const themeStyleRules = [
+  { selector: `Literal[value=${COLOR_TEXT}]`, message: THEME_COLOR },
+  { selector: `TemplateElement[value.raw=${COLOR_TEXT}]`, message: THEME_COLOR },
+  { selector: `Property[key.name=${COLOR_KEY}] > Literal[value=${COLOR_WORD}]`, message: THEME_COLOR },
+  {
+    selector: `Property[key.name=${COLOR_KEY}] > TemplateLiteral > TemplateElement[value.raw=${COLOR_WORD}]`,
+    message: THEME_COLOR,
+  },
+  { selector: `JSXAttribute[name.name=${COLOR_KEY}] > Literal[value=${COLOR_WORD}]`, message: THEME_COLOR },
+  {
+    selector: `AssignmentExpression[left.property.name=${COLOR_KEY}] > Literal[value=${COLOR_WORD}]`,
+    message: THEME_COLOR,
+  },
+  // Hidden names and captions share the theme's one visuallyHidden style.
+  {
+    selector: "Property[key.name='clip'] > Literal[value=/rect\\(/]",
+    message: "Hide an element from sight with the theme's visuallyHidden style.",
+  },
+];
+const THEME_MODULE = 'src/ui/reusable/theme.ts';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'demo/data'] },
   js.configs.recommended,
@@ -44,5 +73,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.tsx'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeTextRules] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', THEME_MODULE],
+    rules: { 'no-restricted-syntax': ['error', ...themeTextRules, ...themeStyleRules] },
   },
 );

@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { isCachedProductPhoto } from './src/platform/product_photo_route';
+import { selectionBlue, themeStylesheet, white } from './src/ui/reusable/theme';
 
 // Package facts the app reads at run time (name, version, build number).
 const buildNumber = process.env.BUILD_NUMBER ?? '1';
@@ -10,8 +11,20 @@ const buildNumber = process.env.BUILD_NUMBER ?? '1';
 /** Product photos live under "/img/pr/" on the image bucket. */
 const PRODUCT_IMAGE_CACHE = 'product-images';
 
+/** The theme's custom properties as a stylesheet generated from the theme module; main.tsx imports it first. */
+function themeVariables(): Plugin {
+  const id = 'virtual:theme-variables.css';
+  const resolved = `\0${id}`;
+  return {
+    name: 'theme-variables',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? themeStylesheet() : undefined),
+  };
+}
+
 export default defineConfig({
   plugins: [
+    themeVariables(),
     react(),
     VitePWA({
       registerType: 'prompt',
@@ -27,8 +40,8 @@ export default defineConfig({
         scope: '/',
         display: 'fullscreen',
         orientation: 'any',
-        background_color: '#ffffff',
-        theme_color: '#24A0DE',
+        background_color: white,
+        theme_color: selectionBlue,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

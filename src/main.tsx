@@ -1,5 +1,6 @@
 // Entry point: installs the top-level error handler and the print hook, then runs the
 // start-up body in its order and mounts the root view.
+import 'virtual:theme-variables.css';
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { applyThemeVariables } from './ui/reusable/theme';

@@ -1,9 +1,5 @@
 // Picks a readable text colour for a coloured background.
-
-/** Dark blue-grey used on light backgrounds. */
-export const contrastDark = 0xff313642;
-/** White used on dark backgrounds. */
-export const contrastLight = 0xffffffff;
+import { titleColor, white } from '../ui/reusable/theme';
 
 function channel(value: number): number {
   const c = value / 255;
@@ -29,13 +25,24 @@ function parseCss(color: string): [number, number, number] {
   throw new Error(`Not a colour: ${color}`);
 }
 
+/** A CSS colour of the palette as an opaque 0xAARRGGBB number. */
+export function opaqueArgb(color: string): number {
+  const [r, g, b] = parseCss(color);
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+/** Dark blue-grey (the title colour) used on light backgrounds. */
+export const contrastDark = opaqueArgb(titleColor);
+/** White used on dark backgrounds. */
+export const contrastLight = opaqueArgb(white);
+
 function contrastOf(r: number, g: number, b: number): boolean {
   return relativeLuminance(r, g, b) > 0.6;
 }
 
 /**
- * 0xFF313642 when the colour's relative luminance is above 0.6, otherwise white; alpha is
- * ignored. A 0xAARRGGBB number gives a number; a CSS colour text gives "#313642" or "#FFFFFF".
+ * The title colour when the colour's relative luminance is above 0.6, otherwise white; alpha is
+ * ignored. A 0xAARRGGBB number gives a number; a CSS colour text gives a CSS colour text.
  */
 function contrastColor(color: number): number;
 function contrastColor(color: string): string;
@@ -45,7 +52,7 @@ function contrastColor(color: number | string): number | string {
     return dark ? contrastDark : contrastLight;
   }
   const [r, g, b] = parseCss(color);
-  return contrastOf(r, g, b) ? '#313642' : '#FFFFFF';
+  return contrastOf(r, g, b) ? titleColor : white;
 }
 
 export const ColorUtils = { contrastColor };

@@ -7,22 +7,24 @@ import { DialogQuestion } from '../ui/reusable/dialog_frame';
 import {
   actionBlue,
   availableGreen,
+  blueGrey,
   borderColor,
+  dialogDivider,
+  fieldBorder,
   fontSize,
   neutralGrey,
   pendingGrey,
   red,
   selectionBlue,
+  shadow30,
   strongText,
   titleColor,
+  white,
 } from '../ui/reusable/theme';
 import { useScreenUtil } from './screen_util';
 
 // Question dialogs: modal, not closed by a tap outside; the back gesture and Escape give the
 // negative answer (false, or the empty text). Each promise completes once its dialog closed.
-
-/** Material blue grey, shade 500. */
-const blueGrey = '#607D8B';
 
 const font = (color: string, size: number, fontWeight = 400): CSSProperties => ({
   color,
@@ -64,7 +66,7 @@ function LogOutContent({ answer }: { answer: (value: boolean) => void }) {
           type="button"
           className="tl-pressable"
           onClick={() => answer(true)}
-          style={{ ...button, ...font('#FFFFFF', 17, 700), padding: '2px 9px', background: actionBlue, border: 'none' }}
+          style={{ ...button, ...font(white, 17, 700), padding: '2px 9px', background: actionBlue, border: 'none' }}
         >
           {s.confirm}
         </button>
@@ -109,7 +111,7 @@ function NewRequestContent({
       <div style={{ height: 0.39 * screen.height, display: 'flex', flexDirection: 'column' }}>
         <DialogQuestion style={font(blueGrey, 16, 800)}>{s.order_executed}</DialogQuestion>
         <p style={{ margin: '4px 0 8px', ...font(blueGrey, 14, 500) }}>{s.order_message}</p>
-        <hr style={{ border: 'none', borderTop: '1.5px solid #E0E0E0', margin: '0 0 8px', width: '100%' }} />
+        <hr style={{ border: 'none', borderTop: `1.5px solid ${dialogDivider}`, margin: '0 0 8px', width: '100%' }} />
         <ul
           aria-label={s.order_message}
           style={{ listStyle: 'none', margin: 0, padding: 0, height: 0.3 * screen.height, overflowY: 'auto' }}
@@ -160,9 +162,9 @@ function RequestRow({ row, chipWidth, sizeLabel }: { row: CreatedRequest; chipWi
           minHeight: 32,
           border: 'none',
           borderRadius: 20,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+          boxShadow: `0 1px 3px ${shadow30}`,
           background: statusColor(row.status),
-          ...font('#FFFFFF', 14, 700),
+          ...font(white, 14, 700),
         }}
       >
         {row.status ?? ''}
@@ -238,9 +240,9 @@ export function TextEntryForm({ answer, cancelText, look }: TextEntryFormProps) 
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: white,
           borderRadius: look.inputRadius,
-          border: focused ? `2px solid ${selectionBlue}` : '1px solid #8A8A8A',
+          border: focused ? `2px solid ${selectionBlue}` : `1px solid ${fieldBorder}`,
           padding: focused ? '13px 11px' : '14px 12px',
           outline: 'none',
           caretColor: look.caretColor,

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CircularProgressTL } from '../ui/reusable/circular_progress_tl';
+import { actionBlue } from '../ui/reusable/theme';
 
 /** The no-image picture every caller passes as the placeholder. */
 export const NO_IMAGE_ASSET = 'assets/graphic/images/no_image.png';
@@ -146,7 +147,7 @@ function ProgressRing({ value }: { value: number | null }) {
         cy={20}
         r={radius}
         fill="none"
-        stroke="#2898FA"
+        stroke={actionBlue}
         strokeWidth={4}
         strokeDasharray={`${shown * circumference} ${circumference}`}
         transform="rotate(-90 20 20)"

@@ -36,7 +36,7 @@ export function CameraScanner({ controller, onDetect }: CameraScannerProps) {
   }, [controller]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000000' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'var(--color-black)' }}>
       <video
         ref={video}
         muted
@@ -66,7 +66,7 @@ export function CameraScanner({ controller, onDetect }: CameraScannerProps) {
             justifyContent: 'center',
             gap: 16,
             padding: 32,
-            color: '#FFFFFF',
+            color: 'var(--color-white)',
             textAlign: 'center',
             zIndex: 1,
           }}
@@ -78,8 +78,8 @@ export function CameraScanner({ controller, onDetect }: CameraScannerProps) {
             onClick={() => void controller.start()}
             style={{
               background: 'transparent',
-              color: '#FFFFFF',
-              border: '1px solid #FFFFFF',
+              color: 'var(--color-white)',
+              border: '1px solid var(--color-white)',
               borderRadius: 20,
               padding: '8px 20px',
               fontSize: 'calc(var(--text-scale) * 15px)',

@@ -144,7 +144,9 @@ export function ChartView({
       style={{ width: '100%', height: '100%', ...style }}
     >
       {failed ? (
-        <span style={{ fontSize: 'calc(var(--text-scale) * 12px)', color: '#838FA6' }}>Chart unavailable</span>
+        <span style={{ fontSize: 'calc(var(--text-scale) * 12px)', color: 'var(--color-muted-text)' }}>
+          Chart unavailable
+        </span>
       ) : null}
     </div>
   );

@@ -31,8 +31,8 @@ export interface MapController {
   moveCamera(target: LatLng, zoom: number): void;
 }
 
-/** The map's background where no tile covers it. */
-export const PLAIN_BACKGROUND = '#E5E3DF';
+/** The map's background where no tile covers it: the theme's map ground, read from its custom property. */
+export const PLAIN_BACKGROUND = 'var(--color-map-background)';
 
 /** The credit line of a tile source: OpenStreetMap's own wording for its tiles, else the tile host. */
 /** Leaflet shows the credit line as HTML, so the host is escaped. */

@@ -18,6 +18,7 @@ import { BarcodeScannerVM, defaultScannerDeps } from './barcode_scanner_vm';
 import { OverlayWithRectangleClipping } from './overlay_with_rectangle_clipping';
 import { ScannedCodesSheet } from './scanned_codes_sheet';
 import { ScannerButtonBand, ScannerFrame, useTorchButton } from './scanner_frame';
+import { black, checkBoxColor, white } from '../reusable/theme';
 
 export function BarcodeScannerView() {
   const router = useMyRouter();
@@ -47,20 +48,25 @@ export function ScannerPage({ model }: { model: BarcodeScannerVM }) {
 
   const toolsEnabled = !model.isBusyAdding;
   return (
-    <ScannerFrame title={s.product_scanner} backIcon={backIcon} onBack={() => void model.goBack()} background="#2D2D2D">
+    <ScannerFrame
+      title={s.product_scanner}
+      backIcon={backIcon}
+      onBack={() => void model.goBack()}
+      background={checkBoxColor}
+    >
       {/* 1. camera */}
       {!model.isScanning ? (
         <div
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#000000',
+            background: black,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <CircularProgressTL color="#FFFFFF" />
+          <CircularProgressTL color={white} />
         </div>
       ) : model.isResumeScanning ? (
         <CameraScanner controller={model.scannerController} onDetect={(barcodes) => void model.onDetect(barcodes)} />

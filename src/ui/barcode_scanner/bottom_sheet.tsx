@@ -3,8 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useHoldBack } from '../main_menu/hold_back';
-
-const hiddenTitle = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
+import { visuallyHidden } from '../reusable/theme';
 
 export interface BottomSheetProps {
   open: boolean;
@@ -39,7 +38,7 @@ export function BottomSheet({ open, onClose, title, barrier, style, children }: 
             ...style,
           }}
         >
-          <Dialog.Title style={hiddenTitle}>{title}</Dialog.Title>
+          <Dialog.Title style={visuallyHidden}>{title}</Dialog.Title>
           {children}
         </Dialog.Content>
       </Dialog.Portal>

@@ -1,5 +1,6 @@
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?url';
 import { Icon } from '../reusable/icon';
+import { deleteRed, white } from '../reusable/theme';
 
 /** What shows behind a scanned-code row while it is swiped away. */
 export function DismissibleDrop() {
@@ -10,14 +11,14 @@ export function DismissibleDrop() {
         position: 'absolute',
         inset: 0,
         borderRadius: 8,
-        background: '#EF5350',
+        background: deleteRed,
         padding: '0 10px',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-end',
       }}
     >
-      <Icon src={deleteIcon} size={24} color="#FFFFFF" />
+      <Icon src={deleteIcon} size={24} color={white} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // Drawn only: the scanner reads the whole camera frame, not just the window.
 import { useScreenUtil } from '../../utils/screen_util';
 import { SCANNER_APP_BAR_HEIGHT } from './scanner_frame';
+import { scannerVeil } from '../reusable/theme';
 
 export interface ScanWindow {
   x: number;
@@ -36,7 +37,7 @@ export function RectanglePainter(w: number, h: number, top = 0): string {
 }
 
 /** Black at alpha 0x8A. */
-export const OVERLAY_FILL = 'rgba(0, 0, 0, 0.541)';
+export const OVERLAY_FILL = scannerVeil;
 
 /** The window keeps this far below the scanners' app bar. */
 const WINDOW_TOP = SCANNER_APP_BAR_HEIGHT + 8;

@@ -7,7 +7,7 @@ import { GenericButton } from '../reusable/generic_button';
 import { BottomSheet } from './bottom_sheet';
 import { DismissibleDrop } from './dismissible_drop';
 import { MIN_TOUCH_TARGET } from './scanner_frame';
-import { fontFamily, fontSize } from '../reusable/theme';
+import { actionBlue, fontFamily, fontSize, scannerSheet, white } from '../reusable/theme';
 
 export interface ScannedCodesSheetProps {
   open: boolean;
@@ -60,7 +60,7 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
       barrier="transparent"
       // Opaque: the scanner's buttons behind it must not show through the codes.
       style={{
-        background: '#1C1C1C',
+        background: scannerSheet,
         borderTopLeftRadius: 18,
         borderTopRightRadius: 18,
         height: sheetHeight,
@@ -92,7 +92,7 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
           <GenericButton
             text={s.continue_label}
             onPressed={onContinue}
-            color="#2898FA"
+            color={actionBlue}
             padding={{ top: 4 }}
             width={0.95 * screen.width}
             height={buttonHeight}
@@ -117,7 +117,7 @@ export function ScannedCodesSheet({ open, codes, onClose, onRemove, onContinue }
               margin: 0,
               textAlign: 'center',
               whiteSpace: 'pre-line',
-              color: '#FFFFFF',
+              color: white,
               fontFamily,
               fontSize: fontSize(16),
               fontWeight: 500,
@@ -173,10 +173,10 @@ function SwipeRow({ code, onDismiss }: { code: string; onDismiss: () => void }) 
           position: 'relative',
           transform: `translateX(${offset}px)`,
           padding: '4px 16px',
-          color: '#FFFFFF',
+          color: white,
           fontFamily,
           fontSize: fontSize(20),
-          background: offset < 0 ? '#1C1C1C' : 'transparent',
+          background: offset < 0 ? scannerSheet : 'transparent',
           borderRadius: 8,
         }}
       >

@@ -6,7 +6,7 @@ import flashOffIcon from '@material-symbols/svg-400/rounded/flash_off.svg?url';
 import type { ScannerController } from '../../platform/camera/scanner_controller';
 import { useScreenUtil } from '../../utils/screen_util';
 import { AppBar, AppBarButton, IconButton } from '../store_requests_view/app_bar';
-import { fontFamily, fontSize } from '../reusable/theme';
+import { fontFamily, fontSize, white } from '../reusable/theme';
 
 export interface ScannerFrameProps {
   title: string;
@@ -34,10 +34,10 @@ export function ScannerFrame({ title, backIcon, onBack, background, children }: 
       {children}
       <AppBar
         transparent
-        color="#FFFFFF"
+        color={white}
         title={title}
         titleStyle={{ fontFamily, fontSize: fontSize(20), fontWeight: 400 }}
-        leading={<AppBarButton label="Back" icon={backIcon} color="#FFFFFF" onPress={onBack} />}
+        leading={<AppBarButton label="Back" icon={backIcon} color={white} onPress={onBack} />}
       />
     </main>
   );
@@ -91,7 +91,7 @@ export function ScannerButtonBand({
           icon={button.icon}
           size={size}
           iconSize={Math.min(32, 0.6 * size)}
-          color="#FFFFFF"
+          color={white}
           enabled={button.enabled ?? true}
           pressed={button.pressed}
           onPress={button.onPress}

@@ -4,6 +4,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { lenientText, realToText, type LosslessNumber } from '../../core/data/json_readers';
 import { escapeHtml } from '../../platform/chart/chart_view';
 import { formatDate } from '../../generated/l10n';
+import { black, chartBlue, red, successGreen, unselectedGrey, white70 } from '../reusable/theme';
 
 /** One point of a CEO line. */
 export interface TimeSeriesSales {
@@ -32,8 +33,8 @@ export function pointsOf(detail: readonly (readonly number[])[] | null | undefin
   return points;
 }
 
-export const CURRENT_LINE_COLOR = '#1576D6';
-export const BASELINE_LINE_COLOR = '#68676F';
+export const CURRENT_LINE_COLOR = chartBlue;
+export const BASELINE_LINE_COLOR = unselectedGrey;
 export const BASELINE_NAME = 'Baseline';
 
 /** One line of a CEO chart. */
@@ -76,8 +77,8 @@ export function numberFigure(value: LosslessNumber | null | undefined): string {
   return value === null || value === undefined ? '' : lenientText(value);
 }
 
-export const BADGE_RED = '#EC4A4A';
-export const BADGE_GREEN = '#A3DC7C';
+export const BADGE_RED = red;
+export const BADGE_GREEN = successGreen;
 
 export interface Badge {
   text: string;
@@ -139,7 +140,7 @@ function legendRow(label: string, color: string, dotSize: number, value: number)
   // The tooltip widens to a long season name; only a name wider than the widest tooltip is
   // shortened with an ellipsis, and the value always stays in the box.
   return (
-    `<div style="display:flex;align-items:center;font-size:13px;color:#000;white-space:nowrap">` +
+    `<div style="display:flex;align-items:center;font-size:13px;color:${black};white-space:nowrap">` +
     `<span style="flex:none;width:${dotSize}px;height:${dotSize}px;border-radius:50%;background:${color}"></span>` +
     `<span style="min-width:0;overflow:hidden;text-overflow:ellipsis;margin-left:4px">${escapeHtml(label)}</span>` +
     `<span style="flex:none;white-space:pre">: ${escapeHtml(tooltipValue(value))}</span></div>`
@@ -167,9 +168,9 @@ export function ceoTooltipHtml(
   });
   return (
     `<div style="box-sizing:border-box;width:max-content;min-width:150px;max-width:${look.maxTooltipWidth}px;` +
-    `height:100px;background:rgba(255,255,255,0.7);border-radius:6px;padding:11px 8px 0 7px;text-align:left;` +
+    `height:100px;background:${white70};border-radius:6px;padding:11px 8px 0 7px;text-align:left;` +
     `overflow:hidden">` +
-    `<div style="font-size:16px;font-weight:500;color:#000;margin-bottom:4px">${escapeHtml(date)}</div>` +
+    `<div style="font-size:16px;font-weight:500;color:${black};margin-bottom:4px">${escapeHtml(date)}</div>` +
     legendRow(currentLabel ?? 'Current', CURRENT_LINE_COLOR, look.dotSize, first.value[1]) +
     legendRow(baselineLabel, BASELINE_LINE_COLOR, look.dotSize, second.value[1]) +
     `</div>`

@@ -6,6 +6,7 @@ import { productImageUrl } from '../reusable/product_image_url';
 import { TrPercentBar } from '../reusable/tr_percent_bar';
 import { familySelloutText } from './time_series_sales';
 import styles from './ceo_dashboard.module.css';
+import { successGreen } from '../reusable/theme';
 
 export interface TopFamiliesItemWidgetProps {
   family: TopSelloutFamilies;
@@ -18,7 +19,7 @@ export function TopFamiliesItemWidget({ family }: TopFamiliesItemWidgetProps) {
     <article className={styles.family} aria-label={family.name ?? ''}>
       <p className={styles.familyName}>{family.name ?? ''}</p>
       <p className={styles.familySellout}>{familySelloutText(family.sellout)}</p>
-      <TrPercentBar percent={(family.sellout ?? 0) / 100} color="#A3DC7C" width={0.8 * screen.width} />
+      <TrPercentBar percent={(family.sellout ?? 0) / 100} color={successGreen} width={0.8 * screen.width} />
       {(family.topProducts ?? []).map((product, index) => (
         <div key={index} className={styles.productRow}>
           <div className={styles.productPhoto} style={{ width: side, height: side }}>

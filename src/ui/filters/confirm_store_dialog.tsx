@@ -5,7 +5,7 @@ import { useScreenUtil } from '../../utils/screen_util';
 import { overlayStore } from '../reusable/overlay_store';
 import { DialogQuestion } from '../reusable/dialog_frame';
 import { APP_FONT } from '../reusable/control_types';
-import { actionBlue, borderColor, fontSize, lightDivider, strongText, titleColor } from '../reusable/theme';
+import { actionBlue, borderColor, fontSize, lightDivider, strongText, titleColor, white } from '../reusable/theme';
 
 /**
  * Asks whether to change to the given store: true only when Confirm closed the dialog; Cancel,
@@ -58,7 +58,7 @@ function ConfirmStoreContent({ name, answer }: { name: string; answer: (value: b
           type="button"
           className="tl-pressable"
           onClick={() => answer(true)}
-          style={{ ...button, color: '#FFFFFF', background: actionBlue, border: 'none' }}
+          style={{ ...button, color: white, background: actionBlue, border: 'none' }}
         >
           {s.confirm}
         </button>

@@ -22,7 +22,9 @@ import {
   pendingGrey,
   secondaryText,
   selectionBlue,
+  shadow07,
   titleColor,
+  white,
 } from '../reusable/theme';
 
 export { confirmStoreDialog } from './confirm_store_dialog';
@@ -114,11 +116,11 @@ function PickDialogContent<T>({ items, nameOf, answer }: PickDialogContentProps<
           onClick={() => answer(null)}
           style={closeRing}
         >
-          <Icon src={closeIcon} size={16} color="#FFFFFF" />
+          <Icon src={closeIcon} size={16} color={white} />
         </button>
       </div>
       <div style={searchBox}>
-        <Icon src={searchIcon} size={22} color="#FFFFFF" />
+        <Icon src={searchIcon} size={22} color={white} />
         <input
           type="search"
           aria-label="Search here..."
@@ -179,7 +181,7 @@ const closeRing: CSSProperties = {
   height: 25,
   padding: 0,
   borderRadius: '50%',
-  border: '1.5px solid #FFFFFF',
+  border: `1.5px solid ${white}`,
   background: 'transparent',
   display: 'inline-flex',
   alignItems: 'center',
@@ -204,7 +206,7 @@ const searchInput: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: white,
   fontFamily: APP_FONT,
   fontSize: fontSize(16),
 };
@@ -224,7 +226,7 @@ const chip: CSSProperties = {
   margin: 10,
   padding: '12px 16px',
   borderRadius: 15,
-  color: '#FFFFFF',
+  color: white,
   fontFamily: APP_FONT,
   fontSize: fontSize(14),
   textAlign: 'start',
@@ -237,7 +239,7 @@ const buttonBar: CSSProperties = {
   transform: 'translateX(-50%)',
   height: 50,
   borderRadius: 25,
-  boxShadow: '0 5px 15px rgba(0, 0, 0, 0.07)',
+  boxShadow: `0 5px 15px ${shadow07}`,
   display: 'flex',
 };
 
@@ -247,7 +249,7 @@ const applyButton: CSSProperties = {
   border: 'none',
   borderRadius: 25,
   background: selectionBlue,
-  color: '#FFFFFF',
+  color: white,
   fontFamily: APP_FONT,
   fontSize: fontSize(16),
 };

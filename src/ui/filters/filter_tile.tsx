@@ -6,7 +6,7 @@ import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import { Icon } from '../reusable/icon';
 import styles from './filters.module.css';
-import { fontSize } from '../reusable/theme';
+import { fontSize, white } from '../reusable/theme';
 
 /** Cuts a label to its first 20 characters followed by "..." when it is longer. */
 export function chipText(label: string): string {
@@ -59,7 +59,7 @@ export function ChipTile({
       >
         <span className={styles.titleColumn}>
           {plain ? (
-            <span style={{ color: '#FFFFFF', fontSize: fontSize(14), ...labelStyle }}>{label}</span>
+            <span style={{ color: white, fontSize: fontSize(14), ...labelStyle }}>{label}</span>
           ) : (
             <span className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`}>
               {showClear && <span className={styles.clearSpace} />}
@@ -71,7 +71,7 @@ export function ChipTile({
         <Icon
           src={arrowIcon}
           size={24}
-          color="#FFFFFF"
+          color={white}
           style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
       </button>
@@ -82,7 +82,7 @@ export function ChipTile({
           aria-label={`Clear ${caption}`}
           onClick={onClear}
         >
-          <Icon src={closeIcon} size={14} color="#FFFFFF" />
+          <Icon src={closeIcon} size={14} color={white} />
         </button>
       )}
       {children !== undefined && <div hidden={!expanded}>{children}</div>}

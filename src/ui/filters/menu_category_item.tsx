@@ -1,7 +1,7 @@
 // One tab of the icon rail of every filter drawer.
 import { Haptics } from '../../platform/haptics';
 import { Icon } from '../reusable/icon';
-import { pendingGrey, selectionBlue, titleColor } from '../reusable/theme';
+import { pendingGrey, selectionBlue, titleColor, white } from '../reusable/theme';
 import styles from './filters.module.css';
 
 export interface MenuCategoryItemProps {
@@ -30,7 +30,7 @@ export function MenuCategoryItem({ selected, icon, onTap, applied, label = 'Filt
     >
       <span className={styles.railBar} style={{ background: selected ? selectionBlue : titleColor }} />
       <span className={styles.railIcon}>
-        <Icon src={icon} size={24} color={selected ? '#FFFFFF' : pendingGrey} />
+        <Icon src={icon} size={24} color={selected ? white : pendingGrey} />
         {applied === true && <span className={styles.railDot} data-testid="applied-dot" />}
       </span>
     </button>

@@ -3,7 +3,7 @@
 import '../reusable/reusable.css';
 import { textStyle } from '../reusable/control_types';
 import { Icon } from '../reusable/icon';
-import { fontSize, selectionBlue, unselectedGrey } from '../reusable/theme';
+import { fontSize, selectionBlue, unselectedGrey, white } from '../reusable/theme';
 
 export interface PeriodButtonProps {
   /** Visible text; empty for the icon button. */
@@ -38,10 +38,10 @@ export function PeriodButton({ text, name, icon, selected, onTap }: PeriodButton
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
-        ...textStyle({ color: '#FFFFFF', fontSize: fontSize(13) }),
+        ...textStyle({ color: white, fontSize: fontSize(13) }),
       }}
     >
-      {icon ? <Icon src={icon} size={20} color="#FFFFFF" /> : text}
+      {icon ? <Icon src={icon} size={20} color={white} /> : text}
     </button>
   );
 }

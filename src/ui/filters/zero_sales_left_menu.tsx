@@ -9,7 +9,7 @@ import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
 import { useLeaveStep } from '../reusable/side_drawer';
 import { RoundButton } from '../reusable/round_button';
-import { selectionBlue, unselectedGrey } from '../reusable/theme';
+import { selectionBlue, unselectedGrey, white } from '../reusable/theme';
 import { CategoryItsFor } from './category_its_for';
 import { ChipTile } from './filter_tile';
 import { FilterPopupTile } from './filter_popup_tile';
@@ -50,7 +50,7 @@ function ZeroSalesPanel({ model }: { model: ZeroSalesFilterVM }) {
   const data = FilterDataSingleton._instance;
   const countryName = model.selectedCountry.name ?? '';
   const threshold = roundHalfAway(model.sliderValue);
-  const chosenStyle = (on: boolean) => ({ color: on ? selectionBlue : '#FFFFFF', fontWeight: on ? 700 : 400 });
+  const chosenStyle = (on: boolean) => ({ color: on ? selectionBlue : white, fontWeight: on ? 700 : 400 });
 
   const chips = (isStore: boolean) => (
     <CategoryChips

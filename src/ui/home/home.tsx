@@ -15,7 +15,7 @@ import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { Icon } from '../reusable/icon';
-import { drawerRed, strongText } from '../reusable/theme';
+import { actionBlue, drawerRed, mutedText, neutralGrey, strongText, visuallyHidden, white } from '../reusable/theme';
 import { LOGO, MainMenu, MainMenuButton } from '../main_menu/main_menu';
 import type { Navigator } from '../main_menu/module_navigation';
 import { useHoldBack } from '../main_menu/hold_back';
@@ -120,9 +120,9 @@ function HomePage({ model, navigator }: { model: HomeVM; navigator: Navigator })
         onClick={() => void onFab()}
       >
         {model.hasScanner && model.hasStoreRequests ? (
-          <Icon src={addIcon} size={24} color="#FFFFFF" />
+          <Icon src={addIcon} size={24} color={white} />
         ) : (
-          <Icon src={SCANNER_ICON} size={32} color="#FFFFFF" />
+          <Icon src={SCANNER_ICON} size={32} color={white} />
         )}
       </button>
       <ScannerSheet
@@ -156,7 +156,7 @@ function StoreStrip({ model, screen }: { model: HomeVM; screen: ScreenMetrics })
       style={{ width: 0.9 * screen.width, maxWidth: '100%', marginTop: screen.isPortrait ? 30 : 20 }}
     >
       <span className={styles.storeIcon}>
-        <Icon src={STORE_ICON} size={26} color="#838FA6" />
+        <Icon src={STORE_ICON} size={26} color={mutedText} />
       </span>
       <div style={{ minWidth: 0 }}>
         <p className={styles.storeName}>{model.storeName}</p>
@@ -198,27 +198,23 @@ function ScannerSheet({ open, onClose, s, screen, onScanner, onStoreRequests }: 
       <Dialog.Portal>
         <Dialog.Overlay className={styles.sheetOverlay} />
         <Dialog.Content className={styles.sheet} aria-describedby={undefined}>
-          <Dialog.Title
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-          >
-            {s.product_scanner}
-          </Dialog.Title>
+          <Dialog.Title style={visuallyHidden}>{s.product_scanner}</Dialog.Title>
           <Dialog.Close className={styles.sheetClose} aria-label="Close">
             <Icon src={closeIcon} size={24} color={strongText} />
           </Dialog.Close>
           <button
             type="button"
             className={`tl-pressable ${styles.sheetButton}`}
-            style={{ width, background: '#2898FA', color: '#FFFFFF', border: 'none' }}
+            style={{ width, background: actionBlue, color: white, border: 'none' }}
             onClick={() => void onScanner()}
           >
-            <Icon src={SCANNER_ICON} size={26} color="#FFFFFF" />
+            <Icon src={SCANNER_ICON} size={26} color={white} />
             {s.product_scanner}
           </button>
           <button
             type="button"
             className={`tl-pressable ${styles.sheetButton}`}
-            style={{ width, background: '#FFFFFF', color: strongText, border: '1px solid #CECECE' }}
+            style={{ width, background: white, color: strongText, border: `1px solid ${neutralGrey}` }}
             onClick={() => void onStoreRequests()}
           >
             <Icon src={STORE_REQUEST_ICON} size={26} color={strongText} />

@@ -3,25 +3,33 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { currentLocale, formatNumber } from '../../generated/l10n';
 import {
+  amber,
   chartBlue,
   chartBlueArea,
   darkSlate,
   lightBackground,
+  lightBackground60,
   scaledTextSize,
   selectionBlue,
+  seriesAqua,
+  seriesBlue,
+  seriesDarkRed,
+  seriesDeepBlue,
+  seriesSalmon,
   unselectedGrey,
+  white,
 } from '../reusable/theme';
 import type { ChartPoint } from './chart_logic';
 
 /** Line colours of the comparative series, in series order. */
 export const SERIES_PALETTE: readonly string[] = [
-  '#1F8BC5',
-  '#68676F',
-  'rgba(46, 255, 214, 0.486)',
-  '#AA0E0E',
-  '#FFC84B',
-  '#FF7474',
-  '#0033FF',
+  seriesBlue,
+  unselectedGrey,
+  seriesAqua,
+  seriesDarkRed,
+  amber,
+  seriesSalmon,
+  seriesDeepBlue,
 ];
 export const LINE_COLORS: readonly string[] = [chartBlue, unselectedGrey];
 export const FILL_COLORS: readonly string[] = [chartBlueArea, 'transparent'];
@@ -189,11 +197,11 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
         top: 0,
         bottom: TRACK_HEIGHT * 3,
         borderColor: 'transparent',
-        backgroundColor: 'rgba(244, 247, 250, 0.6)',
-        fillerColor: 'rgba(255, 255, 255, 0)',
+        backgroundColor: lightBackground60,
+        fillerColor: 'transparent',
         handleIcon: 'circle',
         handleSize: THUMB_SIZE,
-        handleStyle: { color: '#FFFFFF', borderColor: selectionBlue, borderWidth: 2 },
+        handleStyle: { color: white, borderColor: selectionBlue, borderWidth: 2 },
       },
       {
         // The track bar: dark where selected, light elsewhere.
@@ -233,7 +241,7 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
         lineStyle: { opacity: 0 },
       },
     ],
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
   };
 }
 

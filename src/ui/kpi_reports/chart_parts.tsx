@@ -8,6 +8,7 @@ import {
   messageText,
   secondaryText,
   selectedFill,
+  white,
 } from '../reusable/theme';
 import { useScreenUtil } from '../../utils/screen_util';
 
@@ -53,7 +54,7 @@ export function ElevatedTimeButton({
       style={{
         borderRadius: 5,
         border: `1px solid ${selected ? actionBlue : borderColor}`,
-        background: selected ? selectedFill : '#FFFFFF',
+        background: selected ? selectedFill : white,
         padding: 8,
         color: secondaryText,
         fontSize: fontSize(16),

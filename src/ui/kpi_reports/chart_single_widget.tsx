@@ -8,7 +8,7 @@ import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton
 import { ChartView, type EChartsType } from '../../platform/chart/chart_view';
 import { useScreenUtil } from '../../utils/screen_util';
 import { APP_FONT } from '../reusable/control_types';
-import { chartBlue, fontSize, neutralGrey, unselectedGrey } from '../reusable/theme';
+import { chartBlue, fontSize, neutralGrey, unselectedGrey, white } from '../reusable/theme';
 import {
   chartKeyOfTitle,
   datesEventName,
@@ -317,7 +317,7 @@ export const ChartSingleWidget = memo(function ChartSingleWidget(props: ChartSin
       ) : (
         <div style={{ height: 0.02 * screen.height }} />
       )}
-      <div style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div style={{ background: white, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <ChartView option={mainOption} ariaLabel={title} style={{ height: mainHeight }} />
         <ChartView
           option={rangeOption}

@@ -2,7 +2,7 @@
 // drawn. Each tooltip is first described as data (testable), then drawn as DOM nodes whose texts
 // are set as text, never as markup, since series names come from the backend.
 import { S } from '../../generated/l10n';
-import { chartBlue, fontFamily, fontSize, red, switchGreen, unselectedGrey } from '../reusable/theme';
+import { black, chartBlue, fontFamily, fontSize, red, switchGreen, unselectedGrey, white50 } from '../reusable/theme';
 import { longDateText, type ChartKey, type ChartPoint } from './chart_logic';
 import { GraphicValue } from './graphic_value';
 
@@ -229,11 +229,11 @@ export function CustomTooltipAppearance(
   Object.assign(box.style, {
     width: `${0.7 * screenWidth}px`,
     boxSizing: 'border-box',
-    background: 'rgba(255, 255, 255, 0.5)',
+    background: white50,
     border: `1px solid ${chartBlue}`,
     fontFamily,
     whiteSpace: 'normal',
-    color: '#000000',
+    color: black,
   });
   if (content.frame === 'appearance')
     Object.assign(box.style, { minHeight: `${0.1 * screenHeight}px`, padding: '0 0 8px 8px' });

@@ -14,7 +14,7 @@ import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { APP_FONT } from '../reusable/control_types';
 import { Icon } from '../reusable/icon';
 import { SideDrawer } from '../reusable/side_drawer';
-import { fontSize, mutedText, titleColor } from '../reusable/theme';
+import { fontSize, mutedText, titleColor, white } from '../reusable/theme';
 import { useBlockBack } from '../router/page_context';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { ChartSingleWidget } from './chart_single_widget';
@@ -48,14 +48,14 @@ function KpiReportsPage({ model }: { model: KpiReportsVM }) {
   const visibility = KpiChartsVisibilitySingleton.getInstance();
 
   return (
-    <main aria-label={s.menu_kpi} style={{ minHeight: '100%', background: '#FFFFFF', fontFamily: APP_FONT }}>
+    <main aria-label={s.menu_kpi} style={{ minHeight: '100%', background: white, fontFamily: APP_FONT }}>
       <header
         style={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
           height: 50,
-          background: '#FFFFFF',
+          background: white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

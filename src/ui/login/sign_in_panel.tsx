@@ -1,7 +1,7 @@
 // The look shared by both sign-in screens: the background, the panel and the tenant row.
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useS } from '../../generated/l10n';
-import { fontSize, selectionBlue } from '../reusable/theme';
+import { fontSize, selectionBlue, white } from '../reusable/theme';
 import { ButtonTl } from '../reusable/button_tl';
 import { useScreenUtil } from '../../utils/screen_util';
 import styles from './login.module.css';
@@ -136,7 +136,7 @@ export function SignInButton({
         loaderColor={selectionBlue}
         loaderMode
         color={selectionBlue}
-        textStyle={{ color: '#FFFFFF', fontSize: fontSize(18), fontWeight: 500 }}
+        textStyle={{ color: white, fontSize: fontSize(18), fontWeight: 500 }}
       />
     </div>
   );

@@ -9,7 +9,7 @@ import { useS } from '../../generated/l10n';
 import { SPLASH_LOGO } from '../splash/splash_view';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { Icon } from '../reusable/icon';
-import { fontSize, selectionBlue } from '../reusable/theme';
+import { fontSize, selectionBlue, white } from '../reusable/theme';
 import { useScreenUtil } from '../../utils/screen_util';
 import { versionText } from './login_view_vm';
 import { SpecialLoginViewVM } from './special_login_view_vm';
@@ -95,7 +95,7 @@ export function SpecialLoginView() {
             </div>
             {model.requestBusy ? (
               <div className={styles.requestBusy} style={{ height: 0.234 * screen.height }}>
-                <CircularProgressTL color="#FFFFFF" />
+                <CircularProgressTL color={white} />
               </div>
             ) : (
               <>

@@ -15,7 +15,7 @@ import { useS, type S } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { Icon } from '../reusable/icon';
-import { drawerGreen, drawerRed, fontSize } from '../reusable/theme';
+import { drawerGreen, drawerRed, fontSize, titleColor, visuallyHidden, white } from '../reusable/theme';
 import { MainMenuVM, TrModule } from './main_menu_vm';
 import type { Navigator } from './module_navigation';
 import { useHoldBack } from './hold_back';
@@ -31,8 +31,6 @@ const DASH_ICON = '/assets/graphic/logo/icon_dash.png';
 const CEO_ICON = '/assets/graphic/logo/ceo_dash.png';
 const STORE_REQUEST_ICON = '/assets/graphic/logo/store_req.png';
 const HELP_ICON = '/assets/graphic/logo/help.png';
-
-const WHITE = '#FFFFFF';
 
 /** The drawer's colour: green in the sandbox, red otherwise. */
 export function drawerColor(): string {
@@ -56,7 +54,7 @@ export interface MainMenuButtonProps {
 }
 
 /** The app bar's menu button that opens the drawer. */
-export function MainMenuButton({ onPress, color = '#313642' }: MainMenuButtonProps) {
+export function MainMenuButton({ onPress, color = titleColor }: MainMenuButtonProps) {
   return (
     <button type="button" className={`tl-pressable ${styles.iconButton}`} aria-label="Menu" onClick={onPress}>
       <Icon src={MENU_ICON} size={30} color={color} />
@@ -140,22 +138,13 @@ function useAfterFirstFrame(active: boolean): boolean {
 function DrawerHeader({ portrait, onClose }: { portrait: boolean; onClose: () => void }) {
   return (
     <div className={`${styles.header} ${styles.riseLate}`} style={{ marginTop: portrait ? 40 : 15 }}>
-      <Icon src={LOGO} size={120} color={WHITE} style={{ height: 36, maskPosition: 'left center' }} label="Trelvio" />
+      <Icon src={LOGO} size={120} color={white} style={{ height: 36, maskPosition: 'left center' }} label="Trelvio" />
       <button type="button" className={styles.iconButton} aria-label="Close menu" onClick={onClose}>
-        <Icon src={CLOSE_ICON} size={30} color={WHITE} />
+        <Icon src={CLOSE_ICON} size={30} color={white} />
       </button>
     </div>
   );
 }
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  margin: 0,
-};
 
 function MainMenuContent() {
   const router = useMyRouter();
@@ -280,7 +269,7 @@ interface EntryProps {
 
 /** One line of the drawer: picture and text, white on the drawer, or drawer-coloured on white. */
 function Entry({ icon, label, color, highlighted = false, current, onPress, trailing, expanded }: EntryProps) {
-  const fg = highlighted ? color : WHITE;
+  const fg = highlighted ? color : white;
   return (
     <button
       type="button"
@@ -288,7 +277,7 @@ function Entry({ icon, label, color, highlighted = false, current, onPress, trai
       aria-current={current ? 'page' : undefined}
       aria-expanded={expanded}
       onClick={onPress}
-      style={{ background: highlighted ? WHITE : 'transparent', color: fg, fontSize: fontSize(18) }}
+      style={{ background: highlighted ? white : 'transparent', color: fg, fontSize: fontSize(18) }}
     >
       <Icon src={icon} size={24} color={fg} />
       <span className={styles.entryText}>{label}</span>
@@ -327,7 +316,7 @@ function Group({
   onItem,
 }: GroupProps) {
   const info = GenericInfoSingleton.getInstance();
-  const fg = highlighted ? color : WHITE;
+  const fg = highlighted ? color : white;
   return (
     <div className={className} style={{ marginBottom: expanded ? 0 : 15 }}>
       <Entry
@@ -379,7 +368,7 @@ export function CollapsedButton({ text, onTap }: { text: string; onTap: () => vo
       onClick={onTap}
       style={{ fontSize: fontSize(18), gap: 10 }}
     >
-      <Icon src={HELP_ICON} size={24} color={WHITE} />
+      <Icon src={HELP_ICON} size={24} color={white} />
       <span className={styles.entryText}>{text}</span>
     </button>
   );

@@ -12,7 +12,16 @@ import type { ScaffoldKey } from '../router/scaffold_key';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { APP_FONT } from '../reusable/control_types';
 import { DialogFrame, DialogQuestion } from '../reusable/dialog_frame';
-import { actionBlue, borderColor, fontSize, headingColor, strongText, titleColor } from '../reusable/theme';
+import {
+  actionBlue,
+  borderColor,
+  busyGrey,
+  fontSize,
+  headingColor,
+  strongText,
+  titleColor,
+  white,
+} from '../reusable/theme';
 import { MainMenu, MainMenuButton } from '../main_menu/main_menu';
 import type { Navigator } from '../main_menu/module_navigation';
 import { useHoldBack } from '../main_menu/hold_back';
@@ -81,7 +90,7 @@ function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigat
   const switchRow = (label: string, checked: boolean, disabled: boolean, onChange: (value: boolean) => void) => (
     <MenuItemButtonTl
       label={label}
-      color="#FFFFFF"
+      color={white}
       trailing={busyOr(<SettingsSwitch label={label} checked={checked} disabled={disabled} onChange={onChange} />)}
     />
   );
@@ -107,7 +116,7 @@ function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigat
               <div style={{ margin: '8px 0' }}>
                 <MenuItemButtonTl
                   label={s.choose_language}
-                  color="#FFFFFF"
+                  color={white}
                   onPressed={() => {
                     if (!model.busy) setLanguageOpen(true);
                   }}
@@ -124,7 +133,7 @@ function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigat
               <div style={{ marginTop: 8 }}>
                 <MenuItemButtonTl
                   label={s.selected_store}
-                  color="#FFFFFF"
+                  color={white}
                   disabled={!model.mayChangeStore}
                   onPressed={() => void model.openStoreChange(navigator)}
                   trailing={
@@ -158,8 +167,8 @@ function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigat
               onClick={() => void model.save()}
               style={{
                 marginTop: gap,
-                background: model.busy ? '#89898F' : actionBlue,
-                color: '#FFFFFF',
+                background: model.busy ? busyGrey : actionBlue,
+                color: white,
                 border: 'none',
                 fontSize: fontSize(17),
                 fontFamily: APP_FONT,

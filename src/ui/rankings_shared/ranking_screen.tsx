@@ -11,7 +11,7 @@ import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { GenericButton } from '../reusable/generic_button';
 import { SideDrawer } from '../reusable/side_drawer';
-import { actionBlue } from '../reusable/theme';
+import { actionBlue, borderColor, mutedText } from '../reusable/theme';
 import { VirtualList } from '../reusable/virtual_list';
 import { AppBarAction, RankingAppBar } from './ranking_app_bar';
 import type { RankingAnswer, RankingListVM } from './ranking_list_vm';
@@ -22,8 +22,8 @@ const LIST_ICON = '/assets/graphic/tr_png_icons/list_icon.png';
 const CARDS_ICON = '/assets/graphic/tr_png_icons/cards_icon.png';
 
 /** Tint of the view toggle while it is inert, and while it is active. */
-export const TOGGLE_INERT = '#C7D1DC';
-export const TOGGLE_ACTIVE = '#838FA6';
+export const TOGGLE_INERT = borderColor;
+export const TOGGLE_ACTIVE = mutedText;
 
 /** A row's key: its id, else its place. */
 export const rankingRowKey = (row: { id: number | null }, index: number): string =>

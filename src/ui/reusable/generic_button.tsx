@@ -1,5 +1,5 @@
 import './reusable.css';
-import { borderColor, fontSize } from './theme';
+import { borderColor, fontSize, white } from './theme';
 import { paddingStyle, textStyle, type EdgeInsets, type TextStyle } from './control_types';
 
 export interface GenericButtonProps {
@@ -18,7 +18,7 @@ export interface GenericButtonProps {
   bordered: boolean;
 }
 
-const defaultLabel: TextStyle = { color: '#FFFFFF', fontSize: fontSize(17), fontWeight: 700 };
+const defaultLabel: TextStyle = { color: white, fontSize: fontSize(17), fontWeight: 700 };
 
 /** A sized, filled text button ("Load more", "Continue", "Request"). */
 export function GenericButton(props: GenericButtonProps) {

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { ButtonTl } from './button_tl';
-import { dialogRadius, dialogShadow, fontSize, messageText, red, switchGreen } from './theme';
+import { dialogRadius, dialogShadow, fontSize, messageText, red, switchGreen, white } from './theme';
 import { textStyle } from './control_types';
 import { useScreenUtil } from '../../utils/screen_util';
 
@@ -21,7 +21,7 @@ export interface ModalDialogConfirmProps {
 export function ModalDialogConfirm({ message, acceptLabel, cancelLabel, onAccept, onCancel }: ModalDialogConfirmProps) {
   const screen = useScreenUtil();
   const titleId = useId();
-  const answer = { radius: 15, verticalPadding: 12, color: '#FFFFFF', isLoading: false, loaderMode: true } as const;
+  const answer = { radius: 15, verticalPadding: 12, color: white, isLoading: false, loaderMode: true } as const;
   return (
     <div
       role="alertdialog"
@@ -31,7 +31,7 @@ export function ModalDialogConfirm({ message, acceptLabel, cancelLabel, onAccept
         top: 0.42 * screen.height,
         left: 0.1 * screen.width,
         right: 0.1 * screen.width,
-        background: '#FFFFFF',
+        background: white,
         borderRadius: dialogRadius,
         boxShadow: dialogShadow,
         zIndex: 10,

@@ -8,6 +8,7 @@ import type { StockCommercialBySizes, StockTransitBySizes } from '../../core/mod
 import type { TopSalesStockoutObj } from '../../core/models/classes/top_sales_stockout_obj';
 import { formatDate, formatNumber, type S } from '../../generated/l10n';
 import type { RouteName } from '../router/route_table';
+import { availableGreen, black, lowAmber, red, switchGreen } from './theme';
 
 /** The row a card shows: either model, read by the same field names. */
 export type ProductCardItem = ProductDetail | TopSalesStockoutObj;
@@ -96,9 +97,9 @@ export interface CoverageLevel {
 export function coverageLevel(value: Figure, s: S): CoverageLevel | null {
   const v = figureNumber(value);
   if (v === null) return null;
-  if (v < 2) return { text: s.very_low, color: '#EC4A4A' };
-  if (v <= 6) return { text: s.low, color: '#F8BD50' };
-  return { text: s.good, color: '#34C759' };
+  if (v < 2) return { text: s.very_low, color: red };
+  if (v <= 6) return { text: s.low, color: lowAmber };
+  return { text: s.good, color: switchGreen };
 }
 
 /** The head-office stock percentage: store plus warehouse share, two decimals. */
@@ -244,7 +245,7 @@ export function stockChartOption(chartData: readonly ChartData[]): Record<string
         name: 'Commercial',
         type: 'bar',
         stack: 'stock',
-        itemStyle: { color: '#000000', borderRadius: 1 },
+        itemStyle: { color: black, borderRadius: 1 },
         label: { show: false },
         data: chartData.map((c) => c.commercial),
       },
@@ -252,7 +253,7 @@ export function stockChartOption(chartData: readonly ChartData[]): Record<string
         name: 'Transit',
         type: 'bar',
         stack: 'stock',
-        itemStyle: { color: '#8EC25D', borderRadius: 1 },
+        itemStyle: { color: availableGreen, borderRadius: 1 },
         label: { show: false },
         data: chartData.map((c) => c.transit),
       },

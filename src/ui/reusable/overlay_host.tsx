@@ -7,7 +7,7 @@ import {
   type SnackBarItem,
   type SnackBarKind,
 } from './overlay_store';
-import { amber, fontSize, infoGrey, materialRed, red, successGreen, titleColor } from './theme';
+import { amber, fontSize, infoGrey, materialRed, red, successGreen, titleColor, white } from './theme';
 import { APP_FONT } from './control_types';
 import { DialogFrame } from './dialog_frame';
 import { snackBarPlace, type SnackBarPlace } from './snack_bar_clearance';
@@ -87,7 +87,7 @@ function Notification({ item }: { item: NotificationItem }) {
           margin: 0,
           padding: '12px 16px',
           minHeight: 20,
-          color: '#FFFFFF',
+          color: white,
           textAlign: 'center',
           fontFamily: APP_FONT,
           fontSize: fontSize(15),
@@ -167,7 +167,7 @@ function SnackBar({ item }: { item: SnackBarItem }) {
           padding: '14px 16px',
           // Saved and reminder messages stand out in white 16 semi-bold; failures and the
           // greetings use the plain snack-bar text. All are centred.
-          color: '#ffffff',
+          color: white,
           fontFamily: APP_FONT,
           fontSize: fontSize(plain ? 14 : 16),
           fontWeight: plain ? 400 : 600,

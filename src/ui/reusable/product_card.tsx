@@ -45,7 +45,24 @@ import {
   type ProductCardItem,
 } from './nested_tab_bar_view_vm';
 import styles from './product_card.module.css';
-import { fontSize } from './theme';
+import {
+  actionBlue,
+  chartBlue,
+  fontSize,
+  infoGrey,
+  lightDivider,
+  messageText,
+  mutedText,
+  neutralGrey,
+  pendingGrey,
+  red,
+  secondaryText,
+  selectionBlue,
+  storeGreen,
+  strongText,
+  warehouseGreen,
+  white,
+} from './theme';
 
 export { ChartData, NestedTabBarViewVM } from './nested_tab_bar_view_vm';
 export type { ProductCardItem } from './nested_tab_bar_view_vm';
@@ -85,9 +102,9 @@ export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObje
             width: 30,
             height: 30,
             borderRadius: 5,
-            background: '#838FA6',
+            background: mutedText,
             marginBottom: 8,
-            ...textStyle({ color: '#FFFFFF', fontSize: fontSize(15), fontWeight: 500 }),
+            ...textStyle({ color: white, fontSize: fontSize(15), fontWeight: 500 }),
           }}
         >
           {item?.ranking ?? ''}
@@ -95,7 +112,7 @@ export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObje
         <CachedNetworkImageCustom
           height={0.34 * screen.height}
           width={innerWidth}
-          color="#FFFFFF"
+          color={white}
           borderRadius={6}
           url={photo ? productImageUrl(photo) : ''}
           hasImage={!!photo}
@@ -105,26 +122,28 @@ export function ProductCard({ storeMode, product, isTopSalesObject, topSalesObje
           style={{
             display: 'block',
             userSelect: 'text',
-            ...textStyle({ fontSize: fontSize(11), fontWeight: 700, color: '#838FA6' }),
+            ...textStyle({ fontSize: fontSize(11), fontWeight: 700, color: mutedText }),
           }}
         >
           {item?.ref ?? ''}
         </span>
-        <span style={{ display: 'block', ...textStyle({ fontSize: fontSize(22), fontWeight: 300, color: '#2898FA' }) }}>
+        <span
+          style={{ display: 'block', ...textStyle({ fontSize: fontSize(22), fontWeight: 300, color: actionBlue }) }}
+        >
           {capitalizeFirstLetterOfEachWord(item?.name ?? '')}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <span style={textStyle({ fontSize: fontSize(18), fontWeight: 400, color: '#6C768C' })}>
+          <span style={textStyle({ fontSize: fontSize(18), fontWeight: 400, color: secondaryText })}>
             {priceLine(item?.price, currencySymbol())}
           </span>
           {badge !== null && (
             <span
               style={{
-                border: '0.8px solid #EC4A4A',
+                border: `0.8px solid ${red}`,
                 borderRadius: 3,
-                background: '#FFFFFF',
+                background: white,
                 padding: '1px 4px',
-                ...textStyle({ fontSize: fontSize(12), fontWeight: 500, color: '#EC4A4A' }),
+                ...textStyle({ fontSize: fontSize(12), fontWeight: 500, color: red }),
               }}
             >
               {badge}
@@ -215,13 +234,13 @@ interface TabProps {
   screen: ScreenMetrics;
 }
 
-const valueStyle = textStyle({ fontSize: fontSize(18), fontWeight: 400, color: '#6C768C' });
+const valueStyle = textStyle({ fontSize: fontSize(18), fontWeight: 400, color: secondaryText });
 
 function PercentLine({ value, label }: { value: string; label: string }) {
   return (
     <p style={{ margin: '0 0 6px' }}>
-      <span style={textStyle({ fontSize: fontSize(20), fontWeight: 500, color: '#555D70' })}>{value}</span>{' '}
-      <span style={textStyle({ fontSize: fontSize(20), fontWeight: 400, color: '#6C768C' })}>{label}</span>
+      <span style={textStyle({ fontSize: fontSize(20), fontWeight: 500, color: strongText })}>{value}</span>{' '}
+      <span style={textStyle({ fontSize: fontSize(20), fontWeight: 400, color: secondaryText })}>{label}</span>
     </p>
   );
 }
@@ -235,7 +254,7 @@ function SalesTab({ item, storeMode, s, screen }: TabProps & { storeMode: boolea
       <PercentLine value={`${figureText(share)} %`} label={shareLabel} />
       <TrPercentBar
         percent={(figureNumber(share) ?? 0) / 100}
-        color="#8CC152"
+        color={storeGreen}
         width={0.815 * screen.width}
         label={shareLabel}
       />
@@ -248,7 +267,7 @@ function SalesTab({ item, storeMode, s, screen }: TabProps & { storeMode: boolea
         showSquare={false}
         secondFlag={false}
         valueStyle={valueStyle}
-        squareColor="#FFFFFF"
+        squareColor={white}
       />
       <ProductItemData
         leftTitle={s.total.toUpperCase()}
@@ -258,13 +277,13 @@ function SalesTab({ item, storeMode, s, screen }: TabProps & { storeMode: boolea
         showSquare={false}
         secondFlag={false}
         valueStyle={valueStyle}
-        squareColor="#FFFFFF"
+        squareColor={white}
       />
       <p style={{ margin: 0 }}>
-        <span style={textStyle({ fontSize: fontSize(16), fontWeight: 700, color: '#838FA6' })}>
+        <span style={textStyle({ fontSize: fontSize(16), fontWeight: 700, color: mutedText })}>
           {s.first_sale.toUpperCase()}
         </span>{' '}
-        <span style={textStyle({ fontSize: fontSize(16), fontWeight: 400, color: '#6C768C' })}>
+        <span style={textStyle({ fontSize: fontSize(16), fontWeight: 400, color: secondaryText })}>
           {firstSaleText(item.firstSale, s.no_data_simplified)}
         </span>
       </p>
@@ -276,7 +295,7 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
   if (model.chartBusy) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgressTL color="#24A0DE" />
+        <CircularProgressTL color={selectionBlue} />
       </div>
     );
   }
@@ -287,7 +306,7 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
     { key: 'commercial', names: zero.commercial ?? [], label: s.no_sku_commercial, ms: 4000, pad: 0.018 },
     { key: 'transit', names: zero.transit ?? [], label: s.no_sku_transit, ms: 4000, pad: 0.018 },
   ].filter((line) => line.names.length > 0);
-  const caption = textStyle({ fontSize: fontSize(13), color: '#CECECE' });
+  const caption = textStyle({ fontSize: fontSize(13), color: neutralGrey });
   return (
     <div>
       {model.sizeEntries.length > 0 ? (
@@ -318,18 +337,18 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
         <div>
           <div style={caption}>{s.store_coverage.toUpperCase()}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={textStyle({ fontSize: fontSize(13), color: '#3C3C3C' })}>
+            <span style={textStyle({ fontSize: fontSize(13), color: messageText })}>
               {item.storeCoverage?.label ?? ''}
             </span>
             {item.blocked === true && (
               <span
                 style={{
                   marginLeft: 0.02 * screen.width,
-                  background: '#EC4A4A',
+                  background: red,
                   borderRadius: 3,
                   padding: '0 4px',
                   whiteSpace: 'pre',
-                  ...textStyle({ fontSize: fontSize(14), fontWeight: 700, color: '#FFFFFF' }),
+                  ...textStyle({ fontSize: fontSize(14), fontWeight: 700, color: white }),
                 }}
               >
                 {'  Blocked'}
@@ -405,7 +424,7 @@ function ZeroStockLine({
       <BuildRichText
         label={label}
         value=""
-        labelStyle={textStyle({ fontSize: fontSize(10), fontWeight: 700, color: '#7C8893' })}
+        labelStyle={textStyle({ fontSize: fontSize(10), fontWeight: 700, color: pendingGrey })}
       />
       <button
         ref={button}
@@ -415,7 +434,7 @@ function ZeroStockLine({
         aria-expanded={open}
         onClick={show}
       >
-        <Icon src={infoIcon} size={18} color="#7C8893" />
+        <Icon src={infoIcon} size={18} color={pendingGrey} />
       </button>
       {open && (
         <span role="tooltip" className={styles.tip} style={{ padding, left: sideGap, right: sideGap, top: '100%' }}>
@@ -438,7 +457,7 @@ function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: Nest
     height: square,
     borderRadius: 5,
     background,
-    ...textStyle({ fontSize: fontSize(10), fontWeight: 700, color: '#FFFFFF' }),
+    ...textStyle({ fontSize: fontSize(10), fontWeight: 700, color: white }),
   });
   return (
     <div>
@@ -449,9 +468,9 @@ function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: Nest
         aria-label={`${stockLeftText(item)} ${s.stock_left}`}
         style={{ display: 'flex', width: '100%', height: barHeight, borderRadius: 2, overflow: 'hidden' }}
       >
-        {store > 0 && <span style={{ flex: store, background: '#8CC152', borderRight: '0.5px solid #FFFFFF' }} />}
-        {wh > 0 && <span style={{ flex: wh, background: '#C8E6A8', borderLeft: '0.5px solid #FFFFFF' }} />}
-        {empty > 0 && <span data-part="empty" style={{ flex: empty, background: '#E2E7EC' }} />}
+        {store > 0 && <span style={{ flex: store, background: storeGreen, borderRight: `0.5px solid ${white}` }} />}
+        {wh > 0 && <span style={{ flex: wh, background: warehouseGreen, borderLeft: `0.5px solid ${white}` }} />}
+        {empty > 0 && <span data-part="empty" style={{ flex: empty, background: lightDivider }} />}
       </div>
       <div style={{ height: 16 }} />
       <ProductItemData
@@ -462,7 +481,7 @@ function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: Nest
         showSquare
         secondFlag={false}
         valueStyle={valueStyle}
-        squareColor="#C8E6A8"
+        squareColor={warehouseGreen}
       />
       <ProductItemData
         leftTitle={s.store_stock.toUpperCase()}
@@ -472,17 +491,17 @@ function HeadOfficeStockTab({ item, model, s, screen }: TabProps & { model: Nest
         showSquare
         secondFlag={false}
         valueStyle={valueStyle}
-        squareColor="#8CC152"
+        squareColor={storeGreen}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <Icon src={storeIcon} size={20} color="#989898" />
-        <span style={textStyle({ fontSize: fontSize(14), color: '#3C3C3C' })}>{item.storeCount ?? 0}</span>
-        <span style={squareStyle('#CECECE')}>A</span>
-        <span style={squareStyle('#CECECE')}>{item.storeCountA ?? 0}</span>
-        <span style={squareStyle('#CECECE')}>B</span>
-        <span style={squareStyle('#CECECE')}>{item.storeCountB ?? 0}</span>
-        <span style={squareStyle('#989898')}>+</span>
-        <span style={squareStyle('#989898', 0.09 * screen.width)}>{item.storeCountOther ?? 0}</span>
+        <Icon src={storeIcon} size={20} color={infoGrey} />
+        <span style={textStyle({ fontSize: fontSize(14), color: messageText })}>{item.storeCount ?? 0}</span>
+        <span style={squareStyle(neutralGrey)}>A</span>
+        <span style={squareStyle(neutralGrey)}>{item.storeCountA ?? 0}</span>
+        <span style={squareStyle(neutralGrey)}>B</span>
+        <span style={squareStyle(neutralGrey)}>{item.storeCountB ?? 0}</span>
+        <span style={squareStyle(infoGrey)}>+</span>
+        <span style={squareStyle(infoGrey, 0.09 * screen.width)}>{item.storeCountOther ?? 0}</span>
       </div>
     </div>
   );
@@ -494,7 +513,7 @@ function StockoutTab({ item, s, screen }: TabProps) {
       <PercentLine value={`${figureText(item.absStockoutCom)} %`} label={s.absolute} />
       <TrPercentBar
         percent={(figureNumber(item.absStockoutCom) ?? 0) / 100}
-        color="#8CC152"
+        color={storeGreen}
         width={0.815 * screen.width}
         label={s.absolute}
       />
@@ -502,7 +521,7 @@ function StockoutTab({ item, s, screen }: TabProps) {
       <PercentLine value={`${figureText(item.realStockoutCom)} %`} label={s.real} />
       <TrPercentBar
         percent={(figureNumber(item.realStockoutCom) ?? 0) / 100}
-        color="#1576D6"
+        color={chartBlue}
         width={0.815 * screen.width}
         label={s.real}
       />

@@ -1,7 +1,7 @@
 // A row of two title-and-value columns, the left one led by a small colour square.
 import type { CSSProperties } from 'react';
 import { textStyle } from './control_types';
-import { fontSize } from './theme';
+import { fontSize, mutedText, secondaryText } from './theme';
 
 export interface ProductItemDataProps {
   leftTitle: string;
@@ -19,8 +19,8 @@ export interface ProductItemDataProps {
   squareColor: string;
 }
 
-const titleStyle = textStyle({ fontSize: fontSize(11), fontWeight: 700, color: '#838FA6' });
-const valueTextStyle = textStyle({ fontSize: fontSize(18), fontWeight: 400, color: '#6C768C' });
+const titleStyle = textStyle({ fontSize: fontSize(11), fontWeight: 700, color: mutedText });
+const valueTextStyle = textStyle({ fontSize: fontSize(18), fontWeight: 400, color: secondaryText });
 
 export function ProductItemData({ leftTitle, leftValue, rightTitle, rightValue, squareColor }: ProductItemDataProps) {
   return (

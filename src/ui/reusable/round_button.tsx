@@ -1,7 +1,7 @@
 import './reusable.css';
 import { Icon } from './icon';
 import { textStyle } from './control_types';
-import { fontSize } from './theme';
+import { fontSize, white } from './theme';
 
 export interface RoundButtonProps {
   width: number;
@@ -44,10 +44,10 @@ export function RoundButton(props: RoundButtonProps) {
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
-        ...textStyle({ color: '#FFFFFF', fontSize: fontSize(13) }),
+        ...textStyle({ color: white, fontSize: fontSize(13) }),
       }}
     >
-      {isIcon && icon ? <Icon src={icon} size={20} color="#FFFFFF" /> : isIcon ? null : text}
+      {isIcon && icon ? <Icon src={icon} size={20} color={white} /> : isIcon ? null : text}
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type CSSProperti
 import * as Dialog from '@radix-ui/react-dialog';
 import { useHoldBack } from '../main_menu/hold_back';
 import styles from './side_drawer.module.css';
+import { visuallyHidden } from './theme';
 
 type Step = () => void;
 
@@ -125,7 +126,7 @@ export function SideDrawer({ open, onClose, side, label, width, style, children 
           aria-describedby={undefined}
           style={{ width: width ?? 'min(85vw, 420px)', ...style }}
         >
-          <Dialog.Title className={styles.title}>{label}</Dialog.Title>
+          <Dialog.Title style={visuallyHidden}>{label}</Dialog.Title>
           <LeaveContext.Provider value={steps}>
             <CloseContext.Provider value={close}>{children}</CloseContext.Provider>
           </LeaveContext.Provider>

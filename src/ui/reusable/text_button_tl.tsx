@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import './reusable.css';
-import { fontSize, selectionBlue, unselectedGrey } from './theme';
+import { fontSize, selectionBlue, unselectedGrey, white } from './theme';
 import { textStyle } from './control_types';
 
 export interface TextButtonTLProps {
@@ -31,7 +31,7 @@ export function TextButtonTL({ initiallyMarked, onPressed, text }: TextButtonTLP
         borderRadius: 50,
         padding: '8px 16px',
         minHeight: 36,
-        ...textStyle({ color: '#FFFFFF', fontSize: fontSize(14), fontWeight: 400 }),
+        ...textStyle({ color: white, fontSize: fontSize(14), fontWeight: 400 }),
       }}
     >
       {text}

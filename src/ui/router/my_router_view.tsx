@@ -8,6 +8,7 @@ import { ScaffoldKey } from './scaffold_key';
 import { UnknownPage } from './unknown_page';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { SplashLook } from '../splash/splash_view';
+import { white } from '../reusable/theme';
 
 export interface MyRouterViewProps {
   router: MyRouter;
@@ -19,7 +20,7 @@ const layerStyle = {
   position: 'fixed',
   inset: 0,
   overflow: 'auto',
-  background: '#FFFFFF',
+  background: white,
 } as const;
 
 /** How a change of the stack moves the screen: a new page slides in, or back uncovers one. */

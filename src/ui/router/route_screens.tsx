@@ -4,7 +4,7 @@ import { handleUncaughtError } from '../../core/error_handler';
 import { ButtonTl } from '../reusable/button_tl';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { SplashLook } from '../splash/splash_view';
-import { actionBlue, fontSize, titleColor } from '../reusable/theme';
+import { actionBlue, fontSize, titleColor, white } from '../reusable/theme';
 
 /** What every screen receives: the arguments its route hands over (see route_table.ts). */
 export type ScreenComponent = ComponentType<any>;
@@ -175,7 +175,7 @@ function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
         verticalPadding={12}
         loaderMode={false}
         color={actionBlue}
-        textStyle={{ color: '#FFFFFF', fontSize: fontSize(17), fontWeight: 700 }}
+        textStyle={{ color: white, fontSize: fontSize(17), fontWeight: 700 }}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { fontFamily } from '../reusable/theme';
+import { fontFamily, white } from '../reusable/theme';
 
 /** A body with one centred text. */
 export function NoContentBody({ text }: { text: string }) {
@@ -23,7 +23,7 @@ export function NoContentBody({ text }: { text: string }) {
 export function UnknownPage() {
   const s = useS();
   return (
-    <main aria-label="Page not found" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+    <main aria-label="Page not found" style={{ position: 'absolute', inset: 0, background: white }}>
       <NoContentBody text={s.page_not_found} />
     </main>
   );

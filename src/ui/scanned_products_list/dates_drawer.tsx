@@ -10,7 +10,7 @@ import { MenuCategoryItem } from '../filters/menu_category_item';
 import { PeriodsWidget } from '../filters/periods_widget';
 import { useLeaveStep } from '../reusable/side_drawer';
 import { DatesDrawerVM } from './dates_drawer_vm';
-import { fontSize } from '../reusable/theme';
+import { darkSlate, fontSize, neutralGrey, selectionBlue, titleColor } from '../reusable/theme';
 
 export interface DatesDrawerProps {
   /** True on the scanned-products list, false on the product view. */
@@ -28,8 +28,8 @@ export function DatesDrawer({ listMode }: DatesDrawerProps) {
   );
 }
 
-const label = { color: '#CECECE', fontSize: fontSize(16), fontWeight: 700 } as const;
-const date = { color: '#24A0DE', fontSize: fontSize(16), fontWeight: 500, margin: 8 } as const;
+const label = { color: neutralGrey, fontSize: fontSize(16), fontWeight: 700 } as const;
+const date = { color: selectionBlue, fontSize: fontSize(16), fontWeight: 500, margin: 8 } as const;
 
 function DatesPanel({ model }: { model: DatesDrawerVM }) {
   const s = useS();
@@ -39,13 +39,13 @@ function DatesPanel({ model }: { model: DatesDrawerVM }) {
   const shownFrom = model.isCustomPeriod ? (applied.fromDate ?? '') : model.fromDateString;
   const shownTo = model.isCustomPeriod ? (applied.toDate ?? '') : model.toDateString;
   return (
-    <div style={{ display: 'flex', height: '100%', minHeight: screen.height, background: '#313642' }}>
+    <div style={{ display: 'flex', height: '100%', minHeight: screen.height, background: titleColor }}>
       <nav
         aria-label="Filter tabs"
         style={{
           width: (screen.isPortrait ? 0.12 : 0.08) * screen.width,
           flex: 'none',
-          background: '#444B5A',
+          background: darkSlate,
           paddingTop: 0.05 * screen.height,
         }}
       >

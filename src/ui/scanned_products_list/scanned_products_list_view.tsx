@@ -15,7 +15,7 @@ import { ScanResultPage } from '../single_product/scan_result_page';
 import { AlwaysScrollbar } from './always_scrollbar';
 import { ScannedProductsListViewVM } from './scanned_products_list_view_vm';
 import listStyles from './scanned_products_list.module.css';
-import { fontSize } from '../reusable/theme';
+import { fontSize, titleColor } from '../reusable/theme';
 
 export interface ScannedProductsListViewProps {
   /** The scanned codes, in scan order. */
@@ -53,13 +53,13 @@ function ScannedProductsPage({ model, codes }: { model: ScannedProductsListViewV
   const s = useS();
   const hasStore = GenericInfoSingleton.getInstance().hasStore;
   const rows = model.products?.list ?? [];
-  const label = textStyle({ fontSize: fontSize(16), fontWeight: 400, color: '#313642' });
-  const value = textStyle({ fontSize: fontSize(16), fontWeight: 700, color: '#313642' });
+  const label = textStyle({ fontSize: fontSize(16), fontWeight: 400, color: titleColor });
+  const value = textStyle({ fontSize: fontSize(16), fontWeight: 700, color: titleColor });
   return (
     <ScanResultPage
       model={model}
       title={s.scanned_products}
-      iconColor="#313642"
+      iconColor={titleColor}
       listMode
       empty={rows.length === 0 ? <EmptyState message={s.no_data} icon={playlistRemoveIcon} /> : null}
     >

@@ -10,6 +10,7 @@ import { ProductCard } from '../reusable/product_card';
 import { ScanResultPage } from './scan_result_page';
 import { SingleProductVM } from './single_product_vm';
 import styles from './single_product.module.css';
+import { selectionBlue } from '../reusable/theme';
 
 export interface SingleProductViewProps {
   barcode: string;
@@ -34,7 +35,7 @@ function SingleProductPage({ model, barcode }: { model: SingleProductVM; barcode
     <ScanResultPage
       model={model}
       title={`${s.code}: ${barcode}`}
-      iconColor="#24A0DE"
+      iconColor={selectionBlue}
       listMode={false}
       empty={model.loadError ? <EmptyState message={s.loading_error} icon={searchOffIcon} /> : null}
     >

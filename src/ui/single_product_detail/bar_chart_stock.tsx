@@ -10,9 +10,9 @@ import { ChartView, escapeHtml, type EChartsCoreOption } from '../../platform/ch
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { BarChartStockVM, type BarGroup } from './bar_chart_stock_vm';
-import { scaledTextSize } from '../reusable/theme';
+import { borderColor, scaledTextSize, storeGreen, titleColor, white } from '../reusable/theme';
 
-const PLACEHOLDER: BarGroup = { x: 0, toY: 0, width: 5, color: '#8CC152', barsSpace: 2 };
+const PLACEHOLDER: BarGroup = { x: 0, toY: 0, width: 5, color: storeGreen, barsSpace: 2 };
 
 /** The tooltip of a bar: the units word, a line break and the value as a real (12 reads 12.0). */
 export function barTooltipText(unitsWord: string, value: number): string {
@@ -44,22 +44,29 @@ export function barChartStockOption(
     xAxis: {
       type: 'category',
       data: groups.map((g) => labels[g.x] ?? ''),
-      axisLine: { show: true, lineStyle: { color: '#C7D1DC', width: 0.5 } },
+      axisLine: { show: true, lineStyle: { color: borderColor, width: 0.5 } },
       axisTick: { show: false },
-      axisLabel: { fontSize: scaledTextSize(14), margin: 8, interval: 0, width: slot, overflow: 'break', lineHeight: 17 },
+      axisLabel: {
+        fontSize: scaledTextSize(14),
+        margin: 8,
+        interval: 0,
+        width: slot,
+        overflow: 'break',
+        lineHeight: 17,
+      },
       splitLine: { show: false },
     },
     yAxis: {
       type: 'value',
       minInterval: 1,
       axisLine: { show: false },
-      splitLine: { show: true, lineStyle: { color: '#C7D1DC', width: 0.5 } },
+      splitLine: { show: true, lineStyle: { color: borderColor, width: 0.5 } },
     },
     tooltip: {
       trigger: 'item',
-      backgroundColor: '#313642',
+      backgroundColor: titleColor,
       borderWidth: 0,
-      textStyle: { color: '#FFFFFF', fontSize: scaledTextSize(18), fontWeight: 400 },
+      textStyle: { color: white, fontSize: scaledTextSize(18), fontWeight: 400 },
       extraCssText: 'text-align:center;',
       formatter: (params: { value: number }) => barTooltipText(unitsWord, Number(params.value)),
     },

@@ -2,6 +2,7 @@
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import type { Api } from '../../core/data/api';
 import type { WarehouseChartData } from '../../core/models/analytic_models';
+import { storeGreen } from '../reusable/theme';
 
 /** One bar group: its position and one bar from 0 to the value. */
 export interface BarGroup {
@@ -21,7 +22,7 @@ export function warehouseBars(answer: WarehouseChartData): { barGroups: BarGroup
   const barGroups: BarGroup[] = [];
   const shown: string[] = [];
   for (let i = 0; i < labels.length && i < values.length; i++) {
-    barGroups.push({ x: i, toY: Number(values[i]), width: 15, color: '#8CC152', barsSpace: 2 });
+    barGroups.push({ x: i, toY: Number(values[i]), width: 15, color: storeGreen, barsSpace: 2 });
     shown.push(labels[i]);
   }
   return { barGroups, labels: shown };

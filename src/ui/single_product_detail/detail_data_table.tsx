@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { textStyle } from '../reusable/control_types';
 import { useScreenUtil } from '../../utils/screen_util';
-import { fontSize } from '../reusable/theme';
+import { dividerColor, fontSize, secondaryText, titleColor, visuallyHidden, white } from '../reusable/theme';
 
 /** One table cell: its text and whether it is drawn bold. */
 export interface DetailCell {
@@ -16,8 +16,8 @@ export function cellText(value: string | number | null | undefined): string {
   return typeof value === 'number' ? String(value) : value;
 }
 
-const plain = textStyle({ fontSize: fontSize(12), fontWeight: 400, color: '#6C768C' });
-const bold = textStyle({ fontSize: fontSize(14), fontWeight: 700, color: '#313642' });
+const plain = textStyle({ fontSize: fontSize(12), fontWeight: 400, color: secondaryText });
+const bold = textStyle({ fontSize: fontSize(14), fontWeight: 700, color: titleColor });
 
 export interface DetailDataTableProps {
   headers: readonly string[];
@@ -35,16 +35,14 @@ export function DetailDataTable({ headers, rows, rowHeight, headingColor, captio
   return (
     <div style={{ overflowX: 'auto', width: '100%', ...style }}>
       <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
-        <caption style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-          {caption}
-        </caption>
+        <caption style={visuallyHidden}>{caption}</caption>
         <thead>
           <tr style={{ background: headingColor, height: 56 }}>
             {headers.map((title, i) => (
               <th
                 key={i}
                 scope="col"
-                style={{ ...cell, ...textStyle({ fontSize: fontSize(14), fontWeight: 600, color: '#313642' }) }}
+                style={{ ...cell, ...textStyle({ fontSize: fontSize(14), fontWeight: 600, color: titleColor }) }}
               >
                 {title}
               </th>
@@ -55,7 +53,7 @@ export function DetailDataTable({ headers, rows, rowHeight, headingColor, captio
           {rows.map((row, r) => (
             <tr
               key={r}
-              style={{ background: '#FFFFFF', height: Math.min(48, rowHeight), borderTop: '1px solid #E1E0E0' }}
+              style={{ background: white, height: Math.min(48, rowHeight), borderTop: `1px solid ${dividerColor}` }}
             >
               {row.map((c, i) => (
                 <td key={i} style={{ ...cell, ...(c.bold ? bold : plain) }}>

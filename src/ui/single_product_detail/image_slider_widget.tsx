@@ -2,6 +2,7 @@
 import { CachedNetworkImageCustom } from '../../utils/image_views';
 import { useScreenUtil } from '../../utils/screen_util';
 import { productImageUrl } from '../reusable/product_image_url';
+import { white } from '../reusable/theme';
 
 export interface ImageSliderWidgetProps {
   photoName: string;
@@ -18,7 +19,7 @@ export function ImageSliderWidget({ photoName, width }: ImageSliderWidgetProps) 
         <CachedNetworkImageCustom
           height={0.38 * screen.height}
           width={boxWidth}
-          color="#FFFFFF"
+          color={white}
           borderRadius={10}
           url={photoName === '' ? '' : productImageUrl(photoName)}
           hasImage={photoName !== ''}

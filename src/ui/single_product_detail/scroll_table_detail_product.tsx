@@ -1,6 +1,7 @@
 // The table of the stores with the most stock-outs of a product.
 import type { TableDetailByStockoutObjStores } from '../../core/models/classes/single_product_detail_models';
 import { cellText, DetailDataTable, useStoreRowHeight, type DetailCell } from './detail_data_table';
+import { lightDivider } from '../reusable/theme';
 
 /** The eight cells of one store, in column order. */
 export function stockoutStoreCells(store: TableDetailByStockoutObjStores): DetailCell[] {
@@ -29,7 +30,7 @@ export function ScrollTableDetailProduct({ headers, rows, caption }: ScrollTable
       headers={headers}
       rows={rows.map(stockoutStoreCells)}
       rowHeight={rowHeight}
-      headingColor="#E2E7EC"
+      headingColor={lightDivider}
       caption={caption}
     />
   );

@@ -1,6 +1,7 @@
 // The table of the stores with the most sales of a product.
 import type { TableDetailTopStoresBySalesObjStores } from '../../core/models/classes/single_product_detail_models';
 import { cellText, DetailDataTable, useStoreRowHeight, type DetailCell } from './detail_data_table';
+import { lightDivider } from '../reusable/theme';
 
 /** The seven cells of one store, in column order; the total sales are bold. */
 export function topSalesStoreCells(store: TableDetailTopStoresBySalesObjStores): DetailCell[] {
@@ -28,7 +29,7 @@ export function ScrollTableDetailTopSales({ headers, rows, caption }: ScrollTabl
       headers={headers}
       rows={rows.map(topSalesStoreCells)}
       rowHeight={rowHeight}
-      headingColor="#E2E7EC"
+      headingColor={lightDivider}
       caption={caption}
     />
   );

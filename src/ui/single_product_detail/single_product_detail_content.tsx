@@ -27,7 +27,7 @@ import { ScrollTableDetailTopSales } from './scroll_table_detail_top_sales';
 import type { SingleProductDetailViewVM } from './single_product_detail_view_vm';
 import { SubWidgetButton } from './sub_widget_button';
 import styles from './single_product_detail.module.css';
-import { fontSize } from '../reusable/theme';
+import { borderColor, fontSize, mutedText, secondaryText, titleColor, white } from '../reusable/theme';
 
 /** The ten label-and-value rows of the details panel. */
 export function detailRows(product: Product | null | undefined, s: S, currency: string): [string, string][] {
@@ -85,10 +85,10 @@ export function SingleProductDetailContent({ model, productId, mainPhotoName }: 
   const currency = currencySymbol();
   return (
     <div className={styles.body}>
-      <h2 style={{ margin: 0, fontFamily: 'inherit', fontSize: fontSize(26), fontWeight: 400, color: '#313642' }}>
+      <h2 style={{ margin: 0, fontFamily: 'inherit', fontSize: fontSize(26), fontWeight: 400, color: titleColor }}>
         {(product?.name ?? '').toUpperCase()}
       </h2>
-      <p style={{ margin: 0, fontSize: fontSize(16), fontWeight: 400, color: '#6C768C' }}>{product?.ref ?? ''}</p>
+      <p style={{ margin: 0, fontSize: fontSize(16), fontWeight: 400, color: secondaryText }}>{product?.ref ?? ''}</p>
       <div style={{ height: 25 }} />
       {photos.length > 0 ? (
         <PhotoCarousel photos={photos} screen={screen} />
@@ -96,13 +96,13 @@ export function SingleProductDetailContent({ model, productId, mainPhotoName }: 
         <CachedNetworkImageCustom
           height={0.34 * screen.height}
           width={Math.max(0, screen.width - 40)}
-          color="#FFFFFF"
+          color={white}
           borderRadius={6}
           url={mainPhotoName ? productImageUrl(mainPhotoName) : ''}
           hasImage={!!mainPhotoName}
         />
       )}
-      <section style={{ marginTop: 25, marginBottom: 15, borderBottom: '0.5px solid #C7D1DC' }}>
+      <section style={{ marginTop: 25, marginBottom: 15, borderBottom: `0.5px solid ${borderColor}` }}>
         <button
           type="button"
           className={styles.panelHeader}
@@ -113,7 +113,7 @@ export function SingleProductDetailContent({ model, productId, mainPhotoName }: 
           <Icon
             src={expandIcon}
             size={24}
-            color="#838FA6"
+            color={mutedText}
             style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
           />
         </button>

@@ -9,6 +9,7 @@ import { Icon } from '../reusable/icon';
 import { SingleProductDetailContent } from './single_product_detail_content';
 import { SingleProductDetailViewVM } from './single_product_detail_view_vm';
 import styles from './single_product_detail.module.css';
+import { titleColor } from '../reusable/theme';
 
 export interface SingleProductDetailViewProps {
   product: ProductDetail;
@@ -34,7 +35,7 @@ export function ProductDetailPage({ productId, mainPhotoName }: ProductDetailPag
     <main className={styles.page} aria-label={s.product_details}>
       <header className={styles.appBar}>
         <button type="button" className={styles.iconButton} aria-label="Back" onClick={() => router.back()}>
-          <Icon src={backIcon} size={24} color="#313642" />
+          <Icon src={backIcon} size={24} color={titleColor} />
         </button>
         <h1 className={styles.appBarTitle}>{s.product_details}</h1>
       </header>

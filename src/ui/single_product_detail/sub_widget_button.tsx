@@ -1,6 +1,6 @@
 // A tab-like button that chooses the detail page's sub-view.
 import { textStyle } from '../reusable/control_types';
-import { fontSize } from '../reusable/theme';
+import { actionBlue, fontSize, strongText, titleColor } from '../reusable/theme';
 
 export interface SubWidgetButtonProps {
   label: string;
@@ -18,13 +18,13 @@ export function SubWidgetButton({ label, onPressed, selected }: SubWidgetButtonP
         flex: 'none',
         background: 'none',
         border: 'none',
-        borderBottom: selected ? '1.5px solid #2898FA' : '1.5px solid transparent',
+        borderBottom: selected ? `1.5px solid ${actionBlue}` : '1.5px solid transparent',
         padding: '8px 12px',
         cursor: 'pointer',
         whiteSpace: 'nowrap',
         ...(selected
-          ? textStyle({ fontSize: fontSize(17), fontWeight: 700, color: '#313642' })
-          : textStyle({ fontSize: fontSize(16), fontWeight: 700, color: '#555D70' })),
+          ? textStyle({ fontSize: fontSize(17), fontWeight: 700, color: titleColor })
+          : textStyle({ fontSize: fontSize(16), fontWeight: 700, color: strongText })),
       }}
     >
       {label}

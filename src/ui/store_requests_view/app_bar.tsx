@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Icon } from '../reusable/icon';
-import { fontSize, titleColor, unselectedGrey } from '../reusable/theme';
+import { fontSize, titleColor, unselectedGrey, white } from '../reusable/theme';
 
 /** The app bar of the request and scanner screens: a centred title between a leading button and an action. */
 export function AppBar({
@@ -43,7 +43,7 @@ export function AppBar({
         display: 'grid',
         gridTemplateColumns: '56px 1fr 56px',
         alignItems: 'center',
-        background: transparent ? 'transparent' : '#FFFFFF',
+        background: transparent ? 'transparent' : white,
         flex: 'none',
       }}
     >

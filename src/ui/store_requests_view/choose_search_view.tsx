@@ -17,6 +17,7 @@ import { Icon } from '../reusable/icon';
 import { MIN_TOUCH_TARGET } from '../barcode_scanner/scanner_frame';
 import { AppBar, AppBarButton } from './app_bar';
 import { ChooseSearchViewVM } from './choose_search_view_vm';
+import { actionBlue, mutedText, white } from '../reusable/theme';
 
 export interface ManualSearchDeps {
   askText: () => Promise<string>;
@@ -55,20 +56,20 @@ function ChooseSearchPage({ model, router }: { model: ChooseSearchViewVM; router
   const screen = useScreenUtil();
   const info = GenericInfoSingleton.getInstance();
   const button = {
-    color: '#2898FA',
+    color: actionBlue,
     width: 0.95 * screen.width,
     height: Math.max(MIN_TOUCH_TARGET, 0.06 * screen.height),
     visible: true,
     bordered: false,
   };
   return (
-    <main aria-label={s.choose_method} style={{ minHeight: screen.height, background: '#FFFFFF' }}>
+    <main aria-label={s.choose_method} style={{ minHeight: screen.height, background: white }}>
       <AppBar
         title={s.choose_method}
         leading={<AppBarButton label="Back" icon={backIcon} onPress={() => router.back()} />}
       />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40, gap: 24 }}>
-        <Icon src={documentSearchIcon} size={100} color="#838FA6" />
+        <Icon src={documentSearchIcon} size={100} color={mutedText} />
         {model.busy ? (
           <CircularProgressTL />
         ) : (

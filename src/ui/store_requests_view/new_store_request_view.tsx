@@ -18,7 +18,17 @@ import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { EmptyState } from '../reusable/empty_state';
 import { GenericButton } from '../reusable/generic_button';
 import { Icon } from '../reusable/icon';
-import { fontSize, titleColor } from '../reusable/theme';
+import {
+  actionBlue,
+  availableGreen,
+  borderColor,
+  dividerColor,
+  drawerRed,
+  fontSize,
+  mutedText,
+  titleColor,
+  white,
+} from '../reusable/theme';
 import { NewStoreRequestViewVM, type NewRequestDeps } from './new_store_request_view_vm';
 import { ProductInfoSheet } from './product_info_widget';
 import { ProductItem } from './product_item';
@@ -61,7 +71,7 @@ function NewRequestPage({ model }: { model: NewStoreRequestViewVM }) {
 
   if (model.isSending) {
     return (
-      <main aria-label={s.confirm_request} aria-busy style={{ minHeight: screen.height, background: '#FFFFFF' }}>
+      <main aria-label={s.confirm_request} aria-busy style={{ minHeight: screen.height, background: white }}>
         <div style={{ paddingTop: 0.4 * screen.height }}>
           <CircularProgressTL />
         </div>
@@ -73,7 +83,7 @@ function NewRequestPage({ model }: { model: NewStoreRequestViewVM }) {
   return (
     <main
       aria-label={s.confirm_request}
-      style={{ height: screen.height, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      style={{ height: screen.height, background: white, display: 'flex', flexDirection: 'column' }}
       onPointerDown={(event) => {
         // A tap beside the quantity fields closes the keyboard.
         if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
@@ -93,10 +103,10 @@ function NewRequestPage({ model }: { model: NewStoreRequestViewVM }) {
           display: 'grid',
           gridTemplateColumns: '1fr 1.2fr 1.4fr',
           padding: '6px 16px',
-          color: '#838FA6',
+          color: mutedText,
           fontSize: fontSize(13),
           fontWeight: 700,
-          borderBottom: '1px solid #E1E0E0',
+          borderBottom: `1px solid ${dividerColor}`,
         }}
       >
         <span>{s.size.toUpperCase()}</span>
@@ -127,7 +137,7 @@ function NewRequestPage({ model }: { model: NewStoreRequestViewVM }) {
         <GenericButton
           text={s.cancel}
           onPressed={() => model.onCancel()}
-          color="#FFFFFF"
+          color={white}
           padding={0}
           width={0.3 * screen.width}
           height={48}
@@ -138,7 +148,7 @@ function NewRequestPage({ model }: { model: NewStoreRequestViewVM }) {
         <GenericButton
           text={s.confirm_request}
           onPressed={() => void model.onConfirmPressed()}
-          color="#2898FA"
+          color={actionBlue}
           padding={0}
           width={0.5 * screen.width}
           height={48}
@@ -174,8 +184,8 @@ function SizeRow({
     width: 36,
     height: 36,
     borderRadius: 18,
-    border: '1px solid #C7D1DC',
-    background: '#FFFFFF',
+    border: `1px solid ${borderColor}`,
+    background: white,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -189,7 +199,7 @@ function SizeRow({
         gridTemplateColumns: '1fr 1.2fr 1.4fr',
         alignItems: 'center',
         padding: '8px 16px',
-        borderBottom: '1px solid #E1E0E0',
+        borderBottom: `1px solid ${dividerColor}`,
         color: titleColor,
       }}
     >
@@ -206,14 +216,14 @@ function SizeRow({
             border: 'none',
             borderRadius: 12,
             padding: '4px 8px',
-            background: available ? '#8EC25D' : '#FF5C5C',
-            color: '#FFFFFF',
+            background: available ? availableGreen : drawerRed,
+            color: white,
             fontWeight: 700,
             fontSize: fontSize(12),
           }}
         >
           {available ? 'AVAILABLE' : 'STOCKOUT'}
-          <Icon src={infoIcon} size={16} color="#FFFFFF" />
+          <Icon src={infoIcon} size={16} color={white} />
         </button>
       </span>
       <span
@@ -260,7 +270,7 @@ function SizeRow({
             width: 44,
             height: 34,
             textAlign: 'center',
-            border: '1px solid #C7D1DC',
+            border: `1px solid ${borderColor}`,
             borderRadius: 6,
             fontSize: fontSize(15),
             color: titleColor,

@@ -4,7 +4,7 @@ import type { ProductSkus } from '../../core/models/classes/store_request_models
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
 import { BottomSheet } from '../barcode_scanner/bottom_sheet';
-import { fontSize, titleColor } from '../reusable/theme';
+import { availableGreen, dividerColor, drawerRed, fontSize, modalBarrier, titleColor, white } from '../reusable/theme';
 
 export interface ProductInfoWidgetProps {
   sku: ProductSkus;
@@ -20,13 +20,13 @@ export function ProductInfoWidget({ sku, showStock }: ProductInfoWidgetProps) {
     <div style={{ color: titleColor }}>
       <h2 style={{ margin: '0 0 4px', fontSize: fontSize(18) }}>{s.stock_information}</h2>
       <p style={{ margin: 0, fontSize: fontSize(14) }}>{`${s.size} ${sku.name ?? ''}`}</p>
-      <hr style={{ border: 'none', borderTop: '1px solid #E1E0E0', margin: '10px 0' }} />
+      <hr style={{ border: 'none', borderTop: `1px solid ${dividerColor}`, margin: '10px 0' }} />
       <div style={row}>
         <span>{s.warehouse_stock}</span>
         <span
           style={{
-            background: available !== 0 ? '#8EC25D' : '#FF5C5C',
-            color: '#FFFFFF',
+            background: available !== 0 ? availableGreen : drawerRed,
+            color: white,
             fontWeight: 700,
             borderRadius: 12,
             padding: '3px 10px',
@@ -67,13 +67,13 @@ export function ProductInfoSheet({
       open={sku !== null}
       onClose={onClose}
       title={s.stock_information}
-      barrier="rgba(0, 0, 0, 0.54)"
+      barrier={modalBarrier}
       // As tall as its lines, at least 34 % of the screen: on a low landscape screen the last
       // line ("Stock available to request") must not fall below the edge.
       style={{
         minHeight: 0.34 * screen.height,
         maxHeight: screen.height,
-        background: '#FFFFFF',
+        background: white,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         padding: 20,

@@ -7,7 +7,7 @@ import { NO_IMAGE_ASSET, SafeNetworkImage } from '../../utils/image_views';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Icon } from '../reusable/icon';
 import { currencySymbol, priceText } from '../reusable/money_text';
-import { fontSize, titleColor } from '../reusable/theme';
+import { borderColor, fontSize, mutedText, titleColor, tooltipGrey, white } from '../reusable/theme';
 
 /** The header's tooltip text (fixed in English). */
 export function requestTooltip(total: number, limit: number, itemsLeft: number): string {
@@ -64,7 +64,7 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
             alignItems: 'center',
             alignSelf: 'flex-start',
             gap: 4,
-            border: '1px solid #C7D1DC',
+            border: `1px solid ${borderColor}`,
             borderRadius: 6,
             padding: '2px 4px 2px 8px',
             fontSize: fontSize(15),
@@ -85,7 +85,7 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
             }}
             style={{ border: 'none', background: 'transparent', padding: 2, display: 'flex' }}
           >
-            <Icon src={infoIcon} size={20} color="#838FA6" />
+            <Icon src={infoIcon} size={20} color={mutedText} />
           </button>
         </span>
       </div>
@@ -102,8 +102,8 @@ export function ProductItem({ product, totalRequested, itemsLeft, limit, onInfo 
             zIndex: 3,
             pointerEvents: 'none',
             whiteSpace: 'pre-line',
-            background: 'rgba(97, 97, 97, 0.95)',
-            color: '#FFFFFF',
+            background: tooltipGrey,
+            color: white,
             borderRadius: 4,
             padding: '6px 10px',
             fontSize: fontSize(13),

@@ -3,18 +3,27 @@
 import type { Skus, StoreRequestProduct } from '../../core/models/classes/store_request_models';
 import { CachedNetworkImageCustom } from '../../utils/image_views';
 import { useScreenUtil } from '../../utils/screen_util';
-import { fontSize, titleColor } from '../reusable/theme';
+import {
+  approvedGreen,
+  dividerColor,
+  drawerRed,
+  fontSize,
+  lightBackground,
+  mutedText,
+  titleColor,
+  white,
+} from '../reusable/theme';
 import { productImageUrl } from '../reusable/product_image_url';
 
 /** The colour of a status chip; the status is compared exactly. */
 export function getOrderColor(status: string | null | undefined): string {
   switch (status) {
     case 'Rejected':
-      return '#FF5C5C';
+      return drawerRed;
     case 'Approved':
-      return '#72A140';
+      return approvedGreen;
     default:
-      return '#838FA6';
+      return mutedText;
   }
 }
 
@@ -44,15 +53,15 @@ export function RequestItem({ request, onTap }: RequestItemProps) {
         width: '100%',
         padding: '10px 12px',
         border: 'none',
-        borderBottom: '1px solid #E1E0E0',
-        background: '#FFFFFF',
+        borderBottom: `1px solid ${dividerColor}`,
+        background: white,
         textAlign: 'left',
       }}
     >
       <CachedNetworkImageCustom
         height={side}
         width={side}
-        color="#F4F7FA"
+        color={lightBackground}
         borderRadius={8}
         url={photo == null ? '' : productImageUrl(photo)}
         hasImage={photo != null}
@@ -67,7 +76,7 @@ export function RequestItem({ request, onTap }: RequestItemProps) {
               data-status={sku.status ?? ''}
               style={{
                 background: getOrderColor(sku.status),
-                color: '#FFFFFF',
+                color: white,
                 fontWeight: 700,
                 fontSize: fontSize(13),
                 borderRadius: 12,

@@ -15,7 +15,7 @@ import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { OverlayWithRectangleClipping } from '../barcode_scanner/overlay_with_rectangle_clipping';
 import { ScannerButtonBand, ScannerFrame, useTorchButton } from '../barcode_scanner/scanner_frame';
 import { RequestScannerViewVM } from './request_scanner_view_vm';
-import { fontSize } from '../reusable/theme';
+import { fontSize, selectionBlue } from '../reusable/theme';
 
 export function RequestScannerView() {
   const api = useApi();
@@ -77,7 +77,7 @@ function RequestScannerPage({ model, onBack }: { model: RequestScannerViewVM; on
             gap: 8,
           }}
         >
-          <p style={{ margin: 0, color: '#24A0DE', fontSize: fontSize(16) }}>{s.searching}</p>
+          <p style={{ margin: 0, color: selectionBlue, fontSize: fontSize(16) }}>{s.searching}</p>
           <CircularProgressTL />
         </div>
       )}

@@ -19,6 +19,7 @@ import { leaveToRecordedScreen } from '../barcode_scanner/back_target';
 import { RequestItem } from './request_item';
 import { StoreRequestsViewVM } from './store_requests_view_vm';
 import { AppBar, AppBarButton } from './app_bar';
+import { white } from '../reusable/theme';
 
 export interface StoreRequestsViewProps {
   scaffoldKey?: ScaffoldKey;
@@ -118,7 +119,7 @@ function StoreRequestsPage({ model, router }: { model: StoreRequestsViewVM; rout
     <main
       aria-label={s.menu_store_request}
       aria-busy={model.busy || model.isSearching || undefined}
-      style={{ minHeight: screen.height, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      style={{ minHeight: screen.height, background: white, display: 'flex', flexDirection: 'column' }}
     >
       <AppBar
         title={s.menu_store_request}

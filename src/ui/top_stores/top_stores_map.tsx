@@ -18,6 +18,7 @@ import { EmptyState } from '../reusable/empty_state';
 import { Icon } from '../reusable/icon';
 import { GREEN, ORANGE, RED, TopStoresMapVM, YELLOW } from './vm/top_stores_map_vm';
 import styles from './top_stores_map.module.css';
+import { black, white } from '../reusable/theme';
 
 export interface TopStoresMapProps {
   /** The top stores query, as the top stores screen built it. */
@@ -91,7 +92,7 @@ function MapPage({ model }: { model: TopStoresMapVM }) {
           height: (portrait ? 0.05 : 0.1) * screen.height,
         }}
       >
-        <Icon src={arrowBack} size={24} color="#000000" />
+        <Icon src={arrowBack} size={24} color={black} />
       </button>
     </main>
   );
@@ -106,7 +107,7 @@ function Legend({ screen }: { screen: ScreenMetrics }) {
       aria-hidden
       style={{ top: 0.2 * screen.height, left: (portrait ? 0.02 : 0.95) * screen.width }}
     >
-      <Icon src={addIcon} size={20} color="#000000" />
+      <Icon src={addIcon} size={20} color={black} />
       <div
         className={styles.legendBar}
         style={{ width: Math.max(0.02 * screen.width, 6), height: (portrait ? 0.25 : 0.4) * screen.height }}
@@ -115,7 +116,7 @@ function Legend({ screen }: { screen: ScreenMetrics }) {
           <span key={color} style={{ background: color }} />
         ))}
       </div>
-      <Icon src={removeIcon} size={20} color="#000000" />
+      <Icon src={removeIcon} size={20} color={black} />
     </div>
   );
 }
@@ -136,7 +137,7 @@ function StoreBar({ model, screen }: { model: TopStoresMapVM; screen: ScreenMetr
         style={arrow}
         onClick={() => model.decrement()}
       >
-        <Icon src={chevronLeft} size={24} color="#FFFFFF" />
+        <Icon src={chevronLeft} size={24} color={white} />
       </button>
       <div className={styles.storeTitle} aria-live="polite" style={{ width: 0.8 * screen.width }}>
         <span>{model.shopTitle ?? ''}</span>
@@ -149,7 +150,7 @@ function StoreBar({ model, screen }: { model: TopStoresMapVM; screen: ScreenMetr
         style={arrow}
         onClick={() => model.increment()}
       >
-        <Icon src={chevronRight} size={24} color="#FFFFFF" />
+        <Icon src={chevronRight} size={24} color={white} />
       </button>
     </section>
   );

@@ -2,13 +2,14 @@
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { ProductTreemapVM } from './vm/product_treemap_vm';
 import { TreemapRoute, type TreemapTooltipStyle } from './widgets/treemap_screen';
+import { titleColor, white } from '../reusable/theme';
 
 export interface ProductTreeMapViewProps {
   scaffoldKey?: ScaffoldKey;
 }
 
 /** Dark tooltip with "label: value" lines. */
-const TOOLTIP: TreemapTooltipStyle = { separator: ': ', background: '#313642', text: '#FFFFFF' };
+const TOOLTIP: TreemapTooltipStyle = { separator: ': ', background: titleColor, text: white };
 
 export function ProductTreeMapView(_props: ProductTreeMapViewProps) {
   return (

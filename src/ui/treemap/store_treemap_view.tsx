@@ -2,13 +2,14 @@
 import type { ScaffoldKey } from '../router/scaffold_key';
 import { StoreTreemapVM } from './vm/store_treemap_vm';
 import { TreemapRoute, type TreemapTooltipStyle } from './widgets/treemap_screen';
+import { black, white } from '../reusable/theme';
 
 export interface StoreTreeMapViewProps {
   scaffoldKey?: ScaffoldKey;
 }
 
 /** White tooltip with black "label value" lines. */
-const TOOLTIP: TreemapTooltipStyle = { separator: ' ', background: '#FFFFFF', text: '#000000' };
+const TOOLTIP: TreemapTooltipStyle = { separator: ' ', background: white, text: black };
 
 export function StoreTreeMapView(_props: StoreTreeMapViewProps) {
   return (

@@ -11,7 +11,7 @@ import type { ScaffoldKey } from '../router/scaffold_key';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { Icon } from '../reusable/icon';
 import { APP_FONT } from '../reusable/control_types';
-import { actionBlue, fontSize, selectionBlue, titleColor } from '../reusable/theme';
+import { actionBlue, fontSize, lightDivider, selectionBlue, titleColor, white } from '../reusable/theme';
 import { MainMenu, MainMenuButton } from '../main_menu/main_menu';
 import { TrelvioHelpVM } from './trelvio_help_vm';
 
@@ -39,7 +39,7 @@ function HelpPage({ model }: { model: TrelvioHelpVM }) {
   const [menuOpen, setMenuOpen] = useState(false);
   useBlockBack(true);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', inset: 0, background: white, display: 'flex', flexDirection: 'column' }}>
       <header
         style={{
           height: 56,
@@ -83,7 +83,7 @@ function HelpPage({ model }: { model: TrelvioHelpVM }) {
                 fontFamily: APP_FONT,
                 fontSize: fontSize(14),
                 textDecoration: 'none',
-                borderTop: '1px solid #E2E7EC',
+                borderTop: `1px solid ${lightDivider}`,
               }}
             >
               <Icon src={openIcon} size={18} color={actionBlue} />

@@ -12,7 +12,7 @@ import { CategoryNodes } from '../../filters/category_nodes';
 import { openSubCategoryFilterDialog } from '../../filters/filter_options_dialogs';
 import { APP_FONT } from '../../reusable/control_types';
 import { Icon } from '../../reusable/icon';
-import { checkBoxColor, fontSize, neutralGrey, selectionBlue, unselectedGrey } from '../../reusable/theme';
+import { checkBoxColor, fontSize, neutralGrey, selectionBlue, unselectedGrey, white } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { CategoryFilterVm } from './category_filter_vm';
 import { innerScrollHeight, KpiMenuPanel, kpiMenuStyles } from './kpi_menu_panel';
@@ -92,12 +92,12 @@ function GroupTile({
                 style={{ ...plain, display: 'flex' }}
                 onClick={() => model.clear(isProduct)}
               >
-                <Icon src={closeIcon} size={14} color="#FFFFFF" />
+                <Icon src={closeIcon} size={14} color={white} />
               </button>
-              <span style={{ color: '#FFFFFF', fontSize: fontSize(14) }}>{selection.name}</span>
+              <span style={{ color: white, fontSize: fontSize(14) }}>{selection.name}</span>
             </span>
           ) : (
-            <span style={{ color: '#FFFFFF', fontSize: fontSize(14) }}>{caption}</span>
+            <span style={{ color: white, fontSize: fontSize(14) }}>{caption}</span>
           )}
           <div style={{ color: neutralGrey, fontSize: fontSize(10) }}>{caption}</div>
         </div>
@@ -109,7 +109,7 @@ function GroupTile({
           style={{ ...plain, display: 'flex', padding: 8 }}
           onClick={() => model.setOpen(isProduct, !open)}
         >
-          <Icon src={open ? arrowUp : arrowDown} size={24} color="#FFFFFF" />
+          <Icon src={open ? arrowUp : arrowDown} size={24} color={white} />
         </button>
       </div>
       {open ? (
@@ -129,7 +129,7 @@ function GroupTile({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 4,
-                  color: '#FFFFFF',
+                  color: white,
                   fontSize: fontSize(13),
                   minHeight: 32,
                   textAlign: 'start',
@@ -144,7 +144,7 @@ function GroupTile({
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'space-between',
-                  color: '#FFFFFF',
+                  color: white,
                   fontSize: fontSize(13),
                   paddingLeft: 4,
                 },

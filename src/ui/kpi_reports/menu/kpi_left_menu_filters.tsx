@@ -19,7 +19,7 @@ import { StoreFilterPopup } from '../../filters/store_filter_popup';
 import { APP_FONT } from '../../reusable/control_types';
 import { Icon } from '../../reusable/icon';
 import { TextButtonTL } from '../../reusable/text_button_tl';
-import { fontSize, neutralGrey, selectionBlue } from '../../reusable/theme';
+import { fontSize, neutralGrey, selectionBlue, white } from '../../reusable/theme';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { KpiLeftMenuFiltersVm } from './kpi_left_menu_filters_vm';
 import { innerScrollHeight, KpiMenuPanel } from './kpi_menu_panel';
@@ -130,7 +130,7 @@ function FiltersPanel({ model }: { model: KpiLeftMenuFiltersVm }) {
               background: 'none',
               border: 'none',
               padding: '6px 0',
-              color: '#FFFFFF',
+              color: white,
               fontSize: fontSize(14),
               fontFamily: APP_FONT,
             }}

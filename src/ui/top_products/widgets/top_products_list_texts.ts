@@ -2,11 +2,12 @@
 import { figureNumber, isLosslessNumber, realToText, type JsonValue } from '../../../core/data/json_readers';
 import { parseIsoDateTime } from '../../../core/extensions/date_extensions';
 import { formatDateToParts, formatNumber } from '../../../generated/l10n';
+import { lowAmber, red, switchGreen } from '../../reusable/theme';
 
 export const TRANSPARENT = 'transparent';
-export const AMBER = '#F8BD50';
-export const GREEN = '#34C759';
-export const RED = '#EC4A4A';
+export const AMBER = lowAmber;
+export const GREEN = switchGreen;
+export const RED = red;
 
 /** Colour of the warehouse-coverage dot: none, amber from 2 to 6, green above 6, red below 2. */
 export function returnTotalUnitsColor(value: JsonValue | number | undefined): string {

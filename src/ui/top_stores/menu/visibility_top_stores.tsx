@@ -10,7 +10,7 @@ import { CheckBoxItem } from '../../filters/check_box_item';
 import { TextPadding } from '../../filters/text_padding';
 import { ButtonTl } from '../../reusable/button_tl';
 import { useCloseDrawer, useLeaveStep } from '../../reusable/side_drawer';
-import { actionBlue, fontSize } from '../../reusable/theme';
+import { actionBlue, fontSize, white } from '../../reusable/theme';
 import { VisibilityTopStoresVM } from './visibility_top_stores_vm';
 import styles from '../../rankings_shared/side_menu.module.css';
 
@@ -75,7 +75,7 @@ function VisibilityPanel({ model }: { model: VisibilityTopStoresVM }) {
           radius={4}
           verticalPadding={0}
           color={actionBlue}
-          textStyle={{ color: '#FFFFFF', fontSize: fontSize(15), fontWeight: 700 }}
+          textStyle={{ color: white, fontSize: fontSize(15), fontWeight: 700 }}
         />
       </div>
     </section>

@@ -5,11 +5,12 @@ import type { Api } from '../../../core/data/api';
 import type { QueryMap } from '../../../core/data/query_encoder';
 import type { HeatmapCoords, HeatmapList } from '../../../core/models/classes/ranking_models';
 import type { LatLng, MapCircle, MapController, MapMarker } from '../../../platform/map/map_types';
+import { materialGreen, materialOrange, materialRed, materialYellow } from '../../reusable/theme';
 
-export const RED = '#F44336';
-export const ORANGE = '#FF9800';
-export const YELLOW = '#FFEB3B';
-export const GREEN = '#4CAF50';
+export const RED = materialRed;
+export const ORANGE = materialOrange;
+export const YELLOW = materialYellow;
+export const GREEN = materialGreen;
 
 /** The fill's alpha out of 255 (30 % opacity). */
 export const FILL_ALPHA = 77;

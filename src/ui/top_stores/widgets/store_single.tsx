@@ -11,7 +11,7 @@ import { Icon } from '../../reusable/icon';
 import { currencySymbol } from '../../reusable/money_text';
 import { ProductItemData } from '../../reusable/product_item_data';
 import { TrPercentBar } from '../../reusable/tr_percent_bar';
-import { chartBlue, mutedText, storeGreen } from '../../reusable/theme';
+import { chartBlue, mutedText, storeGreen, white } from '../../reusable/theme';
 import { rateShare, rateText } from './store_texts';
 import styles from '../top_stores.module.css';
 
@@ -70,7 +70,7 @@ export function StoreSingle({ store, unitsFormat, amountFormat }: StoreSinglePro
         rightValue={`${amountFormat(numberOf(store.salesValue))}  ${currency}`}
         showSquare={false}
         secondFlag={false}
-        squareColor="#FFFFFF"
+        squareColor={white}
       />
       <ProductItemData
         leftTitle={s.store_stocks.toUpperCase()}
@@ -79,7 +79,7 @@ export function StoreSingle({ store, unitsFormat, amountFormat }: StoreSinglePro
         rightValue={store.coverage?.label ?? ''}
         showSquare={false}
         secondFlag={false}
-        squareColor="#FFFFFF"
+        squareColor={white}
       />
       <div className={styles.rateLine}>
         <span className={styles.rateValue}>{rateText(store.absStockoutCom)} %</span>

@@ -16,6 +16,7 @@ import { Icon } from '../../reusable/icon';
 import { useLeaveStep } from '../../reusable/side_drawer';
 import { GroupByFilterTreemapProducts } from './group_by_filter_treemap_products';
 import styles from './treemap_menu.module.css';
+import { selectionBlue, white } from '../../reusable/theme';
 
 export interface GroupByFilterProps {
   storeTreemap: boolean;
@@ -51,7 +52,7 @@ function GroupByPanel({ model }: { model: GroupByFilterTreemapProducts }) {
         <div className={styles.chipRow}>
           {chosen && (
             <button type="button" className={styles.clearMark} aria-label="Clear" onClick={() => model.clearGroup()}>
-              <Icon src={closeIcon} size={14} color="#FFFFFF" />
+              <Icon src={closeIcon} size={14} color={white} />
             </button>
           )}
           <button
@@ -66,7 +67,7 @@ function GroupByPanel({ model }: { model: GroupByFilterTreemapProducts }) {
               </span>
               <span className={styles.caption}>{placeholder}</span>
             </span>
-            <Icon src={dropDownIcon} size={24} color="#FFFFFF" />
+            <Icon src={dropDownIcon} size={24} color={white} />
           </button>
         </div>
       </div>
@@ -84,7 +85,7 @@ function GroupByPanel({ model }: { model: GroupByFilterTreemapProducts }) {
             rowPart: { className: styles.treeEntry },
             name: { className: styles.treeName },
             chip: { className: styles.countChip },
-            addIcon: { size: 18, color: '#24A0DE' },
+            addIcon: { size: 18, color: selectionBlue },
             dropIconSize: 18,
           }}
           busy={model.busy}

@@ -16,6 +16,7 @@ import { TilesAndRows } from './share_rows';
 import { shownFigureLabel } from './figure_label';
 import { tileLabelColor, tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 import styles from '../treemap.module.css';
+import { titleColor, white } from '../../reusable/theme';
 
 export interface ChildTreeScreenProps {
   parentName: string;
@@ -47,7 +48,7 @@ export function ChildTreeScreen(props: ChildTreeScreenProps) {
           aria-label="Back"
           onClick={() => router.back()}
         >
-          <Icon src={arrowBack} size={24} color="#313642" />
+          <Icon src={arrowBack} size={24} color={titleColor} />
         </button>
         <h1 className={styles.appBarTitle}>{props.parentName}</h1>
         <span style={{ width: 48 }} />
@@ -115,8 +116,8 @@ function ChildTreePage({
   const look = useMemo<TreeMapLook>(
     () => ({
       tooltipLines: (tile) => tooltipLinesOf(s.sales, figure, ' ', tile, model.totalSalesValue),
-      tooltipBackground: '#313642',
-      tooltipTextColor: '#FFFFFF',
+      tooltipBackground: titleColor,
+      tooltipTextColor: white,
       labelColor: tileLabelColor,
       badge: badge && firstKey !== null ? { key: firstKey, ...badge } : undefined,
     }),

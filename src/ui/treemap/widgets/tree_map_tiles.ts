@@ -2,7 +2,8 @@
 // their labels and tooltips, and the chart option that draws them.
 import type { EChartsCoreOption } from 'echarts/core';
 import { escapeHtml } from '../../../platform/chart/chart_view';
-import { ColorUtils, contrastDark, contrastLight, relativeLuminance } from '../../../utils/color_utils';
+import { ColorUtils, contrastDark, contrastLight, opaqueArgb, relativeLuminance } from '../../../utils/color_utils';
+import { actionBlue, black, treemapBlue, white } from '../../reusable/theme';
 
 /** One tile: the group key, the summed weight of every entry with that key. */
 export interface TreeTile {
@@ -11,9 +12,9 @@ export interface TreeTile {
 }
 
 /** The heaviest tile's colour; lighter tiles blend it towards white. */
-export const BASE_TILE_COLOR = 0xff3c77e9;
-/** What a tapped tile is drawn over with (0x992898FA). */
-export const SELECTION_RGBA = { r: 0x28, g: 0x98, b: 0xfa, a: 0x99 / 255 };
+export const BASE_TILE_COLOR = opaqueArgb(treemapBlue);
+/** What a tapped tile is drawn over with: the action blue at 0x99 of 0xFF opacity. */
+export const SELECTION_RGBA = withAlpha(actionBlue, 0x99 / 255);
 export const TILE_RADIUS = 12;
 
 /**
@@ -50,6 +51,11 @@ function hex2(value: number): string {
 
 function rgbOf(color: number): [number, number, number] {
   return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+}
+
+function withAlpha(color: string, a: number): { r: number; g: number; b: number; a: number } {
+  const [r, g, b] = rgbOf(opaqueArgb(color));
+  return { r, g, b, a };
 }
 
 /** A 0xAARRGGBB colour as "#RRGGBB" (alpha ignored). */
@@ -99,7 +105,7 @@ export function tileLabelColor(fill: number): number {
   if (contrastRatio(first, fill) >= LABEL_CONTRAST) return first;
   const other = first === contrastDark ? contrastLight : contrastDark;
   if (contrastRatio(other, fill) >= LABEL_CONTRAST) return other;
-  return 0xff000000;
+  return opaqueArgb(black);
 }
 
 /** A share in percent with two decimals; 0 when the total is 0 (nothing to divide by). */
@@ -244,7 +250,7 @@ export function treeMapOption(
         breadcrumb: { show: false },
         label: { show: true, position: 'inside', align: 'center', verticalAlign: 'middle', overflow: 'truncate' },
         upperLabel: { show: false },
-        itemStyle: { borderColor: '#FFFFFF', borderWidth: 1, gapWidth: 1, borderRadius: TILE_RADIUS },
+        itemStyle: { borderColor: white, borderWidth: 1, gapWidth: 1, borderRadius: TILE_RADIUS },
         emphasis: { disabled: true },
         ...(badgeIndex >= 0 ? { labelLayout: centreLabelOf(badgeIndex) } : {}),
         data,

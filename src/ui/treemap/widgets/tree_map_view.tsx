@@ -3,6 +3,7 @@
 // mark) and reports the tile.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChartView, type EChartsType } from '../../../platform/chart/chart_view';
+import { visuallyHidden } from '../../reusable/theme';
 import { ensureLabelLayout } from './label_layout';
 import { buildTiles, treeMapOption, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 
@@ -19,18 +20,6 @@ export interface TreeMapViewProps {
   ariaLabel: string;
   height?: number;
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  margin: 0,
-  padding: 0,
-  border: 0,
-} as const;
 
 export function TreeMapView({ count, keyAt, weightAt, look, onTileTap, ariaLabel, height = 300 }: TreeMapViewProps) {
   const tiles = buildTiles(count, keyAt, weightAt);

@@ -24,6 +24,7 @@ import { TilesAndRows } from './share_rows';
 import { shownFigureLabel } from './figure_label';
 import { tileLabelColor, tooltipLinesOf, type TreeMapLook, type TreeTile } from './tree_map_tiles';
 import styles from '../treemap.module.css';
+import { titleColor } from '../../reusable/theme';
 
 /** Opens the drill-down route with the group's name and children. */
 export type OpenDrillDown = (drill: DrillDown) => void;
@@ -113,7 +114,7 @@ export function TreemapBody(props: TreemapBodyProps) {
         <span className={styles.headerName}>{props.selectedName}</span>
         <span className={styles.headerCount}>
           {`${props.selectedCount} ${s.elements}`}
-          <Icon src={arrowForward} size={20} color="#313642" />
+          <Icon src={arrowForward} size={20} color={titleColor} />
         </span>
       </button>
       <TilesAndRows

@@ -6,6 +6,7 @@ import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
 import dropIcon from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
 import type { Tree } from '../../core/models/filter_options_models/store_category_filter';
 import { Icon } from '../reusable/icon';
+import { white } from '../reusable/theme';
 
 /** The class and inline style of one part of a row. */
 export interface PartLook {
@@ -70,7 +71,7 @@ export function CategoryNodes({
           onClick={() => onOpenChildren(root)}
         >
           {count}
-          <Icon src={dropIcon} size={look.dropIconSize} color="#FFFFFF" />
+          <Icon src={dropIcon} size={look.dropIconSize} color={white} />
         </button>
         {space(look.spaces?.[1])}
       </Row>

@@ -65,10 +65,14 @@ export class LoginViewVM extends BaseVM {
     this.notifyListeners();
   }
 
-  /** Opening: the version line and the tenant word of the last successful sign-in. */
+  /**
+   * Opening: the version line and the tenant word of the last successful sign-in. The provider's
+   * client is made ready now, so that a press opens its sign-in window at once, within the press.
+   */
   onModelReady(): void {
     this.appVersion = versionText();
     this.tenantWord = PreferencesUtil.getString('raw_server');
+    void this.oktaAuthService.prepare();
   }
 
   containsSandbox(text: string): boolean {
@@ -117,6 +121,10 @@ export class LoginViewVM extends BaseVM {
       return;
     }
     if (!(await this.oktaAuthService.authorize())) {
+      // The user closing the provider's window needs no word; a sign-in that could not be done
+      // at all (its window refused, the provider out of reach) says so, so a press is never
+      // lost without a trace.
+      if (this.oktaAuthService.authorizeFailed) context.toast(S.of().store_save_error, 1500, NotificationType.Error);
       this.setBusy(false);
       return;
     }

@@ -36,7 +36,9 @@ describe('LoginViewVM opening', () => {
     vm.onModelReady();
     expect(vm.tenantWord).toBe('demo');
     expect(vm.appVersion).toMatch(/^\S* \S*$/);
-    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(prepare).not.toHaveBeenCalled();
+    // Once the screen is drawn.
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
   });
 });
 

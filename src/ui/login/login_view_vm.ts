@@ -32,6 +32,14 @@ export function versionText(): string {
   return `${info?.version ?? ''} ${info?.buildNumber ?? ''}`;
 }
 
+/** Runs `work` once the frame being built now has been painted and the page is idle. */
+function afterPaint(work: () => void): void {
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 1_000 }) : work();
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle));
+  else setTimeout(whenIdle);
+}
+
 export class LoginViewVM extends BaseVM {
   /** The tenant-word field's text. */
   private _tenantWord = '';
@@ -66,13 +74,14 @@ export class LoginViewVM extends BaseVM {
   }
 
   /**
-   * Opening: the version line and the tenant word of the last successful sign-in. The provider's
-   * client is made ready now, so that a press opens its sign-in window at once, within the press.
+   * Opening: the version line and the tenant word of the last successful sign-in. Once the screen
+   * is drawn, the provider's client is made ready, so that a press opens its sign-in window at
+   * once, within the press (its code is not fetched before the screen's own).
    */
   onModelReady(): void {
     this.appVersion = versionText();
     this.tenantWord = PreferencesUtil.getString('raw_server');
-    void this.oktaAuthService.prepare();
+    afterPaint(() => void this.oktaAuthService.prepare());
   }
 
   containsSandbox(text: string): boolean {

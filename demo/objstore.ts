@@ -1,6 +1,5 @@
 // Object store of the demo: product pictures drawn on the fly (deterministic PNGs, one per photo
-// name) at /objstore/products-<client>/img/pr/{1x,2x}/<photo>, and plain map tiles at
-// /tiles/{z}/{x}/{y}.png.
+// name) at /objstore/products-<client>/img/pr/{1x,2x}/<photo>. The map tiles are tiles.ts's.
 import type { Express } from 'express';
 import { deflateSync } from 'node:zlib';
 import type { DemoContext } from './context';
@@ -109,13 +108,6 @@ export function productPicture(photo: string, color: string, scale: 1 | 2): Buff
   return encodePng(w, h, rgb);
 }
 
-let tile: Buffer | null = null;
-/** A plain light-grey 256 x 256 map tile. */
-export function plainTile(): Buffer {
-  if (!tile) tile = encodePng(256, 256, new Uint8Array(256 * 256 * 3).fill(0xe4));
-  return tile;
-}
-
 const CACHE_LIMIT = 400;
 const IMMUTABLE = 'public, max-age=86400, immutable';
 
@@ -151,14 +143,5 @@ export function mountObjectStore(app: Express, ctx: DemoContext): void {
       cache.set(key, png);
     }
     res.set('Cache-Control', IMMUTABLE).type('image/png').send(png);
-  });
-
-  app.get('/tiles/:z/:x/:file', (req, res) => {
-    const { z, x, file } = req.params;
-    if (!/^\d{1,2}$/.test(z) || !/^\d{1,7}$/.test(x) || !/^\d{1,7}\.png$/.test(file)) {
-      res.status(404).type('text/plain').send('Not found');
-      return;
-    }
-    res.set('Cache-Control', IMMUTABLE).type('image/png').send(plainTile());
   });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The whole demo server: sign-in through the real identity provider, and the object store.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PNG } from 'pngjs';
 import { MANAGER_EMAIL, STORE_USER_EMAIL } from './db/seed';
 import { getAccessToken, signIn, startTestServer, type TestServer } from './test_server';
 
@@ -76,10 +77,14 @@ describe('object store and map tiles', () => {
     expect(res.status).toBe(404);
   });
 
-  it('serves a plain map tile', async () => {
+  it('serves the drawn map tiles: land and sea, not a plain square', async () => {
     const res = await fetch(`${srv.origin}/tiles/3/4/2.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(pngSize(Buffer.from(await res.arrayBuffer()))).toEqual({ width: 256, height: 256 });
+    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+    expect([png.width, png.height]).toEqual([256, 256]);
+    const colours = new Set<number>();
+    for (let i = 0; i < png.data.length; i += 4) colours.add(png.data.readUInt32BE(i));
+    expect(colours.size).toBeGreaterThan(1);
   });
 });

@@ -33,14 +33,35 @@ async function signInWithPopup(page: Page, word: string, user: string, password 
   return popup;
 }
 
+/** The code of the provider's sign-in client, which the app loads apart from its first screens. */
+const SIGN_IN_CLIENT = /\/assets\/web_okta_channel-[^/]+\.js$/;
+
 test.describe('sign-in screen', () => {
-  test('a fresh start shows the sign-in screen @landscape', async ({ page }) => {
+  test('a fresh start shows the sign-in screen, with the sign-in client loaded before any press @landscape', async ({
+    page,
+  }) => {
     const requests = watchSignInRequests(page);
+    const client = page.waitForResponse((response) => SIGN_IN_CLIENT.test(response.url()));
     await openSignIn(page);
     await expect(page.getByLabel('Company name')).toHaveValue('');
     await expect(page.getByText(/^v: \S+ \S+$/)).toBeVisible();
+    // A press finds the client ready, so the provider's window opens within the press itself.
+    expect((await client).ok()).toBe(true);
     // Nobody was signed in: neither the provider nor a backend was asked anything.
     expect(requests).toEqual([]);
+  });
+
+  test('a press whose sign-in cannot start says so and leaves the button ready', async ({ page }) => {
+    await page.route(SIGN_IN_CLIENT, (route) => route.abort());
+    await openSignIn(page);
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    await page.getByLabel('Company name').fill('demo');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong, try again later' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(popups).toBe(0);
   });
 
   test('the manager signs in through the provider form, and a reload restores the sign-in without asking', async ({

@@ -123,17 +123,31 @@ test('"Sales value" + "Ascending" on the all set reloads in that order', async (
   ]);
 });
 
-test('an emptied search reloads the unfiltered list', async ({ page }) => {
+test('Cancel leaves a search in force; an emptied search reloads the unfiltered list', async ({ page }) => {
   await openTopProducts(page);
-  const search = async (text: string) => {
+  const typeSearch = async (text: string) => {
     const menu = await openSideMenu(page);
     await menu.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.fill(text);
+    return menu;
+  };
+  const search = async (text: string) => {
+    await typeSearch(text);
     return nextQuery(page, () => page.getByRole('button', { name: 'Search', exact: true }).last().click());
   };
   expect((await search('no such product anywhere')).get('search')).toBe('no such product anywhere');
   await expect(topPage(page).getByRole('status')).toBeVisible();
+
+  const menu = await typeSearch('dress');
+  await page.getByRole('dialog', { name: 'Search' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(menu).toBeHidden();
+  // The next reload (a sort change) still asks with the search in force.
+  const sortMenu = await openSideMenu(page);
+  await sortMenu.getByRole('button', { name: 'Sort by' }).click();
+  await sortMenu.getByRole('checkbox', { name: 'Product name' }).click();
+  expect((await nextQuery(page, () => page.keyboard.press('Escape'))).get('search')).toBe('no such product anywhere');
+
   expect((await search('')).get('search')).toBe('');
   await expect.poll(() => shownRows(page)).toBe('12');
 });

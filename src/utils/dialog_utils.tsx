@@ -183,6 +183,7 @@ function SearchFieldContent({ answer }: { answer: (value: string) => void }) {
   return (
     <TextEntryForm
       answer={answer}
+      cancel={() => answer('')}
       cancelText={s.exit}
       look={{
         inputRadius: 8,
@@ -209,14 +210,16 @@ export interface TextEntryLook {
 }
 
 export interface TextEntryFormProps {
-  /** The typed text (blanks kept) on submit, the empty text on cancel. */
+  /** The typed text (blanks kept, possibly empty) on submit. */
   answer: (value: string) => void;
+  /** The cancel button. */
+  cancel: () => void;
   cancelText: string;
   look: TextEntryLook;
 }
 
 /** One search field with a cancel and a "Search" button; the field's frame turns blue while focused. */
-export function TextEntryForm({ answer, cancelText, look }: TextEntryFormProps) {
+export function TextEntryForm({ answer, cancel, cancelText, look }: TextEntryFormProps) {
   const s = useS();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -250,12 +253,7 @@ export function TextEntryForm({ answer, cancelText, look }: TextEntryFormProps) 
         }}
       />
       <div style={{ display: 'flex', justifyContent: look.actionsAlign, gap: 8, marginTop: 16 }}>
-        <button
-          type="button"
-          className="tl-pressable"
-          onClick={() => answer('')}
-          style={{ ...pill, ...look.cancelStyle }}
-        >
+        <button type="button" className="tl-pressable" onClick={cancel} style={{ ...pill, ...look.cancelStyle }}>
           {cancelText}
         </button>
         <button type="submit" className="tl-pressable" style={{ ...pill, ...look.submitStyle }}>

@@ -79,6 +79,26 @@ describe('OktaAuthService configuration', () => {
     expect((channel.calls[0].argument as Record<string, unknown>).clientId).toBe('');
   });
 
+  it('prepare configures ahead; a sign-in asked meanwhile waits for that configuration instead of making another', async () => {
+    const { channel, service } = serviceWith({ createConfig: null, signIn: true });
+    const ready = service.prepare();
+    const signedIn = service.authorize();
+    await ready;
+    expect(await signedIn).toBe(true);
+    expect(await service.authorize()).toBe(true);
+    expect(channel.methods).toEqual(['createConfig', 'signIn', 'signIn']);
+  });
+
+  it('prepare never fails: a failed configuration is printed and made again by the sign-in', async () => {
+    const { channel, service } = serviceWith({
+      createConfig: (n: number) => (n === 1 ? new Error('code not loaded') : null),
+      signIn: true,
+    });
+    await expect(service.prepare()).resolves.toBeUndefined();
+    expect(await service.authorize()).toBe(true);
+    expect(channel.methods).toEqual(['createConfig', 'createConfig', 'signIn']);
+  });
+
   it('configures on every isAuthenticated, before asking', async () => {
     const { channel, service } = serviceWith({ createConfig: null, isAuthenticated: true });
     expect(await service.isAuthenticated()).toBe(true);
@@ -118,6 +138,28 @@ describe('OktaAuthService fallbacks', () => {
     expect(await service.refreshTokens()).toBe('{access_token=at-2, id_token=id-2}');
     expect(await service.clearTokens()).toBe(true);
     expect(await service.revokeAccessToken()).toBe(false);
+  });
+});
+
+describe('OktaAuthService sign-in outcome', () => {
+  it.each([
+    ['the user signed in', { createConfig: null, signIn: true }, { signedIn: true, failed: false }],
+    ['the user closed the window', { createConfig: null, signIn: false }, { signedIn: false, failed: false }],
+    [
+      'the window could not be opened',
+      { createConfig: null, signIn: new Error('Attempted to navigate on a disposed window') },
+      { signedIn: false, failed: true },
+    ],
+    [
+      'the SDK could not be configured',
+      { createConfig: new Error('code not loaded') },
+      { signedIn: false, failed: true },
+    ],
+    ['the SDK answered null', { createConfig: null, signIn: null }, { signedIn: false, failed: true }],
+  ])('%s: authorize answers and tells a failure from a cancel', async (_case, answers, outcome) => {
+    const { service } = serviceWith(answers);
+    const signedIn = await service.authorize();
+    expect({ signedIn, failed: service.authorizeFailed }).toEqual(outcome);
   });
 });
 

@@ -51,6 +51,14 @@ export async function callIdentityProvider(
 export class OktaAuthService {
   private static _clientId: string | null = null;
   private static _baseRequest: BaseRequest | null = null;
+  /** A configuration under way, which an operation waits for rather than starting another. */
+  private configuring: Promise<void> | null = null;
+  /**
+   * The last `authorize` answered false because the sign-in could not be done (its window could
+   * not be opened, the provider could not be reached, the SDK failed), not because the user
+   * closed the provider's window.
+   */
+  authorizeFailed = false;
 
   constructor(readonly sdk: OktaAuthSdk = new OktaAuthSdk()) {}
 
@@ -92,10 +100,18 @@ export class OktaAuthService {
     await this.sdk.createConfig(OktaAuthService.oktaBaseRequest);
   }
 
+  /** Configures the SDK, or waits for the configuration already under way. */
+  private configure(): Promise<void> {
+    this.configuring ??= this.createConfig().finally(() => {
+      this.configuring = null;
+    });
+    return this.configuring;
+  }
+
   /** Configures first when needed, then runs the operation; any failure gives the fallback. */
   private async guarded<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
     try {
-      if (!this.sdk.isInitialized) await this.createConfig();
+      if (!this.sdk.isInitialized) await this.configure();
       return await operation();
     } catch (error) {
       print(error);
@@ -103,8 +119,20 @@ export class OktaAuthService {
     }
   }
 
-  authorize(): Promise<boolean> {
-    return this.guarded(() => this.sdk.signIn(), false);
+  /**
+   * Loads and configures the SDK ahead of a sign-in, so that the sign-in's window opens within
+   * the user's press (a browser may refuse a window opened after a download). Never fails: a
+   * failed attempt is printed, and the sign-in configures again.
+   */
+  prepare(): Promise<void> {
+    return this.guarded(async () => undefined, undefined);
+  }
+
+  async authorize(): Promise<boolean> {
+    const failed = Symbol('failed');
+    const answer = await this.guarded<boolean | typeof failed>(() => this.sdk.signIn(), failed);
+    this.authorizeFailed = answer === failed;
+    return answer === true;
   }
 
   getAccessToken(): Promise<string | null> {

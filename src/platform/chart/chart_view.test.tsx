@@ -1,6 +1,25 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartView, type EChartsType } from './chart_view';
+import { ChartView, type EChartsCoreOption, type EChartsType } from './chart_view';
+import { applyThemeVariables, cssVariables, fontFamily, scaledTextSize } from '../../ui/reusable/theme';
+
+/** Draws the option with the SVG renderer and gives the font of each text, by its content. */
+async function textFonts(option: EChartsCoreOption): Promise<Record<string, string>> {
+  let chart: EChartsType | null = null;
+  const { container, unmount } = render(
+    <ChartView option={option} ariaLabel="Chart" renderer="svg" onChart={(c) => (chart = c)} />,
+  );
+  await waitFor(() => expect(chart).not.toBeNull());
+  await waitFor(() => expect(container.querySelector('text')).not.toBeNull());
+  const fonts = Object.fromEntries(
+    [...container.querySelectorAll('text')].map((text) => [
+      text.textContent,
+      `${text.style.fontSize} ${text.style.fontFamily.replace(/"/g, "'")}`,
+    ]),
+  );
+  unmount();
+  return fonts;
+}
 
 describe('chart view', () => {
   const watchers: { callback: ResizeObserverCallback; observer: ResizeObserver }[] = [];
@@ -41,5 +60,50 @@ describe('chart view', () => {
     expect(resize).not.toHaveBeenCalled();
     report(chart!.getWidth() + 40, chart!.getHeight());
     expect(resize).toHaveBeenCalledTimes(1);
+  });
+
+  describe('text without a size or font of its own', () => {
+    afterEach(() => {
+      for (const name of Object.keys(cssVariables)) document.documentElement.style.removeProperty(name);
+    });
+
+    it("takes the app's font at the text scale: axis labels, legends and treemap labels; a size the option gives stays", async () => {
+      applyThemeVariables();
+      const app = `${scaledTextSize(12)}px ${fontFamily}`;
+      const day = Date.UTC(2025, 0, 1);
+      const lines = await textFonts({
+        animation: false,
+        legend: { data: ['Sales'] },
+        xAxis: { type: 'time', axisLabel: { formatter: () => 'Jan' } },
+        yAxis: { type: 'value', axisLabel: { fontSize: 20, formatter: () => 'units' } },
+        series: [
+          {
+            type: 'line',
+            name: 'Sales',
+            data: [
+              [day, 1],
+              [day + 86_400_000, 2],
+            ],
+          },
+        ],
+      });
+      const tiles = await textFonts({
+        animation: false,
+        series: [
+          {
+            type: 'treemap',
+            ...{ left: 0, top: 0, width: '100%', height: '100%' },
+            breadcrumb: { show: false },
+            data: [{ name: 'Shoes', value: 1 }],
+          },
+        ],
+      });
+      expect({ legend: lines.Sales, timeAxis: lines.Jan, sized: lines.units, tile: tiles.Shoes }).toEqual({
+        legend: app,
+        timeAxis: app,
+        sized: `20px ${fontFamily}`,
+        tile: app,
+      });
+    });
   });
 });

@@ -75,10 +75,12 @@ export function ChartView({
     let instance: EChartsType | null = null;
     let observer: ResizeObserver | null = null;
     loadEcharts().then(
-      ({ echarts, APP_CHART_THEME }) => {
+      ({ echarts, appChartTheme }) => {
         const element = box.current;
         if (cancelled || !element) return;
-        instance = echarts.init(element, APP_CHART_THEME, { renderer: renderer ?? 'canvas' });
+        instance = echarts.init(element, appChartTheme(element.ownerDocument.documentElement), {
+          renderer: renderer ?? 'canvas',
+        });
         // Marks the box once the chart has drawn a frame, for anyone waiting on the picture.
         const drawn = () => {
           element.setAttribute('data-rendered', 'true');

@@ -4,7 +4,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { lenientText, realToText, type LosslessNumber } from '../../core/data/json_readers';
 import { escapeHtml } from '../../platform/chart/chart_view';
 import { formatDate } from '../../generated/l10n';
-import { black, chartBlue, red, successGreen, unselectedGrey, white70 } from '../reusable/theme';
+import { black, chartBlue, fontSize, red, successGreen, unselectedGrey, white70 } from '../reusable/theme';
 
 /** One point of a CEO line. */
 export interface TimeSeriesSales {
@@ -140,7 +140,7 @@ function legendRow(label: string, color: string, dotSize: number, value: number)
   // The tooltip widens to a long season name; only a name wider than the widest tooltip is
   // shortened with an ellipsis, and the value always stays in the box.
   return (
-    `<div style="display:flex;align-items:center;font-size:13px;color:${black};white-space:nowrap">` +
+    `<div style="display:flex;align-items:center;font-size:${fontSize(13)};color:${black};white-space:nowrap">` +
     `<span style="flex:none;width:${dotSize}px;height:${dotSize}px;border-radius:50%;background:${color}"></span>` +
     `<span style="min-width:0;overflow:hidden;text-overflow:ellipsis;margin-left:4px">${escapeHtml(label)}</span>` +
     `<span style="flex:none;white-space:pre">: ${escapeHtml(tooltipValue(value))}</span></div>`
@@ -170,7 +170,7 @@ export function ceoTooltipHtml(
     `<div style="box-sizing:border-box;width:max-content;min-width:150px;max-width:${look.maxTooltipWidth}px;` +
     `height:100px;background:${white70};border-radius:6px;padding:11px 8px 0 7px;text-align:left;` +
     `overflow:hidden">` +
-    `<div style="font-size:16px;font-weight:500;color:${black};margin-bottom:4px">${escapeHtml(date)}</div>` +
+    `<div style="font-size:${fontSize(16)};font-weight:500;color:${black};margin-bottom:4px">${escapeHtml(date)}</div>` +
     legendRow(currentLabel ?? 'Current', CURRENT_LINE_COLOR, look.dotSize, first.value[1]) +
     legendRow(baselineLabel, BASELINE_LINE_COLOR, look.dotSize, second.value[1]) +
     `</div>`
@@ -180,7 +180,8 @@ export function ceoTooltipHtml(
 /**
  * Where the x axis writes its year labels: one label per year the lines span, at the first
  * point for the first year and on the 1st of January for each later one, so that a season
- * inside one year reads its year once rather than at every tick.
+ * inside one year reads its year once rather than at every tick. Each label begins at its date
+ * and reads to the right of it (see ceoLineChartOption).
  */
 export function yearLabelTimes(series: CeoSeriesPair): number[] {
   let first = Infinity;
@@ -216,9 +217,17 @@ export function ceoLineChartOption(
     grid: { left: 8, right: 16, top: 16, bottom: legendNames.length > 0 ? 40 : 8, containLabel: true },
     xAxis: {
       type: 'time',
+      // The axis spans the lines' own dates, so the first year label stands at the plot's start.
+      min: 'dataMin',
+      max: 'dataMax',
       axisLabel: {
         formatter: (ms: number) => formatDate(new Date(ms), { year: 'numeric' }),
         customValues: yearLabelTimes(series),
+        // A year label starts at the day it stands for, as on a calendar: the first one where
+        // the plot starts, to the right of the value labels beside the axis, not centred under
+        // the axis corner over the lowest of them. One too close to the next gives way.
+        align: 'left',
+        hideOverlap: true,
       },
     },
     yAxis: { type: 'value', scale: true },

@@ -256,15 +256,25 @@ const applyButton: CSSProperties = {
 
 /** The one-line search entry: what was typed when "Search" closed it (blanks kept), else "". */
 export function textFieldDialog(): Promise<string> {
-  return overlayStore.openDialog(S.of().search, '', (answer) => <TextFieldContent answer={answer} />);
+  return searchTextDialog().then((text) => text ?? '');
 }
 
-function TextFieldContent({ answer }: { answer: (value: string) => void }) {
+/**
+ * The same entry, telling a cancel apart from an emptied field: what was typed when "Search"
+ * closed it (blanks kept, possibly empty), or null when it was closed any other way (Cancel,
+ * the back gesture, Escape).
+ */
+export function searchTextDialog(): Promise<string | null> {
+  return overlayStore.openDialog<string | null>(S.of().search, null, (answer) => <TextFieldContent answer={answer} />);
+}
+
+function TextFieldContent({ answer }: { answer: (value: string | null) => void }) {
   const s = useS();
   const text: CSSProperties = { fontFamily: APP_FONT, fontSize: fontSize(16) };
   return (
     <TextEntryForm
       answer={answer}
+      cancel={() => answer(null)}
       cancelText={s.cancel}
       look={{
         inputRadius: 4,

@@ -29,12 +29,16 @@ async function press(
 }
 
 describe('LoginViewVM opening', () => {
-  it('prefills the last tenant word and builds the version line', async () => {
+  it("prefills the last tenant word, builds the version line and makes the provider's client ready", async () => {
     const world = await setUpWorld({ preferences: { raw_server: 'demo' } });
+    const prepare = vi.spyOn(world.okta, 'prepare');
     const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
     vm.onModelReady();
     expect(vm.tenantWord).toBe('demo');
     expect(vm.appVersion).toMatch(/^\S* \S*$/);
+    expect(prepare).not.toHaveBeenCalled();
+    // Once the screen is drawn.
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -60,6 +64,21 @@ describe('LoginViewVM sign-in', () => {
     expect(world.log).toEqual(['okta.authorize']);
     expect(world.context.toasts).toEqual([]);
     expect(vm.busy).toBe(false);
+  });
+
+  it('says so when the provider sign-in could not be done (no window, no provider), and returns to idle', async () => {
+    const world = await setUpWorld();
+    await initQuerySingletons(world.api);
+    world.oktaAnswers.authorize = false;
+    world.okta.authorizeFailed = true;
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.onModelReady();
+    vm.tenantWord = 'demo';
+    await vm.signIn(world.context);
+    expect(world.log).toEqual(['okta.authorize', 'toast Something went wrong, try again later']);
+    expect(world.context.toasts[0]).toMatchObject({ duration: 1500, type: 'Error' });
+    expect(vm.busy).toBe(false);
+    expect(world.requests).toEqual([]);
   });
 
   it('undoes the provider sign-in, in order, when the backend refuses the token', async () => {

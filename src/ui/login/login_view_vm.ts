@@ -27,6 +27,14 @@ export function versionText(): string {
   return `${info?.version ?? ''} ${info?.buildNumber ?? ''}`;
 }
 
+/** Runs `work` once the frame being built now has been painted and the page is idle. */
+function afterPaint(work: () => void): void {
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 1_000 }) : work();
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle));
+  else setTimeout(whenIdle);
+}
+
 export class LoginViewVM extends BaseVM {
   /** The tenant-word field's text. */
   private _tenantWord = '';
@@ -60,10 +68,15 @@ export class LoginViewVM extends BaseVM {
     this.notifyListeners();
   }
 
-  /** Opening: the version line and the tenant word of the last successful sign-in. */
+  /**
+   * Opening: the version line and the tenant word of the last successful sign-in. Once the screen
+   * is drawn, the provider's client is made ready, so that a press opens its sign-in window at
+   * once, within the press (its code is not fetched before the screen's own).
+   */
   onModelReady(): void {
     this.appVersion = versionText();
     this.tenantWord = PreferencesUtil.getString('raw_server');
+    afterPaint(() => void this.oktaAuthService.prepare());
   }
 
   containsSandbox(text: string): boolean {
@@ -107,6 +120,10 @@ export class LoginViewVM extends BaseVM {
       return;
     }
     if (!(await this.oktaAuthService.authorize())) {
+      // The user closing the provider's window needs no word; a sign-in that could not be done
+      // at all (its window refused, the provider out of reach) says so, so a press is never
+      // lost without a trace.
+      if (this.oktaAuthService.authorizeFailed) context.toast(S.of().store_save_error, 1500, NotificationType.Error);
       this.setBusy(false);
       return;
     }

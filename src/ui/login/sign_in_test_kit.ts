@@ -182,6 +182,8 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
     accessToken: 'sdk-at',
   };
   const okta = {
+    authorizeFailed: false,
+    async prepare() {},
     async isAuthenticated() {
       log.push('okta.isAuthenticated');
       return oktaAnswers.isAuthenticated;

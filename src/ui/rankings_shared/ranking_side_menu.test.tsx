@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
 import { MenuCategory } from '../kpi_reports_menu/side_menu_category';
+import { OverlayHost } from '../reusable/overlay_host';
+import { overlayStore } from '../reusable/overlay_store';
 import { SideDrawer, useLeaveStep } from '../reusable/side_drawer';
 import { RankingSideMenu } from './ranking_side_menu';
 
@@ -13,7 +15,15 @@ function Panel({ name, left }: { name: string; left: string[] }) {
   return <p>{name} panel</p>;
 }
 
-function Harness({ left, onClosed }: { left: string[]; onClosed: () => void }) {
+function Harness({
+  left,
+  onClosed,
+  onSearchText = () => {},
+}: {
+  left: string[];
+  onClosed: () => void;
+  onSearchText?: (text: string) => void;
+}) {
   const [selected, setSelected] = useState(MenuCategory.filter);
   const [open, setOpen] = useState(true);
   return (
@@ -29,7 +39,7 @@ function Harness({ left, onClosed }: { left: string[]; onClosed: () => void }) {
       <RankingSideMenu
         selected={selected}
         onTab={setSelected}
-        onSearchText={() => {}}
+        onSearchText={onSearchText}
         panel={(tab) => <Panel name={tab} left={left} />}
       />
     </SideDrawer>
@@ -41,7 +51,10 @@ beforeEach(() => {
   GenericInfoSingleton.initialize();
   vi.spyOn(GenericInfoSingleton.getInstance(), 'logAnalyticsEvent').mockResolvedValue();
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  overlayStore.reset();
+});
 
 describe('RankingSideMenu', () => {
   it('runs a panel leave step once: on a switch to another tab, not on a tap of the tab shown', async () => {
@@ -63,4 +76,34 @@ describe('RankingSideMenu', () => {
     expect(left).toEqual([MenuCategory.filter, MenuCategory.category]);
     expect(closed).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['Cancel after typing', 'dress', (dialog: HTMLElement) => fireEvent.click(within(dialog).getByText('Cancel')), []],
+    ['Escape', 'dress', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' }), []],
+    ['Search on an emptied field', '', (dialog: HTMLElement) => fireEvent.click(searchButton(dialog)), ['']],
+    ['Search with a text', 'dress', (dialog: HTMLElement) => fireEvent.click(searchButton(dialog)), ['dress']],
+  ])(
+    'the search dialog closed by %s (%j typed) answers %j; the drawer closes',
+    async (_case, typed, close, answers) => {
+      const texts: string[] = [];
+      const closed = vi.fn();
+      render(
+        <>
+          <Harness left={[]} onClosed={closed} onSearchText={(text) => texts.push(text)} />
+          <OverlayHost />
+        </>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Search' });
+      fireEvent.change(within(dialog).getByRole('textbox', { name: 'Search' }), { target: { value: typed } });
+      await act(async () => close(dialog));
+      await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+      expect(texts).toEqual(answers);
+    },
+  );
 });
+
+/** The dialog's "Search" button (the field carries the same name). */
+function searchButton(dialog: HTMLElement): HTMLElement {
+  return within(dialog).getByRole('button', { name: 'Search' });
+}

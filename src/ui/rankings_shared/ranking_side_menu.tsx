@@ -8,7 +8,7 @@ import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?url';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import { useS } from '../../generated/l10n';
 import { MenuCategoryItem } from '../filters/menu_category_item';
-import { textFieldDialog } from '../filters/filter_options_dialogs';
+import { searchTextDialog } from '../filters/filter_options_dialogs';
 import { MenuCategory } from '../kpi_reports_menu/side_menu_category';
 import { LeaveContext, useChildLeaveSteps, useCloseDrawer } from '../reusable/side_drawer';
 import { isAnyFilterApplied, isSortByChanged, isVisibilityChanged } from './ranking_menu_dots';
@@ -18,7 +18,7 @@ export interface RankingSideMenuProps {
   selected: MenuCategory;
   /** A tab tap, after the panel being left has run its leave step. */
   onTab: (tab: MenuCategory) => void;
-  /** The text of the search dialog ("" after Cancel). */
+  /** The text confirmed in the search dialog, possibly empty; not called when it was cancelled. */
   onSearchText: (text: string) => void;
   /** The panel of the filter, display-options or sort tab. */
   panel: (tab: MenuCategory) => ReactNode;
@@ -34,7 +34,10 @@ export function RankingSideMenu({ selected, onTab, onSearchText, panel }: Rankin
   };
   const search = async () => {
     choose(MenuCategory.search);
-    onSearchText(await textFieldDialog());
+    const text = await searchTextDialog();
+    // A cancel leaves the search in force as it is; only a confirmed text (an emptied field
+    // included) is an answer.
+    if (text !== null) onSearchText(text);
     closeDrawer();
   };
   const tabs = [

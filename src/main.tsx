@@ -83,7 +83,11 @@ async function startUp(container: HTMLElement): Promise<void> {
   // 6.
   UserVM.initialize();
   // 7.
-  APIManager.initialize(ApiRegistrar.constructors, [new HeaderInterceptor(), new LoggingInterceptor()]);
+  APIManager.initialize(
+    ApiRegistrar.constructors,
+    [new HeaderInterceptor(), new LoggingInterceptor()],
+    EnvConfig.get('IDP_ORIGIN'),
+  );
   // 8.
   await step('The device information could not be read.', () => deviceInfo);
   // 9. Lines printed before this point are dropped.

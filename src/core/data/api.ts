@@ -41,7 +41,7 @@ import { SearchProductResult } from '../models/search_product_result';
 import { TreeData } from '../models/tree_data';
 import { UserVM } from '../provider/user_vm';
 import { asJsonObject, isEmptyAnswer, isJsonObject, readText, toJsonText, type JsonValue } from './json_readers';
-import type { QueryMap, QueryValue } from './query_encoder';
+import type { QueryMap, QueryValue } from '../../fendro_core/src/data/query_encoder';
 
 /** The analytic answer models. */
 type AnalyticModels = typeof import('../models/analytic_models');

@@ -1,6 +1,6 @@
 import { localDateText } from '../extensions/date_extensions';
 import type { Api } from '../data/api';
-import { joinIds } from '../data/query_encoder';
+import { joinIds } from '../../fendro_core/src/data/query_encoder';
 import type { AdminMenu } from '../models/classes/admin_menu';
 import type { TenantCategories } from '../models/classes/tenant_categories';
 import type { TenantData } from '../models/classes/tenant_data';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../data/api';
-import { encodeQuery } from '../data/query_encoder';
+import { encodeQuery } from '../../fendro_core/src/data/query_encoder';
 import { PeriodOption } from '../config/enums';
 import { TopProductsOrder } from '../config/top_products_order';
 import { TreemapDisplayOptions, treemapDisplayValue } from '../config/treemap_display_options';

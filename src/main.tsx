@@ -19,7 +19,7 @@ import { PreferenceStore, PreferencesUtil } from './utils/preferences_util';
 import { getAnalyticsClient, initAnalytics } from './platform/analytics';
 import { enableImmersiveMode } from './platform/immersive_mode';
 import { getSentryClient, handleUncaughtError, installErrorHandlers, sendStartEvent } from './core/error_handler';
-import { DependencyTree, DependencyTreeProvider } from './core/dependency_tree';
+import { DependencyTree, DependencyTreeProvider } from './ui/dependency_tree';
 import { OktaAuthService } from './core/models/okta_auth_service';
 import { MyRouter } from './ui/router/my_router';
 import { preloadScreen } from './ui/router/route_screens';

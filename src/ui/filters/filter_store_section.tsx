@@ -5,7 +5,7 @@ import { useState } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
 import dropIcon from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { OptionFilterSelected } from '../../core/classes/option_filter_selected';
 import type { Tree } from '../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';

@@ -1,5 +1,5 @@
 // Route "login": the tenant word, the identity provider's sign-in and the way to home.
-import { useApi, useLanguageProvider, useOktaAuthService } from '../../core/dependency_tree';
+import { useApi, useLanguageProvider, useOktaAuthService } from '../dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';
 import { SPLASH_LOGO } from '../splash/splash_view';

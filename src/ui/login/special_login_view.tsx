@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import visibilityFill from '@material-symbols/svg-400/outlined/visibility-fill.svg?url';
 import visibilityOutline from '@material-symbols/svg-400/outlined/visibility.svg?url';
-import { useApi, useLanguageProvider } from '../../core/dependency_tree';
+import { useApi, useLanguageProvider } from '../dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';
 import { SPLASH_LOGO } from '../splash/splash_view';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useMyRouter } from '../../core/dependency_tree';
+import { useMyRouter } from '../dependency_tree';
 import { usePage } from '../router/page_context';
 import { showSnackBar, ToastUtil } from '../../utils/toast_util';
 import type { SignInContext } from './sign_in_flow';

@@ -4,7 +4,7 @@ import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import arrowUp from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?url';
 import dropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
-import { useApi } from '../../../core/dependency_tree';
+import { useApi } from '../../dependency_tree';
 import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';

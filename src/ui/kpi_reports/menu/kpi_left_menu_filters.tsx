@@ -1,7 +1,7 @@
 // The KPI drawer's filters tab: period, store side and product side of the KPI query.
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import clearIcon from '@material-symbols/svg-400/rounded/close.svg?url';
-import { useApi } from '../../../core/dependency_tree';
+import { useApi } from '../../dependency_tree';
 import type { CategoryChildrenFilter, Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';

@@ -6,7 +6,7 @@ import { ApplyTopStoreEvent, ShowDatesEvent } from '../../../core/events/events'
 import { TopStoresRanking } from '../../../core/models/classes/ranking_models';
 import { FilterDataSingleton, type SingletonQuery } from '../../../core/provider/filter_data_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
-import { DisplayedPeriod } from '../../kpi_reports/displayed_period';
+import { DisplayedPeriod } from '../../../core/config/displayed_period';
 import { PeriodOption } from '../../../core/config/enums';
 import { TopStoresLeftMenuFilterVm } from '../menu/top_stores_left_menu_filter_vm';
 import { defaultPeriod, TopStoresVM } from './top_stores_vm';

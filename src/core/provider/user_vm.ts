@@ -3,6 +3,7 @@ import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { print } from '../../utils/logging_utils';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
+import { fillSignedInUser } from '../data/signed_in_user';
 import type { User } from '../models/classes/user';
 import type { UserInfo } from '../models/classes/user_info';
 import { KpIFilterSingleton } from './kpi_filter_singleton';
@@ -44,7 +45,9 @@ export class UserVM extends BaseVM {
 
   /** A new instance replaces any earlier one, and with it all its state. */
   static initialize(): UserVM {
-    return (UserVM._instance = new UserVM());
+    const vm = (UserVM._instance = new UserVM());
+    fillSignedInUser(vm);
+    return vm;
   }
 
   static get instance(): UserVM {

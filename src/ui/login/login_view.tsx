@@ -34,16 +34,16 @@ export function LoginView() {
               disabled={model.busy}
               onChange={(value) => (model.tenantWord = value)}
               onSubmit={() => {
-                warmUpSignIn();
+                warmUpSignIn(context.preload);
                 void model.signIn(context);
               }}
-              onEngage={warmUpSignIn}
+              onEngage={() => warmUpSignIn(context.preload)}
             />
             <SignInButton
               text={s.access}
               isLoading={model.busy}
               onPressed={() => {
-                warmUpSignIn();
+                warmUpSignIn(context.preload);
                 void model.signIn(context);
               }}
             />

@@ -32,6 +32,8 @@ export interface SignInContext {
   /** A snack bar at the bottom: white text, centred, on the dark title colour. */
   snack(text: string, duration: number): void;
   hideKeyboard(): void;
+  /** Starts fetching a screen's code ahead of its opening (home, while the sign-in runs). */
+  preload: (route: 'home') => void;
 }
 
 export const OIDC_SCOPE = 'openid profile email offline_access';

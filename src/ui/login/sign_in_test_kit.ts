@@ -259,6 +259,7 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
       log.push(`snack ${text}`);
     },
     hideKeyboard: () => {},
+    preload: () => {},
   } as World['context'];
 
   return {

@@ -42,7 +42,7 @@ export function SpecialLoginView() {
               value={model.tenantField.text}
               disabled={false}
               onChange={(value) => model.setText(model.tenantField, value)}
-              onEngage={warmUpSignIn}
+              onEngage={() => warmUpSignIn(context.preload)}
             />
             <div className={styles.field}>
               <label className={styles.label} htmlFor="special-user">
@@ -103,7 +103,7 @@ export function SpecialLoginView() {
                   text={s.access}
                   isLoading={model.busy}
                   onPressed={() => {
-                    warmUpSignIn();
+                    warmUpSignIn(context.preload);
                     void model.signIn(context);
                   }}
                 />

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import './page_transitions.css';
 import { MyRouter, type Page } from './my_router';
 import { PageContext } from './page_context';
-import { routeScreens as defaultScreens, type ScreenComponent } from './route_screens';
+import { preloadLazyScreen, routeScreens as defaultScreens, type ScreenComponent } from './route_screens';
 import type { RouteName } from './route_table';
 import { ScaffoldKey } from './scaffold_key';
 import { UnknownPage } from './unknown_page';
@@ -157,7 +157,17 @@ interface PageLayerProps {
 }
 
 function PageLayer({ router, page, isTop, motion, onSlideEnd, screens }: PageLayerProps) {
-  const context = useMemo(() => ({ router, pageId: page.id, isTop }), [router, page.id, isTop]);
+  const preloadScreen = useCallback(
+    (name: RouteName) => {
+      const screen = screens[name];
+      if (screen) preloadLazyScreen(screen);
+    },
+    [screens],
+  );
+  const context = useMemo(
+    () => ({ router, pageId: page.id, isTop, preloadScreen }),
+    [router, page.id, isTop, preloadScreen],
+  );
   let body;
   if (page.content.kind === 'unknown') {
     body = <UnknownPage />;

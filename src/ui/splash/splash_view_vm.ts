@@ -89,7 +89,7 @@ export class SplashViewVM extends BaseVM {
       return;
     }
     // While the sign-in is restored, fetch the code of what follows: the HTTP library and home.
-    warmUpSignIn();
+    warmUpSignIn(context.preload);
     this.isCustomLogin = SecurePreferences.getBool();
     APIManager.setHost(host);
     GenericInfoSingleton.getInstance().isSandbox = containsSandbox(host);

@@ -5,11 +5,11 @@ import { print } from '../../utils/logging_utils';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { EnvConfig } from '../config/env_config';
-import { analyticAnswers } from '../models/fixtures/analytic_answers';
+import { analyticAnswers } from '../../test/fixtures/analytic_answers';
 import { User } from '../models/classes/user';
 import { Api } from './api';
 import { fillSignedInUser } from './signed_in_user';
-import { startFakeBackend, type FakeAnswer, type FakeBackend } from './fake_backend';
+import { startFakeBackend, type FakeAnswer, type FakeBackend } from '../../test/fake_backend';
 import { HeaderInterceptor } from './header_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 

@@ -5,7 +5,7 @@ import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { UserVM } from '../../core/provider/user_vm';
 import { overlayStore } from '../reusable/overlay_store';
-import { menuOf, recordingNavigator, setUpSession, userInfo } from '../main_menu/session_test_kit';
+import { menuOf, recordingNavigator, setUpSession, userInfo } from '../../test/session_test_kit';
 import { ChangeUserStoreViewVM, filterStores } from './change_user_store_view_vm';
 
 afterEach(() => overlayStore.reset());

@@ -5,7 +5,7 @@ import { UserVM } from '../../core/provider/user_vm';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { LoginViewVM } from './login_view_vm';
 import { initQuerySingletons } from './sign_in_flow';
-import { ORIGIN, settle, setUpWorld, type WorldOptions } from './sign_in_test_kit';
+import { ORIGIN, settle, setUpWorld, type WorldOptions } from '../../test/sign_in_test_kit';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -14,7 +14,7 @@ import {
   settle,
   setUpWorld,
   type WorldOptions,
-} from './sign_in_test_kit';
+} from '../../test/sign_in_test_kit';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -8,7 +8,7 @@ import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { overlayStore } from '../reusable/overlay_store';
-import { recordingNavigator, setUpSession, userInfo } from '../main_menu/session_test_kit';
+import { recordingNavigator, setUpSession, userInfo } from '../../test/session_test_kit';
 import { UserSettingsViewVM } from './user_settings_view_vm';
 
 afterEach(() => {

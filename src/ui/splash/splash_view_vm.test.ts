@@ -12,7 +12,7 @@ import {
   settle,
   setUpWorld,
   type WorldOptions,
-} from '../login/sign_in_test_kit';
+} from '../../test/sign_in_test_kit';
 import { SplashViewVM, accessTokenOf } from './splash_view_vm';
 
 const HOST = `${ORIGIN}/tenants/demo`;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../../../core/data/fake_backend';
+import { startFakeBackend, type FakeBackend } from '../../../test/fake_backend';
 import { APIException } from '../errors/api_exception';
 import { SingletonException } from '../errors/singleton_exception';
 import { APIManager } from './api_manager';

@@ -1,12 +1,13 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import './page_transitions.css';
-import { MyRouter, type Page } from './my_router';
+import type { MyRouter, Page } from './my_router';
 import { PageContext } from './page_context';
 import { preloadLazyScreen, routeScreens as defaultScreens, type ScreenComponent } from './route_screens';
 import type { RouteName } from './route_table';
 import { ScaffoldKey } from './scaffold_key';
 import { UnknownPage } from './unknown_page';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
+import { overlayStore } from '../reusable/overlay_store';
 import { SplashLook } from '../splash/splash_view';
 
 export interface MyRouterViewProps {
@@ -121,12 +122,8 @@ function slideClass(page: Page, slide: Slide | null): string | undefined {
 export function MyRouterView({ router, screens = defaultScreens }: MyRouterViewProps) {
   const instance = router.router;
   const { pages, layers, slide, endSlide } = useDrawnStack(instance);
-  useEffect(() => {
-    MyRouter.active = instance;
-    return () => {
-      if (MyRouter.active === instance) MyRouter.active = null;
-    };
-  }, [instance]);
+  // Dialogs hold the back gesture through the router whose pages are drawn.
+  useEffect(() => overlayStore.holdBackWith(instance), [instance]);
   const top = pages[pages.length - 1];
   return (
     <>

@@ -27,9 +27,7 @@ export class DependencyTree {
   }
 
   get appHttpClient(): AppHttpClient {
-    const client = AppHttpClient.instance;
-    if (!client) throw new Error('AppHttpClient not initialized');
-    return client;
+    return AppHttpClient.getInstance();
   }
 
   get api(): Api {

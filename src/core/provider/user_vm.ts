@@ -33,7 +33,7 @@ const SESSION_TOKEN_KEYS = ['token', 'refresh_token', 'id_token'] as const;
  * Every setter notifies listeners.
  */
 export class UserVM extends BaseVM {
-  private static _instance: UserVM | null = null;
+  static _instance: UserVM | null = null;
 
   private _userInfo: UserInfo | null = null;
   private _isSsoLogin = false;
@@ -50,7 +50,7 @@ export class UserVM extends BaseVM {
     return vm;
   }
 
-  static get instance(): UserVM {
+  static getInstance(): UserVM {
     const vm = UserVM._instance;
     if (!vm) throw new SingletonException('UserVM not initialized');
     return vm;

@@ -114,8 +114,8 @@ describe('ChangeUserStoreViewVM saving', () => {
     await vm.chooseStore(navigator, ALL[2]);
     expect(asked).toEqual(['Store 3']);
     expect(api.updateUserStore).toHaveBeenCalledWith({ isClear: false, storeId: 3 });
-    expect(UserVM.instance.userInfo?.storeName).toBe('Store 3');
-    expect(UserVM.instance.currencySymbol).toBe('€');
+    expect(UserVM.getInstance().userInfo?.storeName).toBe('Store 3');
+    expect(UserVM.getInstance().currencySymbol).toBe('€');
     expect(GenericInfoSingleton.getInstance().hasStore).toBe(true);
     expect(FilterDataSingleton.getInstance().appMainMenu?.items?.[0].title).toBe('Dashboards');
     expect(overlayStore.get().snackBar).toMatchObject({

@@ -49,7 +49,7 @@ export class ChangeUserStoreViewVM extends BaseVM {
   ) {
     super();
     // The signed-in user's state must exist before this screen does.
-    void UserVM.instance;
+    void UserVM.getInstance();
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -119,7 +119,7 @@ export class ChangeUserStoreViewVM extends BaseVM {
 
   /** Reloads the user after a saved store change. */
   async getUserStoreInfo(): Promise<void> {
-    const user = UserVM.instance;
+    const user = UserVM.getInstance();
     user.userInfo = await this.api.getUserInfoWithStore();
     await user.getCurrencySymbol();
     const storeId = user.userInfo?.storeId;

@@ -94,7 +94,7 @@ export class HomeVM extends BaseVM {
     this.setBusy(true);
     await this.checkContentRestrictionsFromZeroSales();
     await this.checkContentRestrictionsFromGhostStocks();
-    const info = UserVM.instance.userInfo;
+    const info = UserVM.getInstance().userInfo;
     this.hasStore = GenericInfoSingleton.getInstance().hasStore;
     this.storeCity = info?.storeCity ?? '';
     this.storeName = info?.storeName ?? '';

@@ -114,7 +114,7 @@ describe('LoginViewVM sign-in', () => {
     expect(ClientSingleton.getInstance().client).toBe('demo');
     expect(GenericInfoSingleton.getInstance().isSandbox).toBe(true);
     expect(GenericInfoSingleton.getInstance().hasStore).toBe(true);
-    expect(UserVM.instance.isSsoLogin).toBe(true);
+    expect(UserVM.getInstance().isSsoLogin).toBe(true);
     // The screen is replaced; it stays busy so no second press can start.
     expect(vm.busy).toBe(true);
   });

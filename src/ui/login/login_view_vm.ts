@@ -154,7 +154,7 @@ export class LoginViewVM extends BaseVM {
     const client = clientWordOf(word);
     ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
     await PreferencesUtil.putString('aws3', client);
-    UserVM.instance.isSsoLogin = true;
+    UserVM.getInstance().isSsoLogin = true;
     // This sign-in is the SDK's: the next start restores it, not an earlier password sign-in.
     await forgetCustomSignIn();
     await this.logAnalyticsEvent(client);

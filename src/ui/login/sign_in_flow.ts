@@ -238,7 +238,7 @@ export async function getUserStoreInfo(
   languageProvider: LanguageProvider,
   reads?: Pick<UserLoadReads, 'user' | 'flags'>,
 ): Promise<boolean> {
-  const user = UserVM.instance;
+  const user = UserVM.getInstance();
   user.userInfo = await (reads?.user ?? api.getUserInfoWithStore());
   const info = user.userInfo;
   if (info === null) return false;
@@ -253,7 +253,7 @@ export async function getUserStoreInfo(
 
 function userIdParam(): number | string {
   try {
-    return UserVM.instance.userInfo?.id ?? '';
+    return UserVM.getInstance().userInfo?.id ?? '';
   } catch {
     return '';
   }

@@ -13,6 +13,6 @@ let warmed = false;
 export function warmUpSignIn(preload: (route: 'home') => void): void {
   if (warmed) return;
   warmed = true;
-  if (AppHttpClient.initialized) AppHttpClient.instance.prefetch();
+  AppHttpClient._instance?.prefetch();
   preload('home');
 }

@@ -214,7 +214,7 @@ export class SpecialLoginViewVM extends BaseVM {
     const client = clientWordOf(word);
     ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
     await PreferencesUtil.putString('aws3', client);
-    UserVM.instance.isSsoLogin = true;
+    UserVM.getInstance().isSsoLogin = true;
     await logSignInEvent(`sso_android_${client}`);
     context.go('home');
     this.requestBusy = false;

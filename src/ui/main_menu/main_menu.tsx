@@ -176,7 +176,7 @@ interface DrawerBodyProps {
 function DrawerBody({ model, navigator }: DrawerBodyProps) {
   const s = useS();
   const screen = useScreenUtil();
-  const user = UserVM.instance;
+  const user = UserVM.getInstance();
   useSyncExternalStore(user.subscribe, () => user.version);
   if (model.busy) {
     return (

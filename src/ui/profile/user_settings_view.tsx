@@ -65,7 +65,7 @@ function SettingsSwitch({
 function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigator: Navigator }) {
   const s = useS();
   const screen = useScreenUtil();
-  const user = UserVM.instance;
+  const user = UserVM.getInstance();
   useSyncExternalStore(user.subscribe, () => user.version);
   const [menuOpen, setMenuOpen] = useState(false);
   const [languageOpen, setLanguageOpen] = useState(false);

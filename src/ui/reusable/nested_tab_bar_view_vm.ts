@@ -42,7 +42,7 @@ export function figureText(value: Figure, missing = '0.0'): string {
 /** The signed-in user's currency symbol; empty before the user is known. */
 export function currencySymbol(): string {
   try {
-    return UserVM.instance.currencySymbol;
+    return UserVM.getInstance().currencySymbol;
   } catch {
     return '';
   }

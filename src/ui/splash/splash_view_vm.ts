@@ -170,7 +170,7 @@ export class SplashViewVM extends BaseVM {
     try {
       // Every read of the user load goes out now; the answers are applied below, in turn.
       const reads = startUserLoad(this.api, { userFirst: true });
-      const user = UserVM.instance;
+      const user = UserVM.getInstance();
       user.userInfo = await reads.user;
       const info = user.userInfo;
       if (info === null) return false;

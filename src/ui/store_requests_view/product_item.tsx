@@ -39,7 +39,7 @@ export interface ProductItemProps {
 
 function currencySymbol(): string {
   try {
-    return UserVM.instance.currencySymbol;
+    return UserVM.getInstance().currencySymbol;
   } catch {
     return '';
   }

@@ -85,7 +85,7 @@ function decodeBody(
  * identity provider's origin, until `setHost` points the client at the tenant's backend.
  */
 export class AppHttpClient {
-  private static _instance: AppHttpClient | null = null;
+  static _instance: AppHttpClient | null = null;
 
   private readonly interceptors: readonly HttpInterceptor[] = [];
   private _http: AxiosInstance | null = null;
@@ -182,14 +182,9 @@ export class AppHttpClient {
   }
 
   /** The instance; throws SingletonException while none exists. */
-  static get instance(): AppHttpClient {
+  static getInstance(): AppHttpClient {
     if (!AppHttpClient._instance) throw new SingletonException('AppHttpClient not initialized');
     return AppHttpClient._instance;
-  }
-
-  /** True once the instance exists. */
-  static get initialized(): boolean {
-    return AppHttpClient._instance !== null;
   }
 
   /** A new default header map. */

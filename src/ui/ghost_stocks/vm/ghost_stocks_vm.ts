@@ -47,7 +47,7 @@ export class GhostStocksVM extends PagedListVM<GhostStocksObj, GhostStockListObj
   }
 
   setFilters(): void {
-    const storeId = UserVM.instance.userInfo?.storeId ?? null;
+    const storeId = UserVM.getInstance().userInfo?.storeId ?? null;
     this.filterMap = GhostStocksSingleton.getInstance().queryMap(storeId);
   }
 

@@ -30,7 +30,7 @@ export interface TopProductsListDisplayProps {
 
 function currencySymbol(): string {
   try {
-    return UserVM.instance.currencySymbol;
+    return UserVM.getInstance().currencySymbol;
   } catch {
     return '';
   }

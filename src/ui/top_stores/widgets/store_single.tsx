@@ -27,7 +27,7 @@ export interface StoreSingleProps {
 /** The signed-in user's currency symbol, or nothing before sign-in. */
 export function currencySymbol(): string {
   try {
-    return UserVM.instance.currencySymbol;
+    return UserVM.getInstance().currencySymbol;
   } catch {
     return '';
   }

@@ -94,7 +94,7 @@ export class ZeroSalesVM extends PagedListVM<ZeroSalesObj, ZeroSalesListObj> {
 
   async setContentRestrictions(): Promise<void> {
     this.setBusy(true);
-    const user = UserVM.instance;
+    const user = UserVM.getInstance();
     await user.checkContentRestrictions();
     this.canSeeAllStores = user.hasNoRestriction || user.hasStoreAndAllStores;
   }

@@ -76,7 +76,9 @@ describe('after start-up', () => {
 
   it('a JSON body that does not parse is a failure of the client itself', async () => {
     backend.answer({ status: 200, body: '{"a": ', contentType: 'application/json' });
-    const failure = await AppHttpClient.getInstance().send({ method: 'GET', path: '/x' }).catch((e: unknown) => e);
+    const failure = await AppHttpClient.getInstance()
+      .send({ method: 'GET', path: '/x' })
+      .catch((e: unknown) => e);
     expect(AppHttpClient.isClientFailure(failure)).toBe(true);
   });
 

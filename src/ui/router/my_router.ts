@@ -4,8 +4,6 @@ import { appRouteGuard, type RouteGuard } from './route_guards';
 import type { RouteName } from './route_table';
 import { PageStack, type NavigationOptions, type Page, type StackChange } from './page_stack';
 
-export type { NavigationOptions, Page, PageContent } from './page_stack';
-
 /** The history the router mirrors its stack into (react-router's browser or memory history). */
 export type History = ReturnType<typeof createBrowserHistory>;
 

@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import './page_transitions.css';
-import type { MyRouter, Page } from './my_router';
+import type { MyRouter } from './my_router';
+import type { Page } from './page_stack';
 import { PageContext } from './page_context';
 import { preloadLazyScreen, routeScreens as defaultScreens, type ScreenComponent } from './route_screens';
 import type { RouteName } from './route_table';

@@ -51,6 +51,29 @@ const themeStyleRules = [
   },
 ];
 const THEME_MODULE = 'src/ui/reusable/theme.ts';
+// Layers: fendro_core beneath core beneath ui, platform beneath ui. A relative import that
+// reaches into a higher layer is refused (type-only imports too).
+const relativeInto = (folders) => `^\\.{1,2}/(.*/)?(${folders.join('|')})(/|$)`;
+const LAYERS = [
+  {
+    folder: 'src/fendro_core',
+    above: ['core', 'ui', 'platform', 'utils', 'generated', 'okta_auth_sdk'],
+    message: 'fendro_core is the bottom layer: it imports nothing of the app.',
+  },
+  { folder: 'src/core', above: ['ui'], message: 'core sits beneath ui: hand the screen layer in instead.' },
+  { folder: 'src/platform', above: ['ui'], message: 'platform sits beneath ui: hand the screen layer in instead.' },
+];
+const layerPattern = ({ above, message }) => ({ regex: relativeInto(above), caseSensitive: true, message });
+
+// Test support (src/test, fixtures, kits, test files and test libraries) is for tests only.
+const TEST_SUPPORT = 'Test support is for tests only (src/test, fixtures, kits, test files, test libraries).';
+const testSupportPatterns = [
+  { regex: relativeInto(['test', 'fixtures']), caseSensitive: true, message: TEST_SUPPORT },
+  { regex: '(\\.test(\\.[jt]sx?)?|_test_kit)$', caseSensitive: true, message: TEST_SUPPORT },
+  { group: ['vitest', 'vitest/*', '@testing-library/*', 'fake-indexeddb', 'fake-indexeddb/*'], message: TEST_SUPPORT },
+];
+const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/test/**'];
+const restrictImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'demo/data'] },
@@ -79,4 +102,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', THEME_MODULE],
     rules: { 'no-restricted-syntax': ['error', ...themeTextRules, ...themeStyleRules] },
   },
+  { files: ['src/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrictImports(testSupportPatterns) },
+  ...LAYERS.flatMap((layer) => [
+    {
+      files: [`${layer.folder}/**/*.{ts,tsx}`],
+      ignores: TEST_FILES,
+      rules: restrictImports([layerPattern(layer), ...testSupportPatterns]),
+    },
+    { files: [`${layer.folder}/**/*.test.{ts,tsx}`], rules: restrictImports([layerPattern(layer)]) },
+  ]),
 );

@@ -12,7 +12,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     environment: 'happy-dom',
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['src/test/test_setup.ts'],
     // The demo's data ends on a fixed day in tests, so that their figures never move; its
     // test-only hooks (error-report and revocation records) are served.
     env: { DEMO_LAST_DATE: '2025-06-29', DEMO_TEST_HOOKS: '1' },

@@ -3,3 +3,6 @@ import type { ComponentType } from 'react';
 
 export type ScreenComponent = ComponentType<any>;
 export const routeScreens: Record<string, ScreenComponent> = {};
+
+/** The test page's screens are there at once: nothing to fetch ahead. */
+export function preloadLazyScreen(_screen: ScreenComponent): void {}

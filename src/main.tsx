@@ -20,7 +20,7 @@ import { PreferenceStore, PreferencesUtil } from './utils/preferences_util';
 import { getAnalyticsClient, initAnalytics } from './platform/analytics';
 import { enableImmersiveMode } from './platform/immersive_mode';
 import { getSentryClient, handleUncaughtError, installErrorHandlers, sendStartEvent } from './core/error_handler';
-import { DependencyTree, DependencyTreeProvider } from './core/dependency_tree';
+import { DependencyTree, DependencyTreeProvider } from './ui/dependency_tree';
 import { OktaAuthService } from './core/models/okta_auth_service';
 import { MyRouter } from './ui/router/my_router';
 import { preloadScreen } from './ui/router/route_screens';
@@ -84,7 +84,11 @@ async function startUp(container: HTMLElement): Promise<void> {
   // 6.
   UserVM.initialize();
   // 7.
-  APIManager.initialize(ApiRegistrar.constructors, [new HeaderInterceptor(), new LoggingInterceptor()]);
+  APIManager.initialize(
+    ApiRegistrar.constructors,
+    [new HeaderInterceptor(), new LoggingInterceptor()],
+    EnvConfig.get('IDP_ORIGIN'),
+  );
   // 8.
   await step('The device information could not be read.', () => deviceInfo);
   // 9. Lines printed before this point are dropped.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { MyApp, resolveLocale, SUPPORTED_LOCALES } from './my_app';
-import { DependencyTree, DependencyTreeProvider } from './core/dependency_tree';
+import { DependencyTree, DependencyTreeProvider } from './ui/dependency_tree';
 import { MyRouter } from './ui/router/my_router';
 import { OktaAuthService } from './core/models/okta_auth_service';
 import { S, useS } from './generated/l10n';

@@ -1,7 +1,7 @@
 // The root view: title, locale (rebuilt on every language change), the localisation
 // catalogue, the router's pages and the error boundary that keeps the app running.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { useLanguageProvider, useMyRouter } from './core/dependency_tree';
+import { useLanguageProvider, useMyRouter } from './ui/dependency_tree';
 import { AppErrorBoundary } from './core/error_handler';
 import { AppLocalizationDelegate, toLanguageTag } from './generated/l10n';
 import { CustomScrollBehavior } from './fendro_core/src/view/custom_scroll_behavior';

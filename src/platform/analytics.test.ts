@@ -1,9 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../core/events/event_bus';
-import { PrintEvent } from '../core/events/events';
-import { GenericInfoSingleton } from '../core/provider/generic_info_singleton';
-import { UserVM } from '../core/provider/user_vm';
-import { logSignInEvent } from '../ui/login/sign_in_flow';
 import {
   AnalyticsNotConfigured,
   firebaseSettings,
@@ -33,28 +28,6 @@ describe('analytics client', () => {
     await expect(getAnalyticsClient().logEvent('x', { user: 1 })).rejects.toThrow(AnalyticsNotConfigured);
     await expect(getAnalyticsClient().setUserProperty('tenant', 'demo')).rejects.toThrow(AnalyticsNotConfigured);
     expect(load).not.toHaveBeenCalled();
-  });
-
-  it('prints one not-configured line per event, never a success, through every way events are sent', async () => {
-    const printed: string[] = [];
-    const subscription = eventBus.on(PrintEvent).listen((event) => printed.push(event.line));
-    try {
-      initAnalytics(null);
-      UserVM.initialize();
-      const info = GenericInfoSingleton.initialize();
-      await info.logAnalyticsEvent('tp_sortby_direction');
-      await info.logAnalyticsEvent('scan_barcode', { parameters: { code: '1' } });
-      await logSignInEvent('login_sso_android_demo', { userProperties: 'demo' });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const reason = 'AnalyticsNotConfigured: Analytics is not configured: the deployment gives no Firebase settings';
-      expect(printed).toEqual([
-        `ERROR IN LOGGING ANALYTICS EVENT tp_sortby_direction: ${reason}`,
-        `ERROR IN LOGGING ANALYTICS EVENT scan_barcode: ${reason}`,
-        `ERROR IN LOGGING ANALYTICS EVENT: ${reason}`,
-      ]);
-    } finally {
-      subscription.cancel();
-    }
   });
 
   it('forwards every call to the loaded client, also calls made before it loaded', async () => {

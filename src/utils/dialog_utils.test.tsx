@@ -8,6 +8,8 @@ import { overlayStore } from '../ui/reusable/overlay_store';
 import { MyRouter, type History } from '../ui/router/my_router';
 import { CreateRequestResponse, CreateRequestData, CreatedRequest } from '../core/models/classes/store_request_models';
 
+let letGo = () => {};
+
 function mountWithRouter() {
   const history = createMemoryHistory({ initialEntries: ['/'] });
   const router = new MyRouter({
@@ -15,7 +17,7 @@ function mountWithRouter() {
     guard: { isSignedIn: () => true, hasModule: () => true },
   });
   router.go('home');
-  MyRouter.active = router;
+  letGo = overlayStore.holdBackWith(router);
   render(<OverlayHost />);
   return { router, history };
 }
@@ -32,7 +34,7 @@ describe('dialogs', () => {
   afterEach(() => {
     cleanup();
     overlayStore.reset();
-    MyRouter.active = null;
+    letGo();
   });
 
   it.each([

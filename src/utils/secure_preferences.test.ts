@@ -27,7 +27,7 @@ const rawValues = () => createStore(dbName, 'values');
 describe('SecurePreferences', () => {
   it('is one instance however it is reached', () => {
     expect(new SecurePreferences()).toBe(new SecurePreferences());
-    expect(SecurePreferences.instance).toBe(new SecurePreferences());
+    expect(SecurePreferences.getInstance()).toBe(new SecurePreferences());
   });
 
   it('answers null / false before initPrefs and on a fresh installation, and drops early writes', async () => {

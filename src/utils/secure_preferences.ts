@@ -9,7 +9,7 @@ const CUSTOM_LOGIN_KEY = 'is_custom_login';
  * There is one instance: every construction yields it, and the statics work on it.
  */
 export class SecurePreferences {
-  private static _instance: SecurePreferences | null = null;
+  static _instance: SecurePreferences | null = null;
   /** Makes the storage that `initPrefs` opens; tests may swap it. */
   static storageFactory: () => SecureStorage = () => new WebSecureStorage();
 
@@ -23,7 +23,8 @@ export class SecurePreferences {
     SecurePreferences._instance = this;
   }
 
-  static get instance(): SecurePreferences {
+  /** The one instance, made on first use. */
+  static getInstance(): SecurePreferences {
     return SecurePreferences._instance ?? new SecurePreferences();
   }
 
@@ -71,27 +72,27 @@ export class SecurePreferences {
   }
 
   static initPrefs(): Promise<void> {
-    return SecurePreferences.instance.initPrefs();
+    return SecurePreferences.getInstance().initPrefs();
   }
 
   static saveData(key: string, value: string): Promise<void> {
-    return SecurePreferences.instance.saveData(key, value);
+    return SecurePreferences.getInstance().saveData(key, value);
   }
 
   static removeData(key: string): Promise<void> {
-    return SecurePreferences.instance.removeData(key);
+    return SecurePreferences.getInstance().removeData(key);
   }
 
   static getData(key: string): string | null {
-    return SecurePreferences.instance.getData(key);
+    return SecurePreferences.getInstance().getData(key);
   }
 
   static saveBool(value: boolean): Promise<void> {
-    return SecurePreferences.instance.saveBool(value);
+    return SecurePreferences.getInstance().saveBool(value);
   }
 
   static getBool(): boolean {
-    return SecurePreferences.instance.getBool();
+    return SecurePreferences.getInstance().getBool();
   }
 
   /** Forgets the instance (tests only). */

@@ -11,7 +11,7 @@ import { AppHttpClient } from '../../../src/fendro_core/src/data/app_http_client
 import { Api } from '../../../src/core/data/api';
 import { HeaderInterceptor } from '../../../src/core/data/header_interceptor';
 import { LoggingInterceptor } from '../../../src/core/data/logging_interceptor';
-import type { QueryValue } from '../../../src/core/data/query_encoder';
+import type { QueryValue } from '../../../src/fendro_core/src/data/query_encoder';
 import {
   CeoPriceObj,
   CeoSelloutsObject,

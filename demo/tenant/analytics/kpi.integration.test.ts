@@ -8,7 +8,7 @@ import { signIn, startTestServer, type TestServer } from '../../test_server';
 import { AppHttpClient } from '../../../src/fendro_core/src/data/app_http_client';
 import { Api } from '../../../src/core/data/api';
 import { HeaderInterceptor } from '../../../src/core/data/header_interceptor';
-import type { QueryValue } from '../../../src/core/data/query_encoder';
+import type { QueryValue } from '../../../src/fendro_core/src/data/query_encoder';
 import type { SecureStorage } from '../../../src/platform/secure_storage';
 import { SecurePreferences } from '../../../src/utils/secure_preferences';
 import { readSeries } from '../../../src/ui/kpi_reports/kpi_charts';

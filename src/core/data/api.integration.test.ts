@@ -16,19 +16,16 @@ import { CountriesListFilter } from '../models/filter_options_models/countries_l
 import { CategoryChildrenFilter } from '../models/filter_options_models/store_category_filter';
 import { StoresListFilter } from '../models/filter_options_models/stores_list_filter';
 import { Api } from './api';
+import { fillSignedInUser } from './signed_in_user';
 import { HeaderInterceptor } from './header_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 
-const signedIn = vi.hoisted(() => ({ users: [] as unknown[] }));
-vi.mock('../provider/user_vm', () => ({
-  UserVM: {
-    instance: {
-      set user(user: unknown) {
-        signedIn.users.push(user);
-      },
-    },
+const signedIn = { users: [] as unknown[] };
+fillSignedInUser({
+  set user(user: User | null) {
+    signedIn.users.push(user);
   },
-}));
+});
 vi.mock('../../utils/logging_utils', () => ({ print: vi.fn() }));
 
 class MemoryStorage implements SecureStorage {

@@ -5,23 +5,20 @@ import { print } from '../../utils/logging_utils';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { EnvConfig } from '../config/env_config';
-import { analyticAnswers } from '../models/fixtures/analytic_answers';
+import { analyticAnswers } from '../../test/fixtures/analytic_answers';
 import { User } from '../models/classes/user';
 import { Api } from './api';
-import { startFakeBackend, type FakeAnswer, type FakeBackend } from './fake_backend';
+import { fillSignedInUser } from './signed_in_user';
+import { startFakeBackend, type FakeAnswer, type FakeBackend } from '../../test/fake_backend';
 import { HeaderInterceptor } from './header_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 
-const signedIn = vi.hoisted(() => ({ users: [] as unknown[] }));
-vi.mock('../provider/user_vm', () => ({
-  UserVM: {
-    instance: {
-      set user(user: unknown) {
-        signedIn.users.push(user);
-      },
-    },
+const signedIn = { users: [] as unknown[] };
+fillSignedInUser({
+  set user(user: User | null) {
+    signedIn.users.push(user);
   },
-}));
+});
 vi.mock('../../utils/logging_utils', () => ({ print: vi.fn() }));
 
 class MemoryStorage implements SecureStorage {

@@ -39,9 +39,9 @@ import { StoresListFilter } from '../models/filter_options_models/stores_list_fi
 import { SimpleResponse } from '../models/generic_reponse';
 import { SearchProductResult } from '../models/search_product_result';
 import { TreeData } from '../models/tree_data';
-import { UserVM } from '../provider/user_vm';
+import { signedInUser } from './signed_in_user';
 import { asJsonObject, isEmptyAnswer, isJsonObject, readText, toJsonText, type JsonValue } from './json_readers';
-import type { QueryMap, QueryValue } from './query_encoder';
+import type { QueryMap, QueryValue } from '../../fendro_core/src/data/query_encoder';
 
 /** The analytic answer models. */
 type AnalyticModels = typeof import('../models/analytic_models');
@@ -210,7 +210,7 @@ export class Api {
       if (cookie === null && !runsInBrowser()) return false;
       opened = { cookie };
       if (cookie !== null) await SecurePreferences.saveData(COOKIE_KEY, cookie);
-      UserVM.instance.user = User.fromJson(asJsonObject(answer.data));
+      signedInUser().user = User.fromJson(asJsonObject(answer.data));
       return true;
     } catch (error) {
       printException(error);

@@ -27,15 +27,12 @@
  *   so that it is never taken, shown or sent back as another number;
  * - an untyped field takes any value unchanged (numbers stay `LosslessNumber`s).
  */
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import type { JsonObject, JsonValue } from '../../fendro_core/src/data/json_text';
 import { print } from '../../utils/logging_utils';
 
-/** A JSON value as parsed by `parseJsonText`: numbers are `LosslessNumber`s. */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
+// The JSON value and its parser belong to the HTTP client's layer; readers take them from here.
+export { parseJsonText, type JsonObject, type JsonValue } from '../../fendro_core/src/data/json_text';
 export { LosslessNumber, isLosslessNumber };
 
 /** Thrown when a value in an answer does not have the JSON type its model field asks for. */
@@ -47,16 +44,6 @@ export class JsonReadError extends Error {
   override toString(): string {
     return `JsonReadError: ${this.message}`;
   }
-}
-
-/**
- * Parses an answer's text into a JSON value, keeping the written form of each number.
- * Throws a SyntaxError on text that is not JSON. A key given twice keeps its last value.
- */
-export function parseJsonText(text: string): JsonValue {
-  return parse(text, null, {
-    onDuplicateKey: (info) => info.newValue,
-  }) as JsonValue;
 }
 
 /** Encodes a value (models' `toJson` output, lossless numbers included) as compact JSON text. */

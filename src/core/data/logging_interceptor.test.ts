@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
 import { print } from '../../utils/logging_utils';
 import { EnvConfig } from '../config/env_config';
-import { startFakeBackend, type FakeBackend } from './fake_backend';
+import { startFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { HeaderInterceptor } from './header_interceptor';
 import { localIsoTime, LoggingInterceptor } from './logging_interceptor';
 

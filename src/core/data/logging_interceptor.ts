@@ -3,7 +3,7 @@ import type { HttpInterceptor } from '../../fendro_core/src/data/app_http_client
 import { print } from '../../utils/logging_utils';
 import { EnvConfig } from '../config/env_config';
 import { toJsonText } from './json_readers';
-import { encodeQuery, type QueryMap } from './query_encoder';
+import { encodeQuery, type QueryMap } from '../../fendro_core/src/data/query_encoder';
 
 export const REDACTED = 'REDACTED_TOKEN';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, setEventHandlerErrorSink, type EventClass } from './event_bus';
 import { ApplyTopProdEvent, ApplyTopStoreEvent, ShowDatesEvent } from './events';
-import { DisplayedPeriod } from '../../ui/kpi_reports/displayed_period';
+import { DisplayedPeriod } from '../config/displayed_period';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

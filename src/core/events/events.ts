@@ -1,4 +1,4 @@
-import type { DisplayedPeriod } from '../../ui/kpi_reports/displayed_period';
+import type { DisplayedPeriod } from '../config/displayed_period';
 
 // Filter events: each announces that a screen family's filters changed.
 export class ApplyFilterEvent {}

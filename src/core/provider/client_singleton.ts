@@ -1,4 +1,4 @@
-import { notInitialized } from './filter_data_singleton';
+import { notInitialized } from './query_singleton';
 
 /** The client word: the tenant word up to its first "-"; it names the tenant in product image addresses. */
 export class ClientSingleton {

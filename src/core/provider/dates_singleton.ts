@@ -1,5 +1,6 @@
 import type { PeriodOption } from '../config/enums';
-import { localDateText, notInitialized } from './filter_data_singleton';
+import { localDateText } from '../extensions/date_extensions';
+import { notInitialized } from './query_singleton';
 
 /** The period of the single-product and scanned-products screens. */
 export class DatesSingleton {

@@ -1,6 +1,5 @@
-import { localDateText } from '../extensions/date_extensions';
 import type { Api } from '../data/api';
-import { joinIds } from '../data/query_encoder';
+import { notInitialized } from './query_singleton';
 import type { AdminMenu } from '../models/classes/admin_menu';
 import type { TenantCategories } from '../models/classes/tenant_categories';
 import type { TenantData } from '../models/classes/tenant_data';
@@ -8,26 +7,6 @@ import type { CountriesListFilter } from '../models/filter_options_models/countr
 import type { CategoryChildrenFilter } from '../models/filter_options_models/store_category_filter';
 import type { StoresListFilter } from '../models/filter_options_models/stores_list_filter';
 import { print } from '../../utils/logging_utils';
-
-// What every query singleton shares: a process-wide slot filled by `initialize`, a
-// `getInstance` that refuses an empty slot, and query maps in the order the backend expects.
-
-/** The message of `getInstance` on every query singleton before its `initialize`. */
-export const NOT_INITIALIZED_MESSAGE = 'Filter data provider not initialized';
-
-export function notInitialized(): never {
-  throw new Error(NOT_INITIALIZED_MESSAGE);
-}
-
-/** A query map built from a singleton: texts, whole numbers, flags; null goes out as the bare key. */
-export type SingletonQuery = Record<string, string | number | boolean | null>;
-
-/** Adds an id list as one comma-joined text, only when the list is not empty. */
-export function putIds(query: SingletonQuery, key: string, ids: readonly number[]): void {
-  if (ids.length > 0) query[key] = joinIds(ids);
-}
-
-export { localDateText };
 
 /** The text form of a loaded value, for the diagnostic log. */
 function textForm(value: unknown): string {

@@ -1,7 +1,7 @@
 import type { S } from '../../generated/l10n';
 import { getAnalyticsClient, type AnalyticsParams } from '../../platform/analytics';
 import { print } from '../../utils/logging_utils';
-import { notInitialized } from './filter_data_singleton';
+import { notInitialized } from './query_singleton';
 
 /** The main screens, as the backend's menu keys name them. */
 export enum MenuOption {

@@ -1,4 +1,4 @@
-import { notInitialized, putIds, type SingletonQuery } from './filter_data_singleton';
+import { notInitialized, putIds, type SingletonQuery } from './query_singleton';
 
 /** The ghost-stock query: paging and the store category chooser. */
 export class GhostStocksSingleton {

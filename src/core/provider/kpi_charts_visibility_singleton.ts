@@ -1,4 +1,4 @@
-import { notInitialized } from './filter_data_singleton';
+import { notInitialized } from './query_singleton';
 
 /** Which KPI charts are shown, and the three chart options sent with the KPI query. */
 export class KpiChartsVisibilitySingleton {

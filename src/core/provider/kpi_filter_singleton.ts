@@ -1,5 +1,5 @@
 import { PeriodOption } from '../config/enums';
-import { notInitialized, putIds, type SingletonQuery } from './filter_data_singleton';
+import { notInitialized, putIds, type SingletonQuery } from './query_singleton';
 import { KpiChartsVisibilitySingleton } from './kpi_charts_visibility_singleton';
 
 /** The KPI screen's query: filters, fixed chart flags, group-by choice and category choosers. */

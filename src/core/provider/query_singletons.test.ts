@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../data/api';
-import { encodeQuery } from '../data/query_encoder';
+import { encodeQuery } from '../../fendro_core/src/data/query_encoder';
 import { PeriodOption } from '../config/enums';
 import { TopProductsOrder } from '../config/top_products_order';
 import { TreemapDisplayOptions, treemapDisplayValue } from '../config/treemap_display_options';
 import { ClientSingleton } from './client_singleton';
 import { DatesSingleton } from './dates_singleton';
-import { FilterDataSingleton, NOT_INITIALIZED_MESSAGE } from './filter_data_singleton';
+import { FilterDataSingleton } from './filter_data_singleton';
+import { NOT_INITIALIZED_MESSAGE } from './query_singleton';
 import { GenericInfoSingleton } from './generic_info_singleton';
 import { GhostStocksSingleton } from './ghost_stocks_singleton';
 import { KpiChartsVisibilitySingleton } from './kpi_charts_visibility_singleton';

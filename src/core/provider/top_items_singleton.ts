@@ -1,6 +1,6 @@
 import type { PeriodOption } from '../config/enums';
 import { TopProductsOrder } from '../config/top_products_order';
-import { notInitialized, putIds, type SingletonQuery } from './filter_data_singleton';
+import { notInitialized, putIds, type SingletonQuery } from './query_singleton';
 
 /** The query of the top-products and top-stores screens. */
 export class TopItemsSingleton {

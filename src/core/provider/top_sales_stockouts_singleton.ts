@@ -1,4 +1,4 @@
-import { notInitialized, putIds, type SingletonQuery } from './filter_data_singleton';
+import { notInitialized, putIds, type SingletonQuery } from './query_singleton';
 
 /** Paging and the one category choice of top sales, top stock-outs and the per-store product lists. */
 export class TopSalesStockoutsSingleton {

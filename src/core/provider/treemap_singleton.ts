@@ -1,6 +1,7 @@
 import { PeriodOption } from '../config/enums';
 import { TreemapDisplayOptions, treemapDisplayValue } from '../config/treemap_display_options';
-import { localDateText, notInitialized, putIds, type SingletonQuery } from './filter_data_singleton';
+import { localDateText } from '../extensions/date_extensions';
+import { notInitialized, putIds, type SingletonQuery } from './query_singleton';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 

@@ -37,8 +37,8 @@ function layout(vm: UserVM): 'all stores' | 'one store' | 'none' {
 describe('UserVM instance', () => {
   it('throws SingletonException before initialize, and initialize always gives a fresh instance', () => {
     (UserVM as unknown as { _instance: UserVM | null })._instance = null;
-    expect(() => UserVM.instance).toThrow(SingletonException);
-    expect(() => UserVM.instance).toThrow('UserVM not initialized');
+    expect(() => UserVM.getInstance()).toThrow(SingletonException);
+    expect(() => UserVM.getInstance()).toThrow('UserVM not initialized');
 
     const first = UserVM.initialize();
     first.userInfo = userInfo({ id: 1 });
@@ -46,7 +46,7 @@ describe('UserVM instance', () => {
     first.hasOneStore = true;
     first.currencySymbol = '$';
     const second = UserVM.initialize();
-    expect(UserVM.instance).toBe(second);
+    expect(UserVM.getInstance()).toBe(second);
     expect([second.userInfo, second.isSsoLogin, second.currencySymbol, ...flags(second)]).toEqual([
       null,
       false,

@@ -3,6 +3,7 @@ import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { print } from '../../utils/logging_utils';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
+import { fillSignedInUser } from '../data/signed_in_user';
 import type { User } from '../models/classes/user';
 import type { UserInfo } from '../models/classes/user_info';
 import { GenericInfoSingleton } from './generic_info_singleton';
@@ -33,7 +34,7 @@ const SESSION_TOKEN_KEYS = ['token', 'refresh_token', 'id_token'] as const;
  * Every setter notifies listeners.
  */
 export class UserVM extends BaseVM {
-  private static _instance: UserVM | null = null;
+  static _instance: UserVM | null = null;
 
   private _userInfo: UserInfo | null = null;
   private _isSsoLogin = false;
@@ -45,10 +46,12 @@ export class UserVM extends BaseVM {
 
   /** A new instance replaces any earlier one, and with it all its state. */
   static initialize(): UserVM {
-    return (UserVM._instance = new UserVM());
+    const vm = (UserVM._instance = new UserVM());
+    fillSignedInUser(vm);
+    return vm;
   }
 
-  static get instance(): UserVM {
+  static getInstance(): UserVM {
     const vm = UserVM._instance;
     if (!vm) throw new SingletonException('UserVM not initialized');
     return vm;

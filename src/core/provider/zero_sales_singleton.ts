@@ -1,4 +1,4 @@
-import { notInitialized, putIds, type SingletonQuery } from './filter_data_singleton';
+import { notInitialized, putIds, type SingletonQuery } from './query_singleton';
 
 /** The zero-sales query: paging, country, best sellers to compare, sales threshold, categories. */
 export class ZeroSalesSingleton {

@@ -1,6 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChartView, type EChartsCoreOption, type EChartsType } from './chart_view';
+// The chart layer reads the app's text look from the theme's custom properties; this test sets
+// them from the theme itself and checks what the charts draw.
+// eslint-disable-next-line no-restricted-imports
 import { applyThemeVariables, cssVariables, fontFamily, scaledTextSize } from '../../ui/reusable/theme';
 
 /** Draws the option with the SVG renderer and gives the font of each text, by its content. */

@@ -5,8 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png?url';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png?url';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png?url';
-import type { MapViewProps } from './map_view';
-import { PLAIN_BACKGROUND, tileAttribution } from './map_types';
+import { PLAIN_BACKGROUND, tileAttribution, type MapViewProps } from './map_types';
 
 // The default pin, with its pictures taken from the bundle rather than guessed from the CSS.
 const pin = new L.Icon({

@@ -1,4 +1,5 @@
 // What the app hands the map layer: plain records, free of the map library's own types.
+import type { CSSProperties } from 'react';
 import { escapeHtml } from '../chart/chart_view';
 
 export interface LatLng {
@@ -29,6 +30,21 @@ export interface MapMarker {
 /** Moves the camera of a created map. */
 export interface MapController {
   moveCamera(target: LatLng, zoom: number): void;
+}
+
+/** What the map view draws; the map library's layer takes the same props. */
+export interface MapViewProps {
+  /** The first camera; later moves go through the controller. */
+  initialTarget: LatLng;
+  initialZoom: number;
+  circles: readonly MapCircle[];
+  markers: readonly MapMarker[];
+  /** Tile address template ({z}/{x}/{y}); empty draws the shapes on a plain background. */
+  tileUrl: string;
+  /** Called once the map exists, with its camera controller. */
+  onCreated?: (controller: MapController) => void;
+  ariaLabel: string;
+  style?: CSSProperties;
 }
 
 /** The map's background where no tile covers it: the theme's map ground, read from its custom property. */

@@ -7,7 +7,7 @@ import listIcon from '@material-symbols/svg-400/rounded/list.svg?url';
 import documentSearchIcon from '@material-symbols/svg-400/rounded/document_search.svg?url';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useMyRouter } from '../../core/dependency_tree';
+import { useMyRouter } from '../dependency_tree';
 import { useS } from '../../generated/l10n';
 import { CameraScanner } from '../../platform/camera/camera_scanner';
 import { lockPortraitUp } from '../../platform/orientation';

@@ -5,7 +5,7 @@ import { parseJsonText } from '../../core/data/json_readers';
 import { CeoSelloutsObject, CeoStockoutObject } from '../../core/models/classes/ceo_dashboard_models';
 
 const fake = vi.hoisted(() => ({ api: {} as Record<string, unknown> }));
-vi.mock('../../core/dependency_tree', () => ({
+vi.mock('../dependency_tree', () => ({
   useApi: () => fake.api as unknown as Api,
   useMyRouter: () => ({}),
 }));

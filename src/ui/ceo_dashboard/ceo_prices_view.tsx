@@ -1,5 +1,5 @@
 // Route "ceo_prices": the full-price ratio and discount rate cards with their charts.
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { capitalize } from '../../core/extensions/string_extensions';
 import type { CeoPriceObj } from '../../core/models/classes/ceo_dashboard_models';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';

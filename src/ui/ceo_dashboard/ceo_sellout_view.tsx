@@ -1,5 +1,5 @@
 // Route "ceo_sellout": the season's sell-out against last year, and its top families.
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { capitalize } from '../../core/extensions/string_extensions';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';

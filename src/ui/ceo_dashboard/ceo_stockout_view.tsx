@@ -1,5 +1,5 @@
 // Route "ceo_stockout": the season's stock-outs against their baseline.
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back_ios.svg?url';
 import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import type { UserStore } from '../../core/models/classes/user_stores';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil, type ScreenMetrics } from '../../utils/screen_util';

@@ -5,7 +5,7 @@ import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { UserVM } from '../../core/provider/user_vm';
 import { overlayStore } from '../reusable/overlay_store';
-import { menuOf, recordingNavigator, setUpSession, userInfo } from '../main_menu/session_test_kit';
+import { menuOf, recordingNavigator, setUpSession, userInfo } from '../../test/session_test_kit';
 import { ChangeUserStoreViewVM, filterStores } from './change_user_store_view_vm';
 
 afterEach(() => overlayStore.reset());
@@ -114,8 +114,8 @@ describe('ChangeUserStoreViewVM saving', () => {
     await vm.chooseStore(navigator, ALL[2]);
     expect(asked).toEqual(['Store 3']);
     expect(api.updateUserStore).toHaveBeenCalledWith({ isClear: false, storeId: 3 });
-    expect(UserVM.instance.userInfo?.storeName).toBe('Store 3');
-    expect(UserVM.instance.currencySymbol).toBe('€');
+    expect(UserVM.getInstance().userInfo?.storeName).toBe('Store 3');
+    expect(UserVM.getInstance().currencySymbol).toBe('€');
     expect(GenericInfoSingleton.getInstance().hasStore).toBe(true);
     expect(FilterDataSingleton.getInstance().appMainMenu?.items?.[0].title).toBe('Dashboards');
     expect(overlayStore.get().snackBar).toMatchObject({

@@ -48,7 +48,7 @@ export class ChangeUserStoreViewVM extends BaseVM {
   ) {
     super();
     // The signed-in user's state must exist before this screen does.
-    void UserVM.instance;
+    void UserVM.getInstance();
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -118,7 +118,7 @@ export class ChangeUserStoreViewVM extends BaseVM {
 
   /** Reloads the user after a saved store change; fails when no user came. */
   async getUserStoreInfo(): Promise<void> {
-    if ((await UserVM.instance.takeUserInfo(await this.api.getUserInfoWithStore())) === null) {
+    if ((await UserVM.getInstance().takeUserInfo(await this.api.getUserInfoWithStore())) === null) {
       throw new Error('No signed-in user');
     }
   }

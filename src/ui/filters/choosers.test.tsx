@@ -10,7 +10,7 @@ import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
 import { CategoryItsFor } from './category_its_for';
-import { DependencyTreeProvider, type DependencyTree } from '../../core/dependency_tree';
+import { DependencyTreeProvider, type DependencyTree } from '../dependency_tree';
 import { CategoryChildrenFilter } from '../../core/models/filter_options_models/store_category_filter';
 import { ZeroSalesSingleton } from '../../core/provider/zero_sales_singleton';
 import { CheckBoxItem } from './check_box_item';

@@ -6,7 +6,7 @@ import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import { S, useS } from '../../generated/l10n';
 import { OptionFilterSelected } from '../../core/classes/option_filter_selected';
-import { idFromText } from '../../core/data/query_encoder';
+import { idFromText } from '../../fendro_core/src/data/query_encoder';
 import type { SubCategoryChildren } from '../../core/models/filter_options_models/store_category_filter';
 import type { Countries } from '../../core/models/filter_options_models/countries_list_filter';
 import type { Stores } from '../../core/models/filter_options_models/stores_list_filter';

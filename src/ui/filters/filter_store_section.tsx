@@ -3,7 +3,7 @@
 // its children. A choice is written at once into the served screen family's singleton.
 import { useState } from 'react';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { OptionFilterSelected } from '../../core/classes/option_filter_selected';
 import type { Tree } from '../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';

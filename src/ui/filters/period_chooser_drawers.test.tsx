@@ -19,7 +19,7 @@ import { TopProductsLeftMenuFilter } from '../top_products/menu/top_products_lef
 import { ProductTreemapLeftMenuFilters } from '../treemap/menu/product_treemap_left_menu_filters';
 import { periodPick } from './periods_widget';
 
-vi.mock('../../core/dependency_tree', () => ({ useApi: () => ({}) }));
+vi.mock('../dependency_tree', () => ({ useApi: () => ({}) }));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

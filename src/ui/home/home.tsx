@@ -5,7 +5,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useMyRouter } from '../../core/dependency_tree';
+import { useMyRouter } from '../dependency_tree';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
 import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
-import { menuOf, recordingNavigator, setUpSession } from '../main_menu/session_test_kit';
+import { menuOf, recordingNavigator, setUpSession } from '../../test/session_test_kit';
 import { HomeVM, tilesFromMenu } from './home_vm';
 
 const PICTURES = 'assets/graphic/menu_options/';

@@ -93,7 +93,7 @@ export class HomeVM extends BaseVM {
     this.setBusy(true);
     await this.checkContentRestrictionsFromZeroSales();
     await this.checkContentRestrictionsFromGhostStocks();
-    const info = UserVM.instance.userInfo;
+    const info = UserVM.getInstance().userInfo;
     this.hasStore = GenericInfoSingleton.getInstance().hasStore;
     this.storeCity = info?.storeCity ?? '';
     this.storeName = info?.storeName ?? '';
@@ -122,7 +122,7 @@ export class HomeVM extends BaseVM {
 
   async checkContentRestrictionsFromGhostStocks(): Promise<void> {
     this.setBusy(true);
-    this.ghostStockSingleStoreSelectedView = UserVM.instance.hasStore;
+    this.ghostStockSingleStoreSelectedView = UserVM.getInstance().hasStore;
     this.setBusy(false);
   }
 

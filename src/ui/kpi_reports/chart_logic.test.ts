@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DisplayedPeriod } from './displayed_period';
+import { DisplayedPeriod } from '../../core/config/displayed_period';
 import {
   chartKeyOfTitle,
   datesEventName,

@@ -1,7 +1,7 @@
 // The deciding logic of a chart card: which chart a title names, its visible window, its
 // analytics names, its legend and its summary line. Pure functions, so the card only wires them.
 import { formatDate, formatNumber, S } from '../../generated/l10n';
-import { DisplayedPeriod } from './displayed_period';
+import { DisplayedPeriod } from '../../core/config/displayed_period';
 
 /** One point of a series: `x` in ms since the epoch, `y` the value. */
 export interface ChartPoint {

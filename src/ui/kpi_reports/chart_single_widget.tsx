@@ -34,7 +34,7 @@ import {
 } from './chart_options';
 import { CustomDataTile, ElevatedTimeButton, LegendWidget } from './chart_parts';
 import { CustomTooltipAppearance, tooltipFor } from './chart_tooltips';
-import { DisplayedPeriod } from './displayed_period';
+import { DisplayedPeriod } from '../../core/config/displayed_period';
 import { GraphicValue } from './graphic_value';
 
 export { GraphicValue } from './graphic_value';

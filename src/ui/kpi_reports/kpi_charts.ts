@@ -1,7 +1,7 @@
 // The fourteen KPI charts: title, visibility flag, backend call, the view-model fields that hold
 // their points and busy flag, tooltip kind and how the answer is read.
 import type { Api } from '../../core/data/api';
-import type { QueryMap } from '../../core/data/query_encoder';
+import type { QueryMap } from '../../fendro_core/src/data/query_encoder';
 import { numberOf } from '../../core/data/json_readers';
 import type { KpiChartsDouble, KpiChartsInts } from '../../core/models/classes/kpi_chart_models';
 import type { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';

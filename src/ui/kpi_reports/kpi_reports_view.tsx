@@ -2,7 +2,7 @@
 // the main menu at the end side.
 import { useState } from 'react';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';

@@ -3,7 +3,7 @@
 // its answer as it arrives. A reload asked for while another runs wins: the older run issues no
 // further call and its answers still on the way are dropped, so two runs never mix in one list.
 import type { Api } from '../../core/data/api';
-import type { QueryMap } from '../../core/data/query_encoder';
+import type { QueryMap } from '../../fendro_core/src/data/query_encoder';
 import { eventBus, type EventSubscription } from '../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../core/events/events';
 import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';

@@ -10,7 +10,7 @@ import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
 import { LeaveContext, LeaveSteps } from '../reusable/side_drawer';
 import { KpiLeftMenu } from './kpi_left_menu';
 
-vi.mock('../../core/dependency_tree', () => ({ useApi: () => ({}) }));
+vi.mock('../dependency_tree', () => ({ useApi: () => ({}) }));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

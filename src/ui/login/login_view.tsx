@@ -1,5 +1,5 @@
 // Route "login": the tenant word, the identity provider's sign-in and the way to home.
-import { useApi, useLanguageProvider, useOktaAuthService } from '../../core/dependency_tree';
+import { useApi, useLanguageProvider, useOktaAuthService } from '../dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';
 import { SPLASH_LOGO } from '../splash/splash_view';
@@ -34,16 +34,16 @@ export function LoginView() {
               disabled={model.busy}
               onChange={(value) => (model.tenantWord = value)}
               onSubmit={() => {
-                warmUpSignIn();
+                warmUpSignIn(context.preload);
                 void model.signIn(context);
               }}
-              onEngage={warmUpSignIn}
+              onEngage={() => warmUpSignIn(context.preload)}
             />
             <SignInButton
               text={s.access}
               isLoading={model.busy}
               onPressed={() => {
-                warmUpSignIn();
+                warmUpSignIn(context.preload);
                 void model.signIn(context);
               }}
             />

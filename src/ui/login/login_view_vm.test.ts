@@ -5,7 +5,7 @@ import { UserVM } from '../../core/provider/user_vm';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { LoginViewVM } from './login_view_vm';
 import { initQuerySingletons } from './sign_in_flow';
-import { ORIGIN, settle, setUpWorld, type WorldOptions } from './sign_in_test_kit';
+import { ORIGIN, settle, setUpWorld, type WorldOptions } from '../../test/sign_in_test_kit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -133,7 +133,7 @@ describe('LoginViewVM sign-in', () => {
     expect(ClientSingleton.getInstance().client).toBe('demo');
     expect(GenericInfoSingleton.getInstance().isSandbox).toBe(true);
     expect(GenericInfoSingleton.getInstance().hasStore).toBe(true);
-    expect(UserVM.instance.isSsoLogin).toBe(true);
+    expect(UserVM.getInstance().isSsoLogin).toBe(true);
     // The screen is replaced; it stays busy so no second press can start.
     expect(vm.busy).toBe(true);
   });

@@ -31,6 +31,8 @@ export interface SignInContext {
   /** A snack bar at the bottom: white text, centred, on the dark title colour. */
   snack(text: string, duration: number): void;
   hideKeyboard(): void;
+  /** Starts fetching a screen's code ahead of its opening (home, while the sign-in runs). */
+  preload: (route: 'home') => void;
 }
 
 export const OIDC_SCOPE = 'openid profile email offline_access';
@@ -235,7 +237,7 @@ export async function getUserStoreInfo(
   languageProvider: LanguageProvider,
   reads?: Pick<UserLoadReads, 'user' | 'flags'>,
 ): Promise<boolean> {
-  const info = await UserVM.instance.takeUserInfo(await (reads?.user ?? api.getUserInfoWithStore()));
+  const info = await UserVM.getInstance().takeUserInfo(await (reads?.user ?? api.getUserInfoWithStore()));
   if (info === null) return false;
   const language = info.language ?? '';
   await languageProvider.setLocale(await languageProvider.setCurrentAppLocale(language));
@@ -279,13 +281,13 @@ export async function enterSession(tenantWord: string): Promise<string> {
   const client = clientWordOf(tenantWord);
   ClientSingleton.getInstance().client = client.replace(/\s+/g, '');
   await PreferencesUtil.putString('aws3', client);
-  UserVM.instance.isSsoLogin = true;
+  UserVM.getInstance().isSsoLogin = true;
   return client;
 }
 
 function userIdParam(): number | string {
   try {
-    return UserVM.instance.userInfo?.id ?? '';
+    return UserVM.getInstance().userInfo?.id ?? '';
   } catch {
     return '';
   }

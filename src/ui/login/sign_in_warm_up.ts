@@ -3,14 +3,16 @@
 // splash restores the last sign-in. Only code is fetched here, never a backend call, so the
 // sign-in's own requests keep their order.
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
-import { preloadScreen } from '../router/route_screens';
 
 let warmed = false;
 
-/** Safe to call on every keystroke: the fetches start once. */
-export function warmUpSignIn(): void {
+/**
+ * Safe to call on every keystroke: the fetches start once. `preload` fetches a screen's code
+ * (the screen's side of the sign-in hands it over, see `SignInContext.preload`).
+ */
+export function warmUpSignIn(preload: (route: 'home') => void): void {
   if (warmed) return;
   warmed = true;
-  if (AppHttpClient.initialized) AppHttpClient.instance.prefetch();
-  preloadScreen('home');
+  AppHttpClient._instance?.prefetch();
+  preload('home');
 }

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import visibilityFill from '@material-symbols/svg-400/outlined/visibility-fill.svg?url';
 import visibilityOutline from '@material-symbols/svg-400/outlined/visibility.svg?url';
-import { useApi, useLanguageProvider } from '../../core/dependency_tree';
+import { useApi, useLanguageProvider } from '../dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useS } from '../../generated/l10n';
 import { SPLASH_LOGO } from '../splash/splash_view';
@@ -42,7 +42,7 @@ export function SpecialLoginView() {
               value={model.tenantField.text}
               disabled={false}
               onChange={(value) => model.setText(model.tenantField, value)}
-              onEngage={warmUpSignIn}
+              onEngage={() => warmUpSignIn(context.preload)}
             />
             <div className={styles.field}>
               <label className={styles.label} htmlFor="special-user">
@@ -103,7 +103,7 @@ export function SpecialLoginView() {
                   text={s.access}
                   isLoading={model.busy}
                   onPressed={() => {
-                    warmUpSignIn();
+                    warmUpSignIn(context.preload);
                     void model.signIn(context);
                   }}
                 />

@@ -14,7 +14,7 @@ import {
   settle,
   setUpWorld,
   type WorldOptions,
-} from './sign_in_test_kit';
+} from '../../test/sign_in_test_kit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -109,7 +109,7 @@ describe('SpecialLoginViewVM sign-in', () => {
     expect(PreferencesUtil.getString('update_host')).toBe(`${ORIGIN}/tenants/demo-sandbox`);
     expect(PreferencesUtil.getString('aws3')).toBe('demo');
     expect(ClientSingleton.getInstance().client).toBe('demo');
-    expect(UserVM.instance.isSsoLogin).toBe(true);
+    expect(UserVM.getInstance().isSsoLogin).toBe(true);
     expect(vm.requestBusy).toBe(false);
     expect(world.printed.join('\n')).not.toMatch(/Secret#123|pw-at|pw-rt/);
   });

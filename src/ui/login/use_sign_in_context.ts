@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useMyRouter } from '../../core/dependency_tree';
+import { useMyRouter } from '../dependency_tree';
 import { usePage } from '../router/page_context';
 import { showSnackBar, ToastUtil } from '../../utils/toast_util';
 import type { SignInContext } from './sign_in_flow';
@@ -9,6 +9,7 @@ export function useSignInContext(): SignInContext {
   const page = usePage();
   const tree = useMyRouter();
   const router = page?.router ?? tree.router;
+  const preloadScreen = page?.preloadScreen;
   return useMemo<SignInContext>(
     () => ({
       go: (route) => router.go(route),
@@ -18,7 +19,8 @@ export function useSignInContext(): SignInContext {
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
       },
+      preload: (route) => preloadScreen?.(route),
     }),
-    [router],
+    [router, preloadScreen],
   );
 }

@@ -6,7 +6,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import expandMore from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import expandLess from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useMyRouter } from '../../core/dependency_tree';
+import { useMyRouter } from '../dependency_tree';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { UserVM } from '../../core/provider/user_vm';
 import type { UserInfo } from '../../core/models/classes/user_info';
@@ -165,7 +165,7 @@ interface DrawerBodyProps {
 function DrawerBody({ model, navigator }: DrawerBodyProps) {
   const s = useS();
   const screen = useScreenUtil();
-  const user = UserVM.instance;
+  const user = UserVM.getInstance();
   useSyncExternalStore(user.subscribe, () => user.version);
   if (model.busy) {
     return (

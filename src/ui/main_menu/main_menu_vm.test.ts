@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { MainMenuVM } from './main_menu_vm';
-import { menuOf, recordingNavigator, setUpSession } from './session_test_kit';
+import { menuOf, recordingNavigator, setUpSession } from '../../test/session_test_kit';
 
 async function readyDrawer(sections: Parameters<typeof menuOf>[0] | null, user = {}) {
   await setUpSession({ menu: sections === null ? null : menuOf(sections), user });

@@ -140,7 +140,7 @@ export class MainMenuVM extends BaseVM {
   async checkContentRestrictionsFromGhostStocks(): Promise<void> {
     this.setBusy(true);
     try {
-      this.hasStore = UserVM.instance.hasStore;
+      this.hasStore = UserVM.getInstance().hasStore;
     } catch (error) {
       print(`main menu: ${String(error)}`);
     } finally {

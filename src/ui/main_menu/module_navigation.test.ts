@@ -6,7 +6,7 @@ import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
 import { ZeroSalesSingleton } from '../../core/provider/zero_sales_singleton';
 import { overlayStore } from '../reusable/overlay_store';
 import { openModule, zeroSalesOpensAllStores } from './module_navigation';
-import { recordingNavigator, setUpSession } from './session_test_kit';
+import { recordingNavigator, setUpSession } from '../../test/session_test_kit';
 
 afterEach(() => overlayStore.reset());
 

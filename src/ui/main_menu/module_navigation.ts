@@ -48,7 +48,7 @@ export async function resetItems(): Promise<void> {
  * store category alone, false with one store; `current` when the flags say neither.
  */
 export async function zeroSalesOpensAllStores(current: boolean): Promise<boolean> {
-  const user = UserVM.instance;
+  const user = UserVM.getInstance();
   await user.checkContentRestrictions();
   if (user.hasNoRestriction || user.hasStoreAndAllStores) return true;
   if (user.hasStoreAndOneStore || user.hasOneStore) return false;
@@ -57,7 +57,7 @@ export async function zeroSalesOpensAllStores(current: boolean): Promise<boolean
 
 /** Opens the store's own product list; a user without a store is told and stays. */
 async function openStoreShortcut(navigator: Navigator, isZeroSales: boolean): Promise<void> {
-  const user = UserVM.instance;
+  const user = UserVM.getInstance();
   const info = user.userInfo;
   if (!user.hasStore || info === null) {
     ToastUtil.showNotification(S.of().error_zero_sales_content, 1400, NotificationType.Info);

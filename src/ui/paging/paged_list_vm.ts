@@ -4,7 +4,7 @@
 // drops every answer still on its way, so two answers never mix in one list).
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { eventBus, type EventClass, type EventSubscription } from '../../core/events/event_bus';
-import type { SingletonQuery } from '../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../core/provider/query_singleton';
 import { print } from '../../utils/logging_utils';
 
 /** Rows a page adds. */

@@ -3,7 +3,7 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import * as Switch from '@radix-ui/react-switch';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useLanguageProvider, useMyRouter, useOktaAuthService } from '../../core/dependency_tree';
+import { useApi, useLanguageProvider, useMyRouter, useOktaAuthService } from '../dependency_tree';
 import { UserVM } from '../../core/provider/user_vm';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
@@ -74,7 +74,7 @@ function SettingsSwitch({
 function SettingsPage({ model, navigator }: { model: UserSettingsViewVM; navigator: Navigator }) {
   const s = useS();
   const screen = useScreenUtil();
-  const user = UserVM.instance;
+  const user = UserVM.getInstance();
   useSyncExternalStore(user.subscribe, () => user.version);
   const [menuOpen, setMenuOpen] = useState(false);
   const [languageOpen, setLanguageOpen] = useState(false);

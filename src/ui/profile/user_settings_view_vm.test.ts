@@ -8,7 +8,7 @@ import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { overlayStore } from '../reusable/overlay_store';
-import { recordingNavigator, setUpSession, userInfo } from '../main_menu/session_test_kit';
+import { recordingNavigator, setUpSession, userInfo } from '../../test/session_test_kit';
 import { UserSettingsViewVM } from './user_settings_view_vm';
 
 afterEach(() => {
@@ -154,7 +154,7 @@ describe('UserSettingsViewVM sign-out', () => {
     const navigator = recordingNavigator();
     await vm.logOut(navigator);
     expect([vi.mocked(api.logOut).mock.calls.length, calls, navigator.moves]).toEqual([0, [], []]);
-    expect(UserVM.instance.userInfo).not.toBeNull();
+    expect(UserVM.getInstance().userInfo).not.toBeNull();
   });
 
   /** How the session began: its tokens, and whether a sign-in screen was used in this run. */
@@ -186,7 +186,7 @@ describe('UserSettingsViewVM sign-out', () => {
         api,
         tokens: { ...tokens, cookie: 'sid=1' },
       });
-      UserVM.instance.isSsoLogin = signedInHere;
+      UserVM.getInstance().isSsoLogin = signedInHere;
       await language.setLocale('fr_FR');
       await GenericInfoSingleton.getInstance().setCurrentNavigation('top_sales');
       if (failure === 'the storage') {
@@ -206,8 +206,8 @@ describe('UserSettingsViewVM sign-out', () => {
       expect(navigator.moves).toEqual([{ kind: 'go', name: 'login' }]);
       expect(language.locale).toBe('en_GB');
       expect(GenericInfoSingleton.getInstance().currentNavigation).toBe('home');
-      expect(UserVM.instance.userInfo).toBeNull();
-      expect(UserVM.instance.isSsoLogin).toBe(false);
+      expect(UserVM.getInstance().userInfo).toBeNull();
+      expect(UserVM.getInstance().isSsoLogin).toBe(false);
       expect(api.logOut).toHaveBeenCalledTimes(1);
       for (const key of ['token', 'refresh_token', 'id_token']) expect(SecurePreferences.getData(key)).toBeNull();
       expect([SecurePreferences.getData('cookie'), SecurePreferences.getBool()]).toEqual(['', false]);

@@ -68,7 +68,7 @@ export class UserSettingsViewVM extends BaseVM {
     deps: UserSettingsDeps = {},
   ) {
     super();
-    const info = UserVM.instance.userInfo;
+    const info = UserVM.getInstance().userInfo;
     this.canChangeStore = info?.canChangeStore ?? false;
     this.staff = info?.staff ?? false;
     this.superAdmin = info?.superAdmin ?? false;
@@ -95,7 +95,7 @@ export class UserSettingsViewVM extends BaseVM {
 
   /** The store change is open only to a user whose saved rights allow it. */
   get mayChangeStore(): boolean {
-    return UserVM.instance.userInfo?.canChangeStore === true;
+    return UserVM.getInstance().userInfo?.canChangeStore === true;
   }
 
   /** The access switches follow a tap only for staff users. */
@@ -135,7 +135,7 @@ export class UserSettingsViewVM extends BaseVM {
    */
   async editUserSettings(): Promise<boolean> {
     try {
-      const info = UserVM.instance.userInfo;
+      const info = UserVM.getInstance().userInfo;
       const code = await this.languageProvider.changeQWEAPPLanguage(this.languageToDisplay);
       // Users who are not staff send their rights as the backend holds them.
       const rights = this.staff
@@ -180,7 +180,7 @@ export class UserSettingsViewVM extends BaseVM {
 
   /** Reloads the signed-in user and the tenant's data after a save; fails when no user came. */
   async getUserStoreInfo(): Promise<void> {
-    const info = await UserVM.instance.takeUserInfo(await this.api.getUserInfoWithStore());
+    const info = await UserVM.getInstance().takeUserInfo(await this.api.getUserInfoWithStore());
     await FilterDataSingleton.getInstance().initialTenantData();
     if (info === null) throw new Error('No signed-in user');
     await PreferencesUtil.putString('user_locale', info.language ?? '');
@@ -268,7 +268,7 @@ export class UserSettingsViewVM extends BaseVM {
     const accessToken = SecurePreferences.getData('token') ?? '';
     const refreshToken = SecurePreferences.getData('refresh_token') ?? '';
     GenericInfoSingleton.getInstance().setDefaultValues();
-    const user = UserVM.instance;
+    const user = UserVM.getInstance();
     await attempt('clearing the session', () => user.logOut());
     await attempt('clearing the kind of sign-in', () => SecurePreferences.saveBool(false));
     await attempt('removing the cached product photos', removeCachedPhotos);

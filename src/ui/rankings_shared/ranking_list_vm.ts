@@ -4,7 +4,7 @@
 import type { Api } from '../../core/data/api';
 import type { EventClass, EventSubscription } from '../../core/events/event_bus';
 import { ShowDatesEvent } from '../../core/events/events';
-import type { SingletonQuery } from '../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../core/provider/query_singleton';
 import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
 import { PagedListVM, type ListAnswer } from '../paging/paged_list_vm';
 import { RankingPeriod } from './ranking_period';

@@ -6,7 +6,7 @@ import { figureText } from './nested_tab_bar_view_vm';
 /** The signed-in user's currency symbol; empty before the user is known. */
 export function currencySymbol(): string {
   try {
-    return UserVM.instance.currencySymbol;
+    return UserVM.getInstance().currencySymbol;
   } catch {
     return '';
   }

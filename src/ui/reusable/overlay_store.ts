@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MyRouter } from '../router/my_router';
 
 // What the overlay host draws above every page: the top notification, the bottom snack bar and
 // the open dialogs. Callers anywhere in the app change it; `OverlayHost` renders it.
@@ -32,6 +31,11 @@ export interface DialogItem {
   dismiss: () => void;
 }
 
+/** What holds the back gesture while a dialog is open (the mounted router). */
+export interface BackHolder {
+  holdBack(onBack: () => void): { release: () => void };
+}
+
 export interface OverlayState {
   notification: NotificationItem | null;
   snackBar: SnackBarItem | null;
@@ -40,6 +44,7 @@ export interface OverlayState {
 
 let seq = 0;
 let state: OverlayState = { notification: null, snackBar: null, dialogs: [] };
+let backHolder: BackHolder | null = null;
 const listeners = new Set<() => void>();
 
 function set(next: Partial<OverlayState>): void {
@@ -52,6 +57,16 @@ export const overlayStore = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  /**
+   * Dialogs opened from now on hold the back gesture through `holder`; the returned function
+   * lets go of it (unless another holder has taken its place).
+   */
+  holdBackWith(holder: BackHolder): () => void {
+    backHolder = holder;
+    return () => {
+      if (backHolder === holder) backHolder = null;
+    };
   },
   /** A new notification takes the place of one still showing. */
   showNotification(message: string, kind: NotificationKind, duration: number): void {
@@ -82,7 +97,7 @@ export const overlayStore = {
         set({ dialogs: state.dialogs.filter((d) => d.id !== id) });
         resolve(value);
       };
-      hold = MyRouter.active?.holdBack(() => close(negative, true)) ?? null;
+      hold = backHolder?.holdBack(() => close(negative, true)) ?? null;
       const item: DialogItem = {
         id,
         title,

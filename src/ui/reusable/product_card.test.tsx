@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DependencyTreeProvider, type DependencyTree } from '../../core/dependency_tree';
+import { DependencyTreeProvider, type DependencyTree } from '../dependency_tree';
 import { LosslessNumber } from '../../core/data/json_readers';
 import { ProductDetail } from '../../core/models/classes/product_detail';
 import { StockCommercialBySizes, StockTransitBySizes } from '../../core/models/classes/product_row';

@@ -7,7 +7,7 @@ import infoIcon from '@material-symbols/svg-400/rounded/info.svg?url';
 import cubeIcon from '@material-symbols/svg-400/rounded/deployed_code.svg?url';
 import storeIcon from '@material-symbols/svg-400/rounded/store.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useMyRouter } from '../../core/dependency_tree';
+import { useMyRouter } from '../dependency_tree';
 import { capitalizeFirstLetterOfEachWord } from '../../core/extensions/string_extensions';
 import type { ProductDetail } from '../../core/models/classes/product_detail';
 import type { TopSalesStockoutObj } from '../../core/models/classes/top_sales_stockout_obj';

@@ -1,43 +1,11 @@
 import { UNSAFE_createBrowserHistory as createBrowserHistory, type Location } from 'react-router';
 import { print } from '../../utils/logging_utils';
-import {
-  buildLocation,
-  matchLocation,
-  routeByName,
-  type RouteDef,
-  type RouteName,
-  type ScreenArgs,
-} from './route_table';
 import { appRouteGuard, type RouteGuard } from './route_guards';
+import type { RouteName } from './route_table';
+import { PageStack, type NavigationOptions, type Page, type StackChange } from './page_stack';
 
 /** The history the router mirrors its stack into (react-router's browser or memory history). */
 export type History = ReturnType<typeof createBrowserHistory>;
-
-/** Path parameters and the one extra argument of a navigation. */
-export interface NavigationOptions {
-  pathParameters?: Record<string, string>;
-  extra?: unknown;
-}
-
-/** What a page shows: its route's screen with its arguments, or the unknown page. */
-export type PageContent = { kind: 'screen'; route: RouteDef; args: ScreenArgs } | { kind: 'unknown' };
-
-/** One page of the stack; it lives (mounted) from the navigation that made it until it leaves. */
-export interface Page {
-  /** Unique per page; also the id of its history entry (extras are kept under it). */
-  readonly id: string;
-  /** The route name, or null for a location no route matches. */
-  readonly name: RouteName | null;
-  /** The location shown in the address bar (path parameters percent-encoded). */
-  readonly location: string;
-  readonly params: Readonly<Record<string, string>>;
-  readonly extra: unknown;
-  readonly content: PageContent;
-  /** History position of the page's own entry; -1 until it is written. */
-  pos: number;
-  /** History position of the sentinel that blocks back above it, if any. */
-  sentinelPos: number | null;
-}
 
 type EntryKind = 'page' | 'sentinel' | 'hold';
 
@@ -47,6 +15,14 @@ interface EntryState {
   id: string;
   pos: number;
   kind: EntryKind;
+}
+
+/** Where a page stands in the history: its own entry, and the sentinel above it, if any. */
+interface Entries {
+  /** History position of the page's own entry; -1 until it is written. */
+  pos: number;
+  /** History position of the sentinel that blocks back above it, if any. */
+  sentinelPos: number | null;
 }
 
 interface Hold {
@@ -61,13 +37,6 @@ export interface MyRouterOptions {
   guard?: RouteGuard;
 }
 
-/** Routes that open without a signed-in session. */
-const SIGN_IN_ROUTE: RouteName = 'login';
-const HOME_ROUTE: RouteName = 'home';
-
-let idSeq = 0;
-const newId = (): string => `p${Date.now().toString(36)}-${(++idSeq).toString(36)}`;
-
 function isEntryState(value: unknown): value is EntryState {
   return typeof value === 'object' && value !== null && (value as EntryState).mr === 1;
 }
@@ -77,31 +46,28 @@ function routeLocation(location: Location): string {
 }
 
 /**
- * The app's router: navigation by route name over a stack of pages. A pushed page covers the
- * one below, which stays mounted; "go" makes the route the whole stack. The browser history
- * mirrors the stack (one entry per page), so the back gesture pops pushed pages; a page that
- * blocks back keeps a sentinel entry above its own and re-pushes it when back leaves it.
+ * The app's router: navigation by route name over a stack of pages (`PageStack`). A pushed page
+ * covers the one below, which stays mounted; "go" makes the route the whole stack. The browser
+ * history mirrors the stack (one entry per page), so the back gesture pops pushed pages; a page
+ * that blocks back keeps a sentinel entry above its own and re-pushes it when back leaves it.
  * Dialogs hold the back gesture the same way while they are open (`holdBack`).
  */
 export class MyRouter {
-  /** The router whose view is mounted; dialogs hold the back gesture through it. */
-  static active: MyRouter | null = null;
-
   private history: History | null = null;
-  private readonly guard: RouteGuard;
-  private pages: Page[] = [];
+  private readonly model: PageStack;
+  /** Each page's history positions, while it is in the stack. */
+  private entries = new WeakMap<Page, Entries>();
   private holds: Hold[] = [];
   private curPos = 0;
   private pending: { expect: number; done?: () => void; timer?: ReturnType<typeof setTimeout> } | null = null;
   private queue: Array<() => void> = [];
-  private readonly extras = new Map<string, unknown>();
   private readonly blockers = new Map<string, () => void>();
   private readonly listeners = new Set<() => void>();
   /** Bumped on every change of the stack; lets React read a changing snapshot. */
   version = 0;
 
   constructor(private readonly options: MyRouterOptions = {}) {
-    this.guard = options.guard ?? appRouteGuard;
+    this.model = new PageStack(options.guard ?? appRouteGuard);
   }
 
   /** The router itself, started on first read: the view reads it once. */
@@ -113,7 +79,7 @@ export class MyRouter {
   /** The pages of the stack, bottom first. */
   get stack(): readonly Page[] {
     this.start();
-    return this.pages;
+    return this.model.pages;
   }
 
   get top(): Page | undefined {
@@ -140,42 +106,22 @@ export class MyRouter {
   /** The route becomes the whole stack (a nested route: its parent's page, then its own). */
   go(name: string, options: NavigationOptions = {}): void {
     this.start();
-    const route = this.requireRoute(name);
-    const chain: Page[] = [];
-    if (route.parent) chain.push(this.makePage(this.requireRoute(route.parent), {}));
-    chain.push(this.makePage(route, options));
-    const basePos = this.pages[0]?.pos ?? this.curPos;
-    this.pages = chain;
-    this.dropHolds();
-    this.changed();
-    this.write(() => {
-      const finish = () => {
-        this.curPos = basePos;
-        chain.forEach((page, i) => (i === 0 ? this.writeReplace(page) : this.writePush(page)));
-      };
-      if (basePos !== this.curPos) this.travel(basePos - this.curPos, basePos, finish);
-      else finish();
-    });
+    const basePos = this.basePos();
+    this.mirror(this.model.go(name, options), basePos);
   }
 
   /** The route's page goes on top; back returns to the page below. */
   push(name: string, options: NavigationOptions = {}): void {
     this.start();
-    const route = this.requireRoute(name);
-    const page = this.makePage(route, options);
-    if (this.fellBack(route, page)) {
-      this.go(page.name!);
-      return;
-    }
-    this.pages = [...this.pages, page];
-    this.dropHolds();
-    this.changed();
-    this.write(() => this.writePush(page));
+    const basePos = this.basePos();
+    this.mirror(this.model.push(name, options), basePos);
   }
 
   /** The top page is exchanged for the route's page, shown as a new page. */
   pushReplacement(name: string, options: NavigationOptions = {}): void {
-    this.replaceTop(name, options, newId());
+    this.start();
+    const basePos = this.basePos();
+    this.mirror(this.model.replaceTop(name, options, false), basePos);
   }
 
   /**
@@ -184,22 +130,22 @@ export class MyRouter {
    */
   replace(name: string, options: NavigationOptions = {}): void {
     this.start();
-    this.replaceTop(name, options, this.top?.id ?? newId());
+    const basePos = this.basePos();
+    this.mirror(this.model.replaceTop(name, options, true), basePos);
   }
 
   /** Removes the top page; the one below shows again as it was. Nothing happens on the last page. */
   back(): void {
     this.start();
-    if (this.pages.length < 2) {
+    const below = this.model.pop();
+    if (!below) {
       print('MyRouter: nothing to go back to');
       return;
     }
-    const below = this.pages[this.pages.length - 2];
-    this.pages = this.pages.slice(0, -1);
     this.dropHolds();
     this.changed();
     this.write(() => {
-      const target = below.sentinelPos ?? below.pos;
+      const target = this.at(below).sentinelPos ?? this.at(below).pos;
       if (target !== this.curPos) this.travel(target - this.curPos, target);
     });
   }
@@ -218,8 +164,8 @@ export class MyRouter {
       if (
         page &&
         page.id === pageId &&
-        page.sentinelPos === null &&
-        this.curPos === page.pos &&
+        this.at(page).sentinelPos === null &&
+        this.curPos === this.at(page).pos &&
         this.holds.length === 0
       ) {
         this.writeSentinel(page);
@@ -241,7 +187,7 @@ export class MyRouter {
    */
   holdBack(onBack: () => void): { release: () => void } {
     this.start();
-    const hold: Hold = { id: newId(), pos: -1, onBack };
+    const hold: Hold = { id: this.model.nextId(), pos: -1, onBack };
     this.holds.push(hold);
     this.write(() => {
       if (!this.holds.includes(hold)) return;
@@ -269,10 +215,9 @@ export class MyRouter {
     this.history = history;
     const location = history.location;
     const state = location.state;
-    const initial: RouteName = location.pathname === '/special_login' ? 'special_login' : 'splash';
-    const page = this.makePage(this.requireRoute(initial), {});
+    const page = this.model.initialPage(location.pathname);
     this.curPos = isEntryState(state) ? state.pos : 0;
-    this.pages = [page];
+    this.model.reset(page);
     this.writeReplace(page);
     history.listen(({ location: next }) => this.onPop(next));
     this.changed();
@@ -293,8 +238,8 @@ export class MyRouter {
     }
     if (!isEntryState(state)) {
       // An entry the router did not write: open its location as a new stack.
-      const page = this.pageForLocation(location, newId());
-      this.pages = [page];
+      const page = this.model.pageAt(location, this.model.nextId());
+      this.model.reset(page);
       this.holds = [];
       this.writeReplace(page);
       this.changed();
@@ -314,44 +259,46 @@ export class MyRouter {
       this.holds = this.holds.filter((h) => h.pos <= p);
       for (const hold of released.reverse()) hold.onBack();
       const top = this.top;
-      if (top && p >= (top.sentinelPos ?? top.pos)) return;
+      if (top && p >= (this.at(top).sentinelPos ?? this.at(top).pos)) return;
     }
-    const top = this.pages[this.pages.length - 1];
-    if (top && top.sentinelPos !== null && p < top.sentinelPos) {
+    const top = this.model.top;
+    if (top && this.at(top).sentinelPos !== null && p < this.at(top).sentinelPos!) {
+      const entries = this.at(top);
       const onBack = this.blockers.get(top.id);
       if (onBack) {
-        if (p >= top.pos) {
+        if (p >= entries.pos) {
           this.writeSentinel(top);
         } else {
-          this.travel(top.sentinelPos - p, top.sentinelPos);
+          this.travel(entries.sentinelPos! - p, entries.sentinelPos!);
         }
         onBack();
         return;
       }
-      top.sentinelPos = null;
-      if (p === top.pos && state.id === top.id) {
+      entries.sentinelPos = null;
+      if (p === entries.pos && state.id === top.id) {
         // The page stopped blocking: this back is meant for the page itself.
-        if (this.pages.length > 1) this.back();
+        if (this.model.pages.length > 1) this.back();
         return;
       }
     }
-    let pages = this.pages;
-    while (pages.length > 1 && pages[pages.length - 1].pos > p) pages = pages.slice(0, -1);
-    if (pages.length === 1 && pages[0].pos > p) {
+    const pages = this.model.pages;
+    let count = pages.length;
+    while (count > 1 && this.at(pages[count - 1]).pos > p) count--;
+    if (count === 1 && this.at(pages[0]).pos > p) {
       // Back past the bottom page: an entry of an earlier stack (for instance before a reload).
-      const page = this.pageForLocation(location, state.id);
-      page.pos = p;
-      this.pages = [page];
+      const page = this.model.pageAt(location, state.id);
+      this.at(page).pos = p;
+      this.model.reset(page);
       if (page.id !== state.id || page.location !== routeLocation(location)) this.writeReplace(page);
       this.changed();
       return;
     }
-    if (pages !== this.pages) {
-      this.pages = pages;
+    if (count < pages.length) {
+      this.model.keep(count);
       this.changed();
     }
-    const newTop = pages[pages.length - 1];
-    const effective = newTop.sentinelPos ?? newTop.pos;
+    const newTop = pages[count - 1];
+    const effective = this.at(newTop).sentinelPos ?? this.at(newTop).pos;
     if (p > effective) {
       // A left-over entry of a replaced page or a closed dialog: pass over it.
       this.travel(effective - p, effective);
@@ -361,10 +308,9 @@ export class MyRouter {
   private onForwardTo(location: Location, state: EntryState): void {
     const p = state.pos;
     const top = this.top;
-    if (state.kind === 'page' && !this.pages.some((page) => page.id === state.id)) {
-      const page = this.pageForLocation(location, state.id);
-      const match = matchLocation(location.pathname);
-      if (match && this.fellBack(match.route, page)) {
+    if (state.kind === 'page' && !this.model.pages.some((page) => page.id === state.id)) {
+      const page = this.model.pageAt(location, state.id);
+      if (this.model.fellBackAt(location.pathname, page)) {
         // The page left the stack with its extra: forward has nothing to show.
         const back = this.curPos;
         this.curPos = p;
@@ -372,13 +318,13 @@ export class MyRouter {
         return;
       }
       this.curPos = p;
-      page.pos = p;
-      this.pages = [...this.pages, page];
+      this.at(page).pos = p;
+      this.model.append(page);
       if (page.id !== state.id || page.location !== routeLocation(location)) this.writeReplace(page);
       this.changed();
     } else if (top && state.kind === 'sentinel' && state.id === top.id) {
       this.curPos = p;
-      top.sentinelPos = p;
+      this.at(top).sentinelPos = p;
     } else {
       const back = this.curPos;
       this.curPos = p;
@@ -388,93 +334,51 @@ export class MyRouter {
 
   // ---- helpers ------------------------------------------------------------------------------
 
-  private replaceTop(name: string, options: NavigationOptions, id: string): void {
-    this.start();
-    const route = this.requireRoute(name);
-    const page = this.makePage(route, options, id);
-    if (this.fellBack(route, page)) {
-      this.go(page.name!);
-      return;
+  /** Writes what a navigation did to the stack into the history. */
+  private mirror(change: StackChange, basePos: number): void {
+    if (change.kind === 'replace') {
+      const { page, replaced } = change;
+      // Another screen under the kept key: the replaced screen's hold on back goes with it.
+      if (replaced?.id === page.id && replaced.name !== page.name) this.blockers.delete(page.id);
     }
-    const replaced = this.top;
-    // Another screen under the kept key: the replaced screen's hold on back goes with it.
-    if (replaced?.id === page.id && replaced.name !== page.name) this.blockers.delete(page.id);
-    this.pages = [...this.pages.slice(0, -1), page];
     this.dropHolds();
     this.changed();
     this.write(() => {
-      this.writeReplace(page);
-      if (this.blockers.has(page.id)) this.writeSentinel(page);
+      switch (change.kind) {
+        case 'go': {
+          const finish = () => {
+            this.curPos = basePos;
+            change.pages.forEach((page, i) => (i === 0 ? this.writeReplace(page) : this.writePush(page)));
+          };
+          if (basePos !== this.curPos) this.travel(basePos - this.curPos, basePos, finish);
+          else finish();
+          break;
+        }
+        case 'push':
+          this.writePush(change.page);
+          break;
+        case 'replace':
+          this.writeReplace(change.page);
+          if (this.blockers.has(change.page.id)) this.writeSentinel(change.page);
+          break;
+      }
     });
   }
 
-  /**
-   * Whether the page built for the route is a fall-back instead (the sign-in screen without a
-   * session, home without the extra the screen needs). Such a navigation goes to the
-   * fall-back, so that it never stacks a second home or sign-in screen over the stack.
-   */
-  private fellBack(route: RouteDef, page: Page): boolean {
-    return page.name !== route.name && (page.name === SIGN_IN_ROUTE || page.name === HOME_ROUTE);
+  /** Where a new stack starts in the history: the bottom page's entry. */
+  private basePos(): number {
+    const bottom = this.model.pages[0];
+    return bottom ? this.at(bottom).pos : this.curPos;
   }
 
-  private requireRoute(name: string): RouteDef {
-    const route = routeByName(name);
-    if (!route) throw new Error(`No route is named "${name}"`);
-    return route;
-  }
-
-  /** Builds a page, applying the session and module guards and the missing-extra fallback. */
-  private makePage(route: RouteDef, options: NavigationOptions, id: string = newId()): Page {
-    const params: Record<string, string> = {};
-    for (const key of route.params) {
-      const value = options.pathParameters?.[key];
-      if (value === undefined || value === null)
-        throw new Error(`Route "${route.name}" needs the path parameter "${key}"`);
-      params[key] = String(value);
+  /** The page's history positions (none written yet for a new page). */
+  private at(page: Page): Entries {
+    let entries = this.entries.get(page);
+    if (!entries) {
+      entries = { pos: -1, sentinelPos: null };
+      this.entries.set(page, entries);
     }
-    const location = buildLocation(route, params);
-    return this.resolve(route, location, params, options.extra, id);
-  }
-
-  private resolve(route: RouteDef, location: string, params: Record<string, string>, extra: unknown, id: string): Page {
-    if (!route.public && !this.guard.isSignedIn()) {
-      return this.makePage(this.requireRoute(SIGN_IN_ROUTE), {}, id);
-    }
-    const ctx = { params, extra };
-    const module = route.module?.(ctx);
-    if (module && !this.guard.hasModule(module)) return this.unknownPage(id, location, route.name, params, extra);
-    const args = route.args(ctx);
-    if (args === 'missing_extra') return this.makePage(this.requireRoute(HOME_ROUTE), {}, id);
-    if (args === 'invalid') return this.unknownPage(id, location, route.name, params, extra);
-    this.extras.set(id, extra);
-    return {
-      id,
-      name: route.name,
-      location,
-      params,
-      extra,
-      content: { kind: 'screen', route, args },
-      pos: -1,
-      sentinelPos: null,
-    };
-  }
-
-  private unknownPage(
-    id: string,
-    location: string,
-    name: RouteName | null,
-    params: Record<string, string> = {},
-    extra?: unknown,
-  ): Page {
-    return { id, name, location, params, extra, content: { kind: 'unknown' }, pos: -1, sentinelPos: null };
-  }
-
-  /** The page for a location read from the address bar or a history entry. */
-  private pageForLocation(location: Location, entryId: string): Page {
-    const match = matchLocation(location.pathname);
-    const path = routeLocation(location);
-    if (!match) return this.unknownPage(entryId, path, null);
-    return this.resolve(match.route, path, match.params, this.extras.get(entryId), entryId);
+    return entries;
   }
 
   private entry(id: string, pos: number, kind: EntryKind): EntryState {
@@ -482,22 +386,24 @@ export class MyRouter {
   }
 
   private writeReplace(page: Page): void {
-    page.pos = this.curPos;
-    page.sentinelPos = null;
-    this.history!.replace(page.location, this.entry(page.id, page.pos, 'page'));
+    const entries = this.at(page);
+    entries.pos = this.curPos;
+    entries.sentinelPos = null;
+    this.history!.replace(page.location, this.entry(page.id, entries.pos, 'page'));
   }
 
   private writePush(page: Page): void {
+    const entries = this.at(page);
     this.curPos += 1;
-    page.pos = this.curPos;
-    page.sentinelPos = null;
-    this.history!.push(page.location, this.entry(page.id, page.pos, 'page'));
+    entries.pos = this.curPos;
+    entries.sentinelPos = null;
+    this.history!.push(page.location, this.entry(page.id, entries.pos, 'page'));
     if (this.blockers.has(page.id)) this.writeSentinel(page);
   }
 
   private writeSentinel(page: Page): void {
     this.curPos += 1;
-    page.sentinelPos = this.curPos;
+    this.at(page).sentinelPos = this.curPos;
     this.history!.push(page.location, this.entry(page.id, this.curPos, 'sentinel'));
   }
 
@@ -531,10 +437,6 @@ export class MyRouter {
   }
 
   private changed(): void {
-    // A page's extra is kept while the page is in the stack, and dropped when it leaves.
-    for (const id of this.extras.keys()) {
-      if (!this.pages.some((page) => page.id === id)) this.extras.delete(id);
-    }
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }

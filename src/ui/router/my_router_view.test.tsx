@@ -9,6 +9,8 @@ import { SplashLook } from '../splash/splash_view';
 import type { ScaffoldKey } from './scaffold_key';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
+import { useHoldBack } from '../main_menu/hold_back';
+import { overlayStore } from '../reusable/overlay_store';
 
 class ListVM extends BaseVM {
   loads = 0;
@@ -98,6 +100,39 @@ describe('MyRouterView', () => {
 
     act(() => router.replace('kpi_reports'));
     expect(models[0].disposed).toBe(true);
+  });
+
+  it('lets a dialog and a page drawer hold the back gesture through the router it draws', async () => {
+    lessMotion();
+    const history = createMemoryHistory({ initialEntries: ['/'] });
+    const router = new MyRouter({
+      history: history as unknown as History,
+      guard: { isSignedIn: () => true, hasModule: () => true },
+    });
+    function DrawerScreen() {
+      const [open, setOpen] = useState(true);
+      useHoldBack(open, () => setOpen(false));
+      return <p>{open ? 'drawer open' : 'drawer closed'}</p>;
+    }
+    render(<MyRouterView router={router} screens={{ top_products: DrawerScreen }} />);
+    act(() => {
+      router.go('home');
+      router.push('top_products');
+    });
+    let answer: Promise<string> = Promise.resolve('never opened');
+    act(() => {
+      answer = overlayStore.openDialog('Question', 'dismissed', () => null);
+    });
+    try {
+      act(() => history.go(-1));
+      await expect(answer).resolves.toBe('dismissed');
+      expect(screen.getByText('drawer open')).toBeTruthy();
+      act(() => history.go(-1));
+      expect(screen.getByText('drawer closed')).toBeTruthy();
+      expect(router.currentRouteName).toBe('top_products');
+    } finally {
+      overlayStore.reset();
+    }
   });
 
   it('shows the unknown page for a denied route and for a screen not registered', () => {

@@ -1,12 +1,14 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import './page_transitions.css';
-import { MyRouter, type Page } from './my_router';
+import type { MyRouter } from './my_router';
+import type { Page } from './page_stack';
 import { PageContext } from './page_context';
-import { routeScreens as defaultScreens, type ScreenComponent } from './route_screens';
+import { preloadLazyScreen, routeScreens as defaultScreens, type ScreenComponent } from './route_screens';
 import type { RouteName } from './route_table';
 import { ScaffoldKey } from './scaffold_key';
 import { UnknownPage } from './unknown_page';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
+import { overlayStore } from '../reusable/overlay_store';
 import { SplashLook } from '../splash/splash_view';
 import { white } from '../reusable/theme';
 
@@ -122,12 +124,8 @@ function slideClass(page: Page, slide: Slide | null): string | undefined {
 export function MyRouterView({ router, screens = defaultScreens }: MyRouterViewProps) {
   const instance = router.router;
   const { pages, layers, slide, endSlide } = useDrawnStack(instance);
-  useEffect(() => {
-    MyRouter.active = instance;
-    return () => {
-      if (MyRouter.active === instance) MyRouter.active = null;
-    };
-  }, [instance]);
+  // Dialogs hold the back gesture through the router whose pages are drawn.
+  useEffect(() => overlayStore.holdBackWith(instance), [instance]);
   const top = pages[pages.length - 1];
   return (
     <>
@@ -158,7 +156,17 @@ interface PageLayerProps {
 }
 
 function PageLayer({ router, page, isTop, motion, onSlideEnd, screens }: PageLayerProps) {
-  const context = useMemo(() => ({ router, pageId: page.id, isTop }), [router, page.id, isTop]);
+  const preloadScreen = useCallback(
+    (name: RouteName) => {
+      const screen = screens[name];
+      if (screen) preloadLazyScreen(screen);
+    },
+    [screens],
+  );
+  const context = useMemo(
+    () => ({ router, pageId: page.id, isTop, preloadScreen }),
+    [router, page.id, isTop, preloadScreen],
+  );
   let body;
   if (page.content.kind === 'unknown') {
     body = <UnknownPage />;

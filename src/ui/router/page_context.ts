@@ -1,11 +1,14 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { MyRouter } from './my_router';
+import type { RouteName } from './route_table';
 
 export interface PageContextValue {
   router: MyRouter;
   pageId: string;
   /** The page is the top of the stack (not covered by another page). */
   isTop: boolean;
+  /** Starts fetching the code of a route's screen before it is opened. */
+  preloadScreen: (name: RouteName) => void;
 }
 
 export const PageContext = createContext<PageContextValue | null>(null);

@@ -22,11 +22,7 @@ export function menuGrants(menu: unknown, key: string): boolean {
 /** The guard of the app: the signed-in user's state and the backend's admin menu. */
 export const appRouteGuard: RouteGuard = {
   isSignedIn() {
-    try {
-      return UserVM.instance.userInfo != null;
-    } catch {
-      return false;
-    }
+    return UserVM._instance?.userInfo != null;
   },
   hasModule(key) {
     try {

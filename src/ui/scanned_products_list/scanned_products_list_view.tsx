@@ -2,7 +2,7 @@
 // with the money-mapping totals and the dates drawer to change the analysis period.
 import playlistRemoveIcon from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { realToText } from '../../core/data/json_readers';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { useS, type S } from '../../generated/l10n';

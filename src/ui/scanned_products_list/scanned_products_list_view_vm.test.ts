@@ -6,7 +6,7 @@ import type { ProductsDetailRespList } from '../../core/models/classes/product_d
 import { S } from '../../generated/l10n';
 import { ScannedProductsListViewVM, scanTotals } from './scanned_products_list_view_vm';
 import { totalsLines } from './scanned_products_list_view';
-import { deferred, rows, settle, withScanDates } from '../single_product/scan_result_fixtures';
+import { deferred, rows, settle, withScanDates } from '../../test/fixtures/scan_result_fixtures';
 
 withScanDates();
 

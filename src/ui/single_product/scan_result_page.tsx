@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?url';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?url';
-import { useMyRouter } from '../../core/dependency_tree';
+import { useMyRouter } from '../dependency_tree';
 import { useS } from '../../generated/l10n';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { Icon } from '../reusable/icon';

@@ -2,7 +2,7 @@
 // with the dates drawer to change the analysis period.
 import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { useS } from '../../generated/l10n';
 import { EmptyState } from '../reusable/empty_state';

@@ -7,7 +7,7 @@ import { localDateText } from '../../core/extensions/date_extensions';
 import type { ProductsDetailRespList } from '../../core/models/classes/product_detail';
 import { DatesSingleton } from '../../core/provider/dates_singleton';
 import { defaultScanPeriod, SingleProductVM } from './single_product_vm';
-import { deferred, rows, settle, withScanDates } from './scan_result_fixtures';
+import { deferred, rows, settle, withScanDates } from '../../test/fixtures/scan_result_fixtures';
 
 withScanDates();
 

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import sealOffIcon from '@material-symbols/svg-400/rounded/verified_off.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { realToText } from '../../core/data/json_readers';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';

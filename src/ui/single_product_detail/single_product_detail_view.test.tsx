@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { Api } from '../../core/data/api';
-import { DependencyTreeProvider, type DependencyTree } from '../../core/dependency_tree';
+import { DependencyTreeProvider, type DependencyTree } from '../dependency_tree';
 import { parseJsonText } from '../../core/data/json_readers';
-import { analyticAnswers } from '../../core/models/fixtures/analytic_answers';
+import { analyticAnswers } from '../../test/fixtures/analytic_answers';
 import { SingleProductDetail } from '../../core/models/classes/single_product_detail_models';
 import { WarehouseChartData } from '../../core/models/classes/kpi_chart_models';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';

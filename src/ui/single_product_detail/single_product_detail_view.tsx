@@ -2,7 +2,7 @@
 // row of the top-products table with the row as the route's extra.
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import type { ProductDetail } from '../../core/models/classes/product_detail';
 import { useS } from '../../generated/l10n';
 import { Icon } from '../reusable/icon';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/data/api';
 import { parseJsonText } from '../../core/data/json_readers';
-import { analyticAnswers } from '../../core/models/fixtures/analytic_answers';
+import { analyticAnswers } from '../../test/fixtures/analytic_answers';
 import {
   SingleProductDetail,
   SingleProductSalesObj,

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { CircularProgressTL } from '../reusable/circular_progress_tl';
 import { drawerRed } from '../reusable/theme';
-import { useApi, useLanguageProvider, useOktaAuthService } from '../../core/dependency_tree';
+import { useApi, useLanguageProvider, useOktaAuthService } from '../dependency_tree';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
 import { useSignInContext } from '../login/use_sign_in_context';
 import { SplashViewVM } from './splash_view_vm';

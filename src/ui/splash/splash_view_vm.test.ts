@@ -12,7 +12,7 @@ import {
   settle,
   setUpWorld,
   type WorldOptions,
-} from '../login/sign_in_test_kit';
+} from '../../test/sign_in_test_kit';
 import { SplashViewVM, accessTokenOf } from './splash_view_vm';
 
 const HOST = `${ORIGIN}/tenants/demo`;
@@ -98,7 +98,7 @@ describe('SplashViewVM start', () => {
     expect(PreferencesUtil.getBool('global_show_stock')).toBe(true);
     expect(world.languageProvider.locale).toBe('es_ES');
     // A restored sign-in is not an interactive one.
-    expect(UserVM.instance.isSsoLogin).toBe(false);
+    expect(UserVM.getInstance().isSsoLogin).toBe(false);
   });
 
   it.each([

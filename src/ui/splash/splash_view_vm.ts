@@ -89,7 +89,7 @@ export class SplashViewVM extends BaseVM {
       return;
     }
     // While the sign-in is restored, fetch the code of what follows: the HTTP library and home.
-    warmUpSignIn();
+    warmUpSignIn(context.preload);
     this.isCustomLogin = SecurePreferences.getBool();
     APIManager.setHost(host);
     GenericInfoSingleton.getInstance().isSandbox = containsSandbox(host);
@@ -170,7 +170,7 @@ export class SplashViewVM extends BaseVM {
     try {
       // Every read of the user load goes out now; the answers are applied below, in turn.
       const reads = startUserLoad(this.api, { userFirst: true });
-      const info = await UserVM.instance.takeUserInfo(await reads.user);
+      const info = await UserVM.getInstance().takeUserInfo(await reads.user);
       if (info === null) return false;
       await this.languageProvider.setLocale(await this.languageProvider.setCurrentAppLocale(info.language ?? ''));
       const filters = FilterDataSingleton.getInstance();

@@ -3,7 +3,7 @@
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import documentSearchIcon from '@material-symbols/svg-400/rounded/document_search.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { useS } from '../../generated/l10n';
 import { Haptics } from '../../platform/haptics';

@@ -5,7 +5,7 @@ import removeIcon from '@material-symbols/svg-400/rounded/remove.svg?url';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg?url';
 import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import type { NewRequestInfo, ProductSkus } from '../../core/models/classes/store_request_models';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { useS } from '../../generated/l10n';

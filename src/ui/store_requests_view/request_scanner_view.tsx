@@ -3,7 +3,7 @@ import { useState } from 'react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import cameraSwitchIcon from '@material-symbols/svg-400/rounded/cameraswitch.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import { S, useS } from '../../generated/l10n';
 import { CameraScanner } from '../../platform/camera/camera_scanner';
 import { ScannerController } from '../../platform/camera/scanner_controller';

@@ -4,7 +4,7 @@ import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import addCircleIcon from '@material-symbols/svg-400/rounded/add_circle.svg?url';
 import playlistRemoveIcon from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import type { StoreRequestProduct } from '../../core/models/classes/store_request_models';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { useS } from '../../generated/l10n';

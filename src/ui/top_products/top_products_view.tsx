@@ -2,7 +2,7 @@
 // twelve rows a page, with the side menu of filters, display options, sort and search.
 import { useCallback } from 'react';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi } from '../../core/dependency_tree';
+import { useApi } from '../dependency_tree';
 import { useS } from '../../generated/l10n';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import type { ProductDetail } from '../../core/models/classes/product_detail';

@@ -7,9 +7,9 @@ import chevronLeft from '@material-symbols/svg-400/rounded/arrow_back_ios.svg?ur
 import chevronRight from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?url';
 import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import { EnvConfig } from '../../core/config/env_config';
-import type { QueryMap } from '../../core/data/query_encoder';
+import type { QueryMap } from '../../fendro_core/src/data/query_encoder';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil, type ScreenMetrics } from '../../utils/screen_util';
 import { MapView } from '../../platform/map/map_view';

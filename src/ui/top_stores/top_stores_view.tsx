@@ -2,7 +2,7 @@
 // menu of filters, display options, sort and search, and the map pushed over it.
 import { useCallback } from 'react';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import { useS } from '../../generated/l10n';
 import type { ScaffoldKey } from '../router/scaffold_key';
 import type { TopStores } from '../../core/models/classes/ranking_models';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import openIcon from '@material-symbols/svg-400/rounded/open_in_new.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useLanguageProvider } from '../../core/dependency_tree';
+import { useLanguageProvider } from '../dependency_tree';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
 import { useBlockBack } from '../router/page_context';

@@ -2,7 +2,7 @@
 // cards with "Load more". Opened from a ranking (with a back arrow) or by a store user's shortcut.
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import { TopSalesStockoutsSingleton } from '../../core/provider/top_sales_stockouts_singleton';
 import { useS } from '../../generated/l10n';
 import type { ScaffoldKey } from '../router/scaffold_key';

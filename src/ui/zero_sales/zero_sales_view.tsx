@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?url';
 import vpnLock from '@material-symbols/svg-400/rounded/vpn_lock.svg?url';
 import { BaseWidget } from '../../fendro_core/src/view/base_widget';
-import { useApi, useMyRouter } from '../../core/dependency_tree';
+import { useApi, useMyRouter } from '../dependency_tree';
 import { useS } from '../../generated/l10n';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { ScaffoldKey } from '../router/scaffold_key';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonReadError, toJsonText } from '../../data/json_readers';
-import { analyticAnswers } from '../fixtures/analytic_answers';
-import { answer, anyOf, editsThatRead, lastKeyIn, mutated, plain } from './model_test_kit';
+import { analyticAnswers } from '../../../test/fixtures/analytic_answers';
+import { answer, anyOf, editsThatRead, lastKeyIn, mutated, plain } from '../../../test/model_test_kit';
 import { ProductDetail, ProductDetailStoreCoverage, ProductsDetailRespList } from './product_detail';
 import { productRowSharedNames, StockCommercialBySizes, StockTransitBySizes } from './product_row';
 import {

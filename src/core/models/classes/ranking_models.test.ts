@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonReadError, toJsonText, type JsonValue } from '../../data/json_readers';
-import { analyticAnswers } from '../fixtures/analytic_answers';
-import { answer, anyOf, editsThatRead, lastKeyIn, mutated, plain, type JsonPath } from './model_test_kit';
+import { analyticAnswers } from '../../../test/fixtures/analytic_answers';
+import { answer, anyOf, editsThatRead, lastKeyIn, mutated, plain, type JsonPath } from '../../../test/model_test_kit';
 import {
   Country,
   Coverage,

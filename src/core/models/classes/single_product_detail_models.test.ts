@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonReadError, type JsonValue } from '../../data/json_readers';
-import { analyticAnswers } from '../fixtures/analytic_answers';
+import { analyticAnswers } from '../../../test/fixtures/analytic_answers';
 import {
   answer,
   anyOf,
@@ -12,7 +12,7 @@ import {
   mutated,
   plain,
   type JsonPath,
-} from './model_test_kit';
+} from '../../../test/model_test_kit';
 import {
   History,
   Product,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../../../core/data/fake_backend';
+import { startFakeBackend, type FakeBackend } from '../../../test/fake_backend';
 import { APIException } from '../errors/api_exception';
 import { SingletonException } from '../errors/singleton_exception';
 import { APIManager } from './api_manager';
@@ -15,8 +15,8 @@ afterAll(() => backend.close());
 
 describe('before start-up', () => {
   it('the client and the manager refuse to be used', () => {
-    expect(() => AppHttpClient.instance).toThrow(SingletonException);
-    expect(() => AppHttpClient.instance).toThrow('AppHttpClient not initialized');
+    expect(() => AppHttpClient.getInstance()).toThrow(SingletonException);
+    expect(() => AppHttpClient.getInstance()).toThrow('AppHttpClient not initialized');
     expect(String(new SingletonException('AppHttpClient not initialized'))).toBe(
       'SingletonException: AppHttpClient not initialized',
     );
@@ -39,7 +39,7 @@ describe('after start-up', () => {
   it('creates one client, registers the record types and points the client at a host', async () => {
     const seen: string[] = [];
     const manager = APIManager.initialize([Thing], [{ onRequest: (c) => (seen.push('first'), c) }]);
-    expect(AppHttpClient.instance).toBe(manager.client);
+    expect(AppHttpClient.getInstance()).toBe(manager.client);
     expect(new AppHttpClient([{ onRequest: (c) => (seen.push('ignored'), c) }])).toBe(manager.client);
     expect(APIManager._types.get('thing')).toBe(Thing);
 
@@ -51,7 +51,7 @@ describe('after start-up', () => {
 
     APIManager.setHost(backend.origin + '/tenants/acme');
     backend.answer({ status: 404, body: '<html>not here</html>', contentType: 'text/html' });
-    const answer = await AppHttpClient.instance.send({ method: 'GET', path: '/admin/mobile/menu' });
+    const answer = await AppHttpClient.getInstance().send({ method: 'GET', path: '/admin/mobile/menu' });
     expect(answer.status).toBe(404);
     expect(answer.data).toBe('<html>not here</html>');
     expect(backend.requests.at(-1)!.path).toBe('/tenants/acme/admin/mobile/menu');
@@ -70,19 +70,21 @@ describe('after start-up', () => {
     ['an empty JSON body is the empty text', 'application/json', '', (d: unknown) => d === ''],
   ])('%s', async (_name, contentType, body, check) => {
     backend.answer({ status: 200, body, contentType });
-    const answer = await AppHttpClient.instance.send({ method: 'GET', path: '/x' });
+    const answer = await AppHttpClient.getInstance().send({ method: 'GET', path: '/x' });
     expect(check(answer.data)).toBe(true);
   });
 
   it('a JSON body that does not parse is a failure of the client itself', async () => {
     backend.answer({ status: 200, body: '{"a": ', contentType: 'application/json' });
-    const failure = await AppHttpClient.instance.send({ method: 'GET', path: '/x' }).catch((e: unknown) => e);
+    const failure = await AppHttpClient.getInstance()
+      .send({ method: 'GET', path: '/x' })
+      .catch((e: unknown) => e);
     expect(AppHttpClient.isClientFailure(failure)).toBe(true);
   });
 
   it('each request takes the header map set last, as a copy', async () => {
     backend.answer({ status: 200, body: '{}' });
-    const client = AppHttpClient.instance;
+    const client = AppHttpClient.getInstance();
     client.headers = { 'X-One': '1' };
     const first = client.send({ method: 'GET', path: '/one' });
     client.headers = { 'X-Two': '2' };

@@ -1,7 +1,6 @@
 import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, Method } from 'axios';
-import { EnvConfig } from '../../../core/config/env_config';
-import { parseJsonText, type JsonValue } from '../../../core/data/json_readers';
-import { encodeQuery, type QueryMap } from '../../../core/data/query_encoder';
+import { parseJsonText, type JsonValue } from './json_text';
+import { encodeQuery, type QueryMap } from './query_encoder';
 import { SingletonException } from '../errors/singleton_exception';
 
 /**
@@ -81,12 +80,12 @@ function decodeBody(
 }
 
 /**
- * The one HTTP client of the backend. Created once with its interceptors (later constructions
- * return the same instance and ignore their argument); the base URL starts as the identity
- * provider's origin until `setHost` points it at the tenant's backend.
+ * The one HTTP client of the backend. Created once with its interceptors and first base URL
+ * (later constructions return the same instance and ignore their arguments); start-up gives the
+ * identity provider's origin, until `setHost` points the client at the tenant's backend.
  */
 export class AppHttpClient {
-  private static _instance: AppHttpClient | null = null;
+  static _instance: AppHttpClient | null = null;
 
   private readonly interceptors: readonly HttpInterceptor[] = [];
   private _http: AxiosInstance | null = null;
@@ -95,10 +94,10 @@ export class AppHttpClient {
   /** The default header map, copied into each request when it is sent. */
   private _headers: Record<string, string> = AppHttpClient.commonHeaders;
 
-  constructor(interceptors: readonly HttpInterceptor[] = []) {
+  constructor(interceptors: readonly HttpInterceptor[] = [], baseUrl = '') {
     if (AppHttpClient._instance) return AppHttpClient._instance;
     this.interceptors = interceptors;
-    this._baseUrl = EnvConfig.get('IDP_ORIGIN');
+    this._baseUrl = baseUrl;
     AppHttpClient._instance = this;
   }
 
@@ -183,14 +182,9 @@ export class AppHttpClient {
   }
 
   /** The instance; throws SingletonException while none exists. */
-  static get instance(): AppHttpClient {
+  static getInstance(): AppHttpClient {
     if (!AppHttpClient._instance) throw new SingletonException('AppHttpClient not initialized');
     return AppHttpClient._instance;
-  }
-
-  /** True once the instance exists. */
-  static get initialized(): boolean {
-    return AppHttpClient._instance !== null;
   }
 
   /** A new default header map. */

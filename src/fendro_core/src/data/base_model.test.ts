@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseModel, Relation } from './base_model';
 import { APIException } from '../errors/api_exception';
-import { Installation } from '../../../core/models/installation';
-import { DeviceOS } from '../../../core/config/enums';
 
 class Store extends BaseModel {
   get type() {
@@ -137,37 +135,5 @@ describe('BaseModel JSON, equality and hash', () => {
     expect(a.equals(c)).toBe(false);
     b.set('id', '10');
     expect(a.equals(b)).toBe(false);
-  });
-});
-
-describe('Installation', () => {
-  it('starts empty: every getter "" and nothing changed', () => {
-    const installation = new Installation();
-    expect([
-      installation.deviceId,
-      installation.deviceOSRaw,
-      installation.deviceOSVersion,
-      installation.deviceModel,
-    ]).toEqual(['', '', '', '']);
-    expect(installation.changed.size).toBe(0);
-    expect(installation.type).toBe('installation');
-    expect(installation.relations.map((r) => [r.name, r.many])).toEqual([['user', false]]);
-  });
-
-  it('stores every setter through set, the OS by its member name', () => {
-    const installation = new Installation();
-    installation.deviceId = 'abc';
-    installation.deviceOS = DeviceOS.android;
-    installation.deviceOSVersion = '14;Android 14';
-    installation.deviceModel = 'Pixel 7';
-    installation.appVersion = '1.0.0_1';
-    expect(Object.fromEntries(installation.changed)).toEqual({
-      device_id: 'abc',
-      device_os: 'android',
-      device_os_version: '14;Android 14',
-      device_model: 'Pixel 7',
-      app_version: '1.0.0_1',
-    });
-    expect(installation.deviceOSRaw).toBe('android');
   });
 });

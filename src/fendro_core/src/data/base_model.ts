@@ -1,6 +1,6 @@
 // Record layer: a key-value record with an id, a type, attributes and relations,
 // that remembers which attributes were set since construction.
-import { parseIsoDateTime } from '../../../core/extensions/date_extensions';
+import { parseIsoDateTime } from './iso_date_time';
 import { APIException } from '../errors/api_exception';
 import { APIManager } from './api_manager';
 

@@ -34,7 +34,7 @@ describe('GhostStocksVM', () => {
     [null, { page_offset: '0', page_size: '12' }],
     [8, { page_offset: '0', page_size: '12', store_id: 8 }],
   ])('opens with user store %s asking for %o', async (storeId, query) => {
-    UserVM.instance.userInfo = Object.assign(new UserInfo(), { storeId });
+    UserVM.getInstance().userInfo = Object.assign(new UserInfo(), { storeId });
     await vm.onModelReady();
     expect([queries(), codes(), vm.busy]).toEqual([[JSON.stringify(query)], ['S1'], false]);
   });

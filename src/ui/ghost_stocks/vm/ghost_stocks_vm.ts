@@ -4,7 +4,7 @@ import type { GhostStockListObj, GhostStocksObj } from '../../../core/models/cla
 import { GhostStocksSingleton } from '../../../core/provider/ghost_stocks_singleton';
 import { UserVM } from '../../../core/provider/user_vm';
 import { print } from '../../../utils/logging_utils';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { PagedListVM } from '../../paging/paged_list_vm';
 
 /** The ghost-stock store ranking: the first page, "Load more" and reloads on the apply event. */
@@ -47,7 +47,7 @@ export class GhostStocksVM extends PagedListVM<GhostStocksObj, GhostStockListObj
   }
 
   setFilters(): void {
-    const storeId = UserVM.instance.userInfo?.storeId ?? null;
+    const storeId = UserVM.getInstance().userInfo?.storeId ?? null;
     this.filterMap = GhostStocksSingleton.getInstance().queryMap(storeId);
   }
 

@@ -2,7 +2,7 @@
 // backend groups the charts. A choice is written at once; leaving after any touch writes both
 // sides again and announces a reload.
 import type { Api } from '../../../core/data/api';
-import { idFromText } from '../../../core/data/query_encoder';
+import { idFromText } from '../../../fendro_core/src/data/query_encoder';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';
 import { OptionFilterSelected } from '../../../core/classes/option_filter_selected';

@@ -2,7 +2,7 @@
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import arrowUp from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?url';
-import { useApi } from '../../../core/dependency_tree';
+import { useApi } from '../../dependency_tree';
 import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';

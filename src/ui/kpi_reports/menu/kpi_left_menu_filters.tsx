@@ -1,8 +1,8 @@
 // The KPI drawer's filters tab: period, store side and product side of the KPI query.
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import clearIcon from '@material-symbols/svg-400/rounded/close.svg?url';
-import { useApi } from '../../../core/dependency_tree';
-import { idFromText } from '../../../core/data/query_encoder';
+import { useApi } from '../../dependency_tree';
+import { idFromText } from '../../../fendro_core/src/data/query_encoder';
 import { chosenChild, treeRoots } from '../../rankings_shared/category_choice';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';

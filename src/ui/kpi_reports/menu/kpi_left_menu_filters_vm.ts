@@ -12,7 +12,7 @@ import { GenericInfoSingleton } from '../../../core/provider/generic_info_single
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import { Haptics } from '../../../platform/haptics';
-import { DisplayedPeriod } from '../displayed_period';
+import { DisplayedPeriod } from '../../../core/config/displayed_period';
 import { defaultFromDate, defaultToDate } from '../kpi_default_period';
 
 const log = (name: string) => void GenericInfoSingleton.getInstance().logAnalyticsEvent(name);

@@ -9,7 +9,7 @@ import { FilterDataSingleton } from '../../../core/provider/filter_data_singleto
 import { GenericInfoSingleton } from '../../../core/provider/generic_info_singleton';
 import { KpiChartsVisibilitySingleton } from '../../../core/provider/kpi_charts_visibility_singleton';
 import { KpIFilterSingleton } from '../../../core/provider/kpi_filter_singleton';
-import { DisplayedPeriod } from '../displayed_period';
+import { DisplayedPeriod } from '../../../core/config/displayed_period';
 import { CategoryFilterVm } from './category_filter_vm';
 import { KpiLeftMenuFiltersVm } from './kpi_left_menu_filters_vm';
 import { VisibilityVM } from './visibility_vm';

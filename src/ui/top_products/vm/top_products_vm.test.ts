@@ -7,7 +7,7 @@ import { ProductDetail, ProductsDetailRespList } from '../../../core/models/clas
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { localDateText } from '../../../core/extensions/date_extensions';
-import { DisplayedPeriod } from '../../kpi_reports/displayed_period';
+import { DisplayedPeriod } from '../../../core/config/displayed_period';
 import { TOGGLE_PAUSE_MS, TopProductsVM } from './top_products_vm';
 
 type Query = Record<string, unknown>;

@@ -3,7 +3,7 @@
 import type { Api } from '../../../core/data/api';
 import { ApplyTopProdEvent } from '../../../core/events/events';
 import type { ProductDetail, ProductsDetailRespList } from '../../../core/models/classes/product_detail';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { RankingListVM } from '../../rankings_shared/ranking_list_vm';
 import { sortByTopProductsOrder } from './top_products_local_order';

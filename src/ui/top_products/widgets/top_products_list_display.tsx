@@ -2,7 +2,7 @@
 // coverage and stock-out figures; scrolls both ways.
 import { useCallback, useState } from 'react';
 import type { ProductDetail } from '../../../core/models/classes/product_detail';
-import { useMyRouter } from '../../../core/dependency_tree';
+import { useMyRouter } from '../../dependency_tree';
 import { currencySymbol } from '../../reusable/money_text';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';

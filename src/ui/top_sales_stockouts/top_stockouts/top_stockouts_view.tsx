@@ -1,5 +1,5 @@
 // Route "top_stockouts": the products with the most stock-outs as cards, twelve a page.
-import { useApi } from '../../../core/dependency_tree';
+import { useApi } from '../../dependency_tree';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { useS } from '../../../generated/l10n';
 import type { ScaffoldKey } from '../../router/scaffold_key';

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import type { Api } from '../../../core/data/api';
 import type { EventClass } from '../../../core/events/event_bus';
 import type { TopSalesStockoutListObj, TopSalesStockoutObj } from '../../../core/models/classes/top_sales_stockout_obj';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
 import { print } from '../../../utils/logging_utils';
 import { PagedListVM } from '../../paging/paged_list_vm';

@@ -1,4 +1,4 @@
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { ApplyTopStockoutsEvent } from '../../../core/events/events';
 import type { TopSalesStockoutListObj } from '../../../core/models/classes/top_sales_stockout_obj';
 import { TopRankingVM } from './top_ranking_vm';

@@ -5,7 +5,7 @@ import { TopSalesStockoutListObj, TopSalesStockoutObj } from '../../../core/mode
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
 
 const fake = vi.hoisted(() => ({ api: {} as Record<string, unknown> }));
-vi.mock('../../../core/dependency_tree', () => ({
+vi.mock('../../dependency_tree', () => ({
   useApi: () => fake.api as unknown as Api,
   useMyRouter: () => ({}),
 }));

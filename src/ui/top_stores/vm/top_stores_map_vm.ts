@@ -2,7 +2,7 @@
 // the store in focus with its marker and camera.
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import type { Api } from '../../../core/data/api';
-import type { QueryMap } from '../../../core/data/query_encoder';
+import type { QueryMap } from '../../../fendro_core/src/data/query_encoder';
 import type { HeatmapCoords, HeatmapList } from '../../../core/models/classes/ranking_models';
 import type { LatLng, MapCircle, MapController, MapMarker } from '../../../platform/map/map_types';
 import { materialGreen, materialOrange, materialRed, materialYellow } from '../../reusable/theme';

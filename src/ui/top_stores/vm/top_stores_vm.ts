@@ -3,7 +3,7 @@
 import { ApplyTopStoreEvent } from '../../../core/events/events';
 import type { Api } from '../../../core/data/api';
 import type { TopStores, TopStoresRanking } from '../../../core/models/classes/ranking_models';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { TopItemsSingleton } from '../../../core/provider/top_items_singleton';
 import { RankingListVM } from '../../rankings_shared/ranking_list_vm';
 

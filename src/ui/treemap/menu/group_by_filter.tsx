@@ -4,7 +4,7 @@ import { useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import dropDownIcon from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?url';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
-import { useApi } from '../../../core/dependency_tree';
+import { useApi } from '../../dependency_tree';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { useS } from '../../../generated/l10n';
 import { useScreenUtil } from '../../../utils/screen_util';

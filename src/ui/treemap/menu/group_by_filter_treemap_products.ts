@@ -3,7 +3,7 @@
 // panel after any choice reloads the treemap.
 import { BaseVM } from '../../../fendro_core/src/view/base_vm';
 import type { Api } from '../../../core/data/api';
-import { idFromText } from '../../../core/data/query_encoder';
+import { idFromText } from '../../../fendro_core/src/data/query_encoder';
 import { OptionFilterSelected } from '../../../core/classes/option_filter_selected';
 import { eventBus } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';

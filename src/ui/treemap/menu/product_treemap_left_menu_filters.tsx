@@ -3,7 +3,7 @@
 // whether the treemap reloads.
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { PeriodOption } from '../../../core/config/enums';
-import { idFromText } from '../../../core/data/query_encoder';
+import { idFromText } from '../../../fendro_core/src/data/query_encoder';
 import type { Tree } from '../../../core/models/filter_options_models/store_category_filter';
 import { FilterDataSingleton } from '../../../core/provider/filter_data_singleton';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';

@@ -2,7 +2,7 @@
 // running total.
 import type { SingleChildData, TreeData } from '../../../core/models/tree_data';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { storeTileRule } from './treemap_partition';
 import { TreemapVM } from './treemap_vm';
 

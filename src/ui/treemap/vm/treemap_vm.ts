@@ -7,7 +7,7 @@ import type { Api } from '../../../core/data/api';
 import { eventBus, type EventSubscription } from '../../../core/events/event_bus';
 import { ApplyFilterEvent } from '../../../core/events/events';
 import type { SingleChildData, TreeData } from '../../../core/models/tree_data';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { print } from '../../../utils/logging_utils';
 import { childrenOf, partition, shareOf, sortAscending, valueOf } from './treemap_partition';
 

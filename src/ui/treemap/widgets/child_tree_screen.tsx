@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import playlistRemove from '@material-symbols/svg-400/rounded/playlist_remove.svg?url';
 import type { SingleChildData } from '../../../core/models/tree_data';
-import { useMyRouter } from '../../../core/dependency_tree';
+import { useMyRouter } from '../../dependency_tree';
 import { useS } from '../../../generated/l10n';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import type { ChildTreeVM } from '../vm/child_tree_vm';

@@ -6,7 +6,7 @@ import { SingleChildData, TreeData } from '../../../core/models/tree_data';
 import { TreemapSingleton } from '../../../core/provider/treemap_singleton';
 import { S } from '../../../generated/l10n';
 
-vi.mock('../../../core/dependency_tree', () => ({ useApi: () => ({}), useMyRouter: () => ({ push: vi.fn() }) }));
+vi.mock('../../dependency_tree', () => ({ useApi: () => ({}), useMyRouter: () => ({ push: vi.fn() }) }));
 // The treemap itself draws on a canvas; the rows under it are what this test reads.
 vi.mock('./tree_map_view', () => ({ TreeMapView: () => null }));
 

@@ -10,7 +10,7 @@ import type { Api } from '../../../core/data/api';
 import { BaseWidget } from '../../../fendro_core/src/view/base_widget';
 import { useScreenUtil } from '../../../utils/screen_util';
 import { showSnackBar } from '../../../utils/toast_util';
-import { useApi, useMyRouter } from '../../../core/dependency_tree';
+import { useApi, useMyRouter } from '../../dependency_tree';
 import { useBlockBack } from '../../router/page_context';
 import { CircularProgressTL } from '../../reusable/circular_progress_tl';
 import { EmptyState } from '../../reusable/empty_state';

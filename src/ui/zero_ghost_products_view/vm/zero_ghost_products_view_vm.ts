@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import type { Api } from '../../../core/data/api';
 import type { TopSalesStockoutListObj, TopSalesStockoutObj } from '../../../core/models/classes/top_sales_stockout_obj';
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { PagedListVM } from '../../paging/paged_list_vm';
 
 /** One store's zero-sales or ghost-stock products, twelve a page. */

@@ -98,7 +98,7 @@ describe('ZeroSalesVM', () => {
   });
 
   it('settles without a request when the restrictions check fails', async () => {
-    vi.spyOn(UserVM.instance, 'checkContentRestrictions').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(UserVM.getInstance(), 'checkContentRestrictions').mockRejectedValueOnce(new Error('offline'));
     ZeroSalesSingleton.getInstance().countryName = 'Portugal';
     await vm.onInit();
     expect([vm.busy, rankingQueries()]).toEqual([false, []]);

@@ -5,7 +5,7 @@ import { FilterDataSingleton } from '../../../core/provider/filter_data_singleto
 import { UserVM } from '../../../core/provider/user_vm';
 import { ZeroSalesSingleton } from '../../../core/provider/zero_sales_singleton';
 import { print } from '../../../utils/logging_utils';
-import type { SingletonQuery } from '../../../core/provider/filter_data_singleton';
+import type { SingletonQuery } from '../../../core/provider/query_singleton';
 import { PagedListVM } from '../../paging/paged_list_vm';
 import { adoptDefaultCountry } from '../../filters/zero_sales_filter_vm';
 
@@ -94,7 +94,7 @@ export class ZeroSalesVM extends PagedListVM<ZeroSalesObj, ZeroSalesListObj> {
 
   async setContentRestrictions(): Promise<void> {
     this.setBusy(true);
-    const user = UserVM.instance;
+    const user = UserVM.getInstance();
     await user.checkContentRestrictions();
     this.canSeeAllStores = user.hasNoRestriction || user.hasStoreAndAllStores;
   }

@@ -1,23 +1,23 @@
 // Test helpers of the session screens: a signed-in user, an admin menu, the filter singletons
 // and a navigator that records every move.
-import type { Api } from '../../core/data/api';
-import { AdminMenu, Items, SubItems } from '../../core/models/classes/admin_menu';
-import { UserInfo } from '../../core/models/classes/user_info';
-import { FilterDataSingleton } from '../../core/provider/filter_data_singleton';
-import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
-import { GhostStocksSingleton } from '../../core/provider/ghost_stocks_singleton';
-import { KpIFilterSingleton } from '../../core/provider/kpi_filter_singleton';
-import { KpiChartsVisibilitySingleton } from '../../core/provider/kpi_charts_visibility_singleton';
-import { TopItemsSingleton } from '../../core/provider/top_items_singleton';
-import { TopSalesStockoutsSingleton } from '../../core/provider/top_sales_stockouts_singleton';
-import { UserVM } from '../../core/provider/user_vm';
-import { ZeroSalesSingleton } from '../../core/provider/zero_sales_singleton';
-import { EnvConfig } from '../../core/config/env_config';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { PreferencesUtil } from '../../utils/preferences_util';
-import { SecurePreferences } from '../../utils/secure_preferences';
-import { S } from '../../generated/l10n';
-import type { Navigator } from './module_navigation';
+import type { Api } from '../core/data/api';
+import { AdminMenu, Items, SubItems } from '../core/models/classes/admin_menu';
+import { UserInfo } from '../core/models/classes/user_info';
+import { FilterDataSingleton } from '../core/provider/filter_data_singleton';
+import { GenericInfoSingleton } from '../core/provider/generic_info_singleton';
+import { GhostStocksSingleton } from '../core/provider/ghost_stocks_singleton';
+import { KpIFilterSingleton } from '../core/provider/kpi_filter_singleton';
+import { KpiChartsVisibilitySingleton } from '../core/provider/kpi_charts_visibility_singleton';
+import { TopItemsSingleton } from '../core/provider/top_items_singleton';
+import { TopSalesStockoutsSingleton } from '../core/provider/top_sales_stockouts_singleton';
+import { UserVM } from '../core/provider/user_vm';
+import { ZeroSalesSingleton } from '../core/provider/zero_sales_singleton';
+import { EnvConfig } from '../core/config/env_config';
+import type { SecureStorage } from '../platform/secure_storage';
+import { PreferencesUtil } from '../utils/preferences_util';
+import { SecurePreferences } from '../utils/secure_preferences';
+import { S } from '../generated/l10n';
+import type { Navigator } from '../ui/main_menu/module_navigation';
 
 /** An admin menu from section titles to entry titles (null: an entry without a title). */
 export function menuOf(sections: Array<[string | null, Array<string | null>]>): AdminMenu {

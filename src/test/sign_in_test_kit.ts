@@ -1,23 +1,23 @@
 // Fakes for the sign-in view-model tests: the backend client, the identity-provider service,
 // the identity provider's HTTP endpoints, analytics and the screen's side.
 import { vi } from 'vitest';
-import type { Api } from '../../core/data/api';
-import { EnvConfig } from '../../core/config/env_config';
-import { PrintEvent } from '../../core/events/events';
-import { eventBus } from '../../core/events/event_bus';
-import type { OktaAuthService } from '../../core/models/okta_auth_service';
-import { UserInfo } from '../../core/models/classes/user_info';
-import { FilterDataSingleton, type TenantDataReads } from '../../core/provider/filter_data_singleton';
-import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
-import { LanguageProvider } from '../../core/provider/language_provider';
-import { UserVM } from '../../core/provider/user_vm';
-import { APIManager } from '../../fendro_core/src/data/api_manager';
-import { S } from '../../generated/l10n';
-import { initAnalytics, type AnalyticsClient, type FirebaseSettings } from '../../platform/analytics';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { PreferencesUtil } from '../../utils/preferences_util';
-import { SecurePreferences } from '../../utils/secure_preferences';
-import type { SignInContext } from './sign_in_flow';
+import type { Api } from '../core/data/api';
+import { EnvConfig } from '../core/config/env_config';
+import { PrintEvent } from '../core/events/events';
+import { eventBus } from '../core/events/event_bus';
+import type { OktaAuthService } from '../core/models/okta_auth_service';
+import { UserInfo } from '../core/models/classes/user_info';
+import { FilterDataSingleton, type TenantDataReads } from '../core/provider/filter_data_singleton';
+import { GenericInfoSingleton } from '../core/provider/generic_info_singleton';
+import { LanguageProvider } from '../core/provider/language_provider';
+import { UserVM } from '../core/provider/user_vm';
+import { APIManager } from '../fendro_core/src/data/api_manager';
+import { S } from '../generated/l10n';
+import { initAnalytics, type AnalyticsClient, type FirebaseSettings } from '../platform/analytics';
+import type { SecureStorage } from '../platform/secure_storage';
+import { PreferencesUtil } from '../utils/preferences_util';
+import { SecurePreferences } from '../utils/secure_preferences';
+import type { SignInContext } from '../ui/login/sign_in_flow';
 
 export const ORIGIN = 'http://app.test';
 export const TOKEN_URL = `${ORIGIN}/idp/oauth2/default/v1/token`;
@@ -261,6 +261,7 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
       log.push(`snack ${text}`);
     },
     hideKeyboard: () => {},
+    preload: () => {},
   } as World['context'];
 
   return {

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Api } from './data/api';
+import { Api } from '../core/data/api';
 import { AppHttpClient } from '../fendro_core/src/data/app_http_client';
-import { MyRouter } from '../ui/router/my_router';
-import { LanguageProvider } from './provider/language_provider';
-import { OktaAuthService } from './models/okta_auth_service';
+import { MyRouter } from './router/my_router';
+import { LanguageProvider } from '../core/provider/language_provider';
+import { OktaAuthService } from '../core/models/okta_auth_service';
 
 /**
  * The five process-wide objects at the root. All but the router are created on first lookup;
@@ -27,9 +27,7 @@ export class DependencyTree {
   }
 
   get appHttpClient(): AppHttpClient {
-    const client = AppHttpClient.instance;
-    if (!client) throw new Error('AppHttpClient not initialized');
-    return client;
+    return AppHttpClient.getInstance();
   }
 
   get api(): Api {

@@ -1,6 +1,6 @@
 // Small helpers for the model tests: parse answers as the Api does, change one value of an
 // answer, and compare written forms by value.
-import { isLosslessNumber, JsonReadError, parseJsonText, toJsonText, type JsonValue } from '../../data/json_readers';
+import { isLosslessNumber, JsonReadError, parseJsonText, toJsonText, type JsonValue } from '../core/data/json_readers';
 
 /** Parses an answer body the way the Api does (numbers stay lossless). */
 export function answer(text: string): JsonValue {

@@ -13,7 +13,7 @@ import { TopSalesStockoutsSingleton } from '../core/provider/top_sales_stockouts
 import { UserVM } from '../core/provider/user_vm';
 import { ZeroSalesSingleton } from '../core/provider/zero_sales_singleton';
 import { EnvConfig } from '../core/config/env_config';
-import type { SecureStorage } from '../platform/secure_storage';
+import { MemorySecureStorage } from './memory_secure_storage';
 import { PreferencesUtil } from '../utils/preferences_util';
 import { SecurePreferences } from '../utils/secure_preferences';
 import { S } from '../generated/l10n';
@@ -55,20 +55,6 @@ export function recordingNavigator(): Navigator & { moves: Move[] } {
     replace: record('replace'),
     pushReplacement: record('pushReplacement'),
   };
-}
-
-/** A token store kept in memory. */
-export class MemorySecureStorage implements SecureStorage {
-  constructor(readonly values = new Map<string, string>()) {}
-  async readAll() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
 }
 
 export interface SessionOptions {

@@ -14,10 +14,10 @@ import { UserVM } from '../core/provider/user_vm';
 import { APIManager } from '../fendro_core/src/data/api_manager';
 import { S } from '../generated/l10n';
 import { initAnalytics, type AnalyticsClient, type FirebaseSettings } from '../platform/analytics';
-import type { SecureStorage } from '../platform/secure_storage';
 import { PreferencesUtil } from '../utils/preferences_util';
 import { SecurePreferences } from '../utils/secure_preferences';
 import type { SignInContext } from '../ui/login/sign_in_flow';
+import { MemorySecureStorage } from './memory_secure_storage';
 
 export const ORIGIN = 'http://app.test';
 export const TOKEN_URL = `${ORIGIN}/idp/oauth2/default/v1/token`;
@@ -25,24 +25,6 @@ export const RECOVERY_URL = `${ORIGIN}/idp/api/v1/authn/recovery/password`;
 
 /** Everything the flows did, in order, as short lines. */
 export type Log = string[];
-
-class MemoryStorage implements SecureStorage {
-  constructor(
-    readonly values: Map<string, string>,
-    private readonly slow = false,
-  ) {}
-  async readAll() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    // A slow device: the write lands a few tasks later.
-    if (this.slow) await new Promise((resolve) => setTimeout(resolve, 20));
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 export interface FakeHttpAnswer {
   status: number;
@@ -130,7 +112,7 @@ export async function setUpWorld(options: WorldOptions = {}): Promise<World> {
 
   const storedTokens = new Map(Object.entries(options.tokens ?? {}));
   SecurePreferences.resetForTests();
-  SecurePreferences.storageFactory = () => new MemoryStorage(storedTokens, options.slowTokenWrites);
+  SecurePreferences.storageFactory = () => new MemorySecureStorage(storedTokens, options.slowTokenWrites);
   await SecurePreferences.initPrefs();
 
   UserVM.initialize();

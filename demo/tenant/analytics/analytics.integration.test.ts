@@ -39,24 +39,10 @@ import {
 } from '../../../src/core/models/analytic_models';
 import { SearchProductResult } from '../../../src/core/models/search_product_result';
 import { TreeData } from '../../../src/core/models/tree_data';
-import type { SecureStorage } from '../../../src/platform/secure_storage';
 import { SecurePreferences } from '../../../src/utils/secure_preferences';
+import { MemorySecureStorage } from '../../../src/test/memory_secure_storage';
 
-vi.mock('../../../src/core/provider/user_vm', () => ({ UserVM: { instance: {} } }));
 vi.mock('../../../src/utils/logging_utils', () => ({ print: vi.fn() }));
-
-class MemoryStorage implements SecureStorage {
-  readonly values = new Map<string, string>();
-  async readAll() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 type Query = Record<string, QueryValue>;
 
@@ -161,7 +147,7 @@ beforeAll(async () => {
   const client = new AppHttpClient([new HeaderInterceptor(), new LoggingInterceptor()]);
   client.setHost(`${demo.origin}/tenants/demo`);
   api = new Api(client);
-  SecurePreferences.storageFactory = () => new MemoryStorage();
+  SecurePreferences.storageFactory = () => new MemorySecureStorage();
   await SecurePreferences.initPrefs();
 }, 120_000);
 afterAll(() => demo?.close());

@@ -9,29 +9,15 @@ import { AppHttpClient } from '../../../src/fendro_core/src/data/app_http_client
 import { Api } from '../../../src/core/data/api';
 import { HeaderInterceptor } from '../../../src/core/data/header_interceptor';
 import type { QueryValue } from '../../../src/fendro_core/src/data/query_encoder';
-import type { SecureStorage } from '../../../src/platform/secure_storage';
 import { SecurePreferences } from '../../../src/utils/secure_preferences';
 import { readSeries } from '../../../src/ui/kpi_reports/kpi_charts';
 import { tooltipFor } from '../../../src/ui/kpi_reports/chart_tooltips';
 import { GraphicValue } from '../../../src/ui/kpi_reports/graphic_value';
 import { SERIES_PALETTE } from '../../../src/ui/kpi_reports/chart_options';
 import { summaryComparative } from '../../../src/ui/kpi_reports/chart_logic';
+import { MemorySecureStorage } from '../../../src/test/memory_secure_storage';
 
-vi.mock('../../../src/core/provider/user_vm', () => ({ UserVM: { instance: {} } }));
 vi.mock('../../../src/utils/logging_utils', () => ({ print: vi.fn() }));
-
-class MemoryStorage implements SecureStorage {
-  readonly values = new Map<string, string>();
-  async readAll() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const day = (offset: number): string =>
   new Date(Date.parse(`${LAST_DATE}T00:00:00Z`) + offset * 86_400_000).toISOString().slice(0, 10);
@@ -67,7 +53,7 @@ beforeAll(async () => {
   const client = new AppHttpClient([new HeaderInterceptor()]);
   client.setHost(`${demo.origin}/tenants/demo`);
   api = new Api(client);
-  SecurePreferences.storageFactory = () => new MemoryStorage();
+  SecurePreferences.storageFactory = () => new MemorySecureStorage();
   await SecurePreferences.initPrefs();
   await SecurePreferences.saveData('cookie', await signIn(demo.origin, MANAGER_EMAIL));
 }, 120_000);

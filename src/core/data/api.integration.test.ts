@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAccessToken, startTestServer, type TestServer } from '../../../demo/test_server';
 import { MANAGER_EMAIL } from '../../../demo/db/database';
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { AdminMenu } from '../models/classes/admin_menu';
 import { TenantCategories } from '../models/classes/tenant_categories';
@@ -19,6 +18,7 @@ import { Api } from './api';
 import { fillSignedInUser } from './signed_in_user';
 import { HeaderInterceptor } from './header_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
+import { MemorySecureStorage } from '../../test/memory_secure_storage';
 
 const signedIn = { users: [] as unknown[] };
 fillSignedInUser({
@@ -28,19 +28,6 @@ fillSignedInUser({
 });
 vi.mock('../../utils/logging_utils', () => ({ print: vi.fn() }));
 
-class MemoryStorage implements SecureStorage {
-  readonly values = new Map<string, string>();
-  async readAll() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
-
 let demo: TestServer;
 let api: Api;
 
@@ -49,7 +36,7 @@ beforeAll(async () => {
   const client = new AppHttpClient([new HeaderInterceptor(), new LoggingInterceptor()]);
   client.setHost(`${demo.origin}/tenants/demo`);
   api = new Api(client);
-  SecurePreferences.storageFactory = () => new MemoryStorage();
+  SecurePreferences.storageFactory = () => new MemorySecureStorage();
   await SecurePreferences.initPrefs();
 });
 afterAll(() => demo?.close());

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
 import { print } from '../../utils/logging_utils';
 import { SecurePreferences } from '../../utils/secure_preferences';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { EnvConfig } from '../config/env_config';
 import { analyticAnswers } from '../../test/fixtures/analytic_answers';
 import { User } from '../models/classes/user';
@@ -12,6 +11,7 @@ import { fillSignedInUser } from './signed_in_user';
 import { startFakeBackend, type FakeAnswer, type FakeBackend } from '../../test/fake_backend';
 import { HeaderInterceptor } from './header_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
+import { MemorySecureStorage } from '../../test/memory_secure_storage';
 
 const signedIn = { users: [] as unknown[] };
 fillSignedInUser({
@@ -20,19 +20,6 @@ fillSignedInUser({
   },
 });
 vi.mock('../../utils/logging_utils', () => ({ print: vi.fn() }));
-
-class MemoryStorage implements SecureStorage {
-  readonly values = new Map<string, string>();
-  async readAll() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const printed = () => vi.mocked(print).mock.calls.map((c) => String(c[0]));
 /** Lines printed by the interceptors are not the operation's own. */
@@ -49,7 +36,7 @@ beforeAll(async () => {
   const client = new AppHttpClient([new HeaderInterceptor(), new LoggingInterceptor()]);
   client.setHost(backend.origin + '/tenants/acme');
   api = new Api(client);
-  SecurePreferences.storageFactory = () => new MemoryStorage();
+  SecurePreferences.storageFactory = () => new MemorySecureStorage();
   await SecurePreferences.initPrefs();
 });
 afterAll(() => backend.close());

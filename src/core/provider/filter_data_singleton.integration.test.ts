@@ -2,31 +2,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startTestServer, type TestServer } from '../../../demo/test_server';
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { Api } from '../data/api';
 import { HeaderInterceptor } from '../data/header_interceptor';
 import { FilterDataSingleton } from './filter_data_singleton';
-
-class MemoryStorage implements SecureStorage {
-  private readonly values = new Map<string, string>();
-  async readAll() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
+import { MemorySecureStorage } from '../../test/memory_secure_storage';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
   SecurePreferences.resetForTests();
-  SecurePreferences.storageFactory = () => new MemoryStorage();
+  SecurePreferences.storageFactory = () => new MemorySecureStorage();
   await SecurePreferences.initPrefs();
 });
 

@@ -16,9 +16,24 @@ export async function signIn(page: Page, user: string, word = 'demo', password =
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByLabel('Company name').fill(word);
-  const popupOpened = page.waitForEvent('popup');
+  // What the page says while the press runs, so that a press that opens no window fails with
+  // the page's own account of it rather than a bare timeout.
+  const said: string[] = [];
+  const listen = (message: { type(): string; text(): string }) => said.push(`${message.type()}: ${message.text()}`);
+  page.on('console', listen);
+  const popupOpened = page.waitForEvent('popup', { timeout: 30_000 }).catch(() => null);
+  const alertShown = page
+    .getByRole('alert')
+    .first()
+    .textContent({ timeout: 30_000 })
+    .catch(() => null);
   await page.getByRole('button', { name: 'Log in' }).click();
   const popup = await popupOpened;
+  page.off('console', listen);
+  if (popup === null) {
+    const alert = await alertShown;
+    throw new Error(`"Log in" opened no window. Alert: ${alert ?? 'none'}. Console:\n${said.join('\n')}`);
+  }
   await popup.getByLabel('Username').fill(user);
   await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Sign in' }).click();

@@ -65,6 +65,30 @@ describe('chart view', () => {
     expect(resize).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with reduced motion asked %s, the chart animates: %s', async (reduce, animates) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    let chart: EChartsType | null = null;
+    render(
+      <ChartView
+        option={{ xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] }}
+        ariaLabel="Chart"
+        renderer="svg"
+        onChart={(c) => (chart = c)}
+      />,
+    );
+    await waitFor(() => expect(chart).not.toBeNull());
+    await waitFor(() => expect(chart!.getOption().series).toHaveLength(1));
+    expect((chart!.getOption() as { animation?: unknown }).animation !== false).toBe(animates);
+  });
+
   describe('text without a size or font of its own', () => {
     afterEach(() => {
       for (const name of Object.keys(cssVariables)) document.documentElement.style.removeProperty(name);

@@ -26,6 +26,11 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
+/** True where the user asked the system for less motion: charts then draw at once, unanimated. */
+function reducedMotion(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
+
 function firstOf(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;
 }
@@ -116,7 +121,10 @@ export function ChartView({
 
   useEffect(() => {
     if (!chart) return;
-    chart.setOption(option, { notMerge: notMerge ?? false, lazyUpdate: true });
+    chart.setOption(reducedMotion() ? { ...option, animation: false } : option, {
+      notMerge: notMerge ?? false,
+      lazyUpdate: true,
+    });
     // The window the chart shows, readable from the page (tests, tools): the first time axis's
     // bounds and the first range selector's selection, where the option gives them as numbers.
     const element = box.current;

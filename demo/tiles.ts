@@ -7,7 +7,6 @@ import { createRequire } from 'node:module';
 import type { Express } from 'express';
 import { geoMercator, geoPath, type GeoPermissibleObjects } from 'd3-geo';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Feature, LineString, MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
 import { PNG } from 'pngjs';
 import type { DemoContext } from './context';
@@ -53,12 +52,17 @@ function bounded<G extends Polygon | LineString>(geometry: G, points: Position[]
 const require = createRequire(import.meta.url);
 const loaded = new Map<string, Outlines>();
 
+/** The world-atlas file: a topology whose one object is the countries' geometry collection. */
+type WorldTopology = Parameters<typeof mesh>[0] & {
+  objects: { countries: Exclude<Parameters<typeof mesh>[1], undefined> };
+};
+
 /** The outlines at a detail fit for the zoom: coarse for the world, fine close up. */
 function outlines(z: number): Outlines {
   const scale = z < 4 ? '110m' : z < 7 ? '50m' : '10m';
   let found = loaded.get(scale);
   if (found) return found;
-  const topology = require(`world-atlas/countries-${scale}.json`) as Topology<{ countries: GeometryCollection }>;
+  const topology = require(`world-atlas/countries-${scale}.json`) as WorldTopology;
   const countries = topology.objects.countries;
   const land: Part<Polygon>[] = [];
   const all = feature(topology, countries) as unknown as { features: Feature<Polygon | MultiPolygon>[] };

@@ -109,4 +109,26 @@ describe('network images', () => {
     fireEvent.transitionEnd(placeholder);
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
   });
+
+  it('CachedNetworkImageCustom fades a photo in the first time only: drawn again, it shows at once', async () => {
+    vi.stubGlobal('caches', fakeCaches());
+    const url = `${PHOTO}?shown-before`;
+    const view = <CachedNetworkImageCustom height={80} width={80} color="#fff" borderRadius={10} url={url} hasImage />;
+    const first = render(view);
+    await waitFor(() => expect(first.container.querySelector('img')).not.toBeNull());
+    const faded = first.container.querySelector('img')!;
+    expect(faded.style.transition).toContain('opacity');
+    fireEvent.load(faded);
+    first.unmount();
+
+    // A list drawing the card again: the photo is there from the first frame, opaque, with no
+    // fade and no busy placeholder.
+    const again = render(view);
+    const photo = again.container.querySelector('img');
+    expect(photo).not.toBeNull();
+    expect(photo!.style.opacity).toBe('1');
+    expect(photo!.style.transition).toBe('');
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
 });

@@ -215,9 +215,77 @@ export async function loadCachedImage(url: string, signal?: AbortSignal): Promis
   return { src, revoke: () => URL.revokeObjectURL(src) };
 }
 
-type CachedState = { phase: 'waiting' } | { phase: 'shown'; src: string } | { phase: 'failed' };
+/**
+ * Photos shown lately, by address: their displayable address, kept while a view shows them and
+ * for a few more, so that a card drawn again (a long list brings a card back into view) shows
+ * its photo at once instead of reading the cache again. The least recently shown that no view
+ * holds are let go first.
+ */
+const KEPT_PHOTOS = 48;
+const keptPhotos = new Map<string, { src: string; revoke: () => void; holders: number }>();
 
-/** A product photo in a rounded, tinted box, served from the on-device cache once seen. */
+/** The kept address of `url`, held for one more view (see releasePhoto), or null. */
+function holdPhoto(url: string): string | null {
+  const kept = keptPhotos.get(url);
+  if (!kept) return null;
+  keptPhotos.delete(url);
+  keptPhotos.set(url, kept);
+  kept.holders += 1;
+  return kept.src;
+}
+
+function releasePhoto(url: string): void {
+  const kept = keptPhotos.get(url);
+  if (kept) kept.holders = Math.max(0, kept.holders - 1);
+  if (keptPhotos.size <= KEPT_PHOTOS) return;
+  for (const [key, photo] of keptPhotos) {
+    if (keptPhotos.size <= KEPT_PHOTOS) break;
+    if (photo.holders > 0) continue;
+    keptPhotos.delete(key);
+    photo.revoke();
+  }
+}
+
+/**
+ * Keeps a photo just read, held once for the view that read it; where another view read the
+ * same photo meanwhile, the copy kept first serves both.
+ */
+function keepPhoto(url: string, image: { src: string; revoke: () => void }): void {
+  const kept = keptPhotos.get(url);
+  if (!kept) {
+    keptPhotos.set(url, { ...image, holders: 1 });
+    return;
+  }
+  if (kept.src !== image.src) image.revoke();
+  holdPhoto(url);
+}
+
+/** The addresses of the photos that have faded in once: they show at once from then on. */
+const fadedIn = new Set<string>();
+
+interface PhotoView {
+  url: string;
+  phase: 'waiting' | 'shown' | 'failed';
+  src: string;
+  /** The image has loaded: it shows, and the busy placeholder fades out. */
+  visible: boolean;
+  placeholderGone: boolean;
+  /** A photo that faded in before: no fade this time. */
+  instant: boolean;
+}
+
+function startView(url: string, hasImage: boolean): PhotoView {
+  const src = hasImage ? (keptPhotos.get(url)?.src ?? null) : null;
+  const instant = fadedIn.has(url);
+  return src === null
+    ? { url, phase: 'waiting', src: '', visible: false, placeholderGone: false, instant }
+    : { url, phase: 'shown', src, visible: instant, placeholderGone: instant, instant };
+}
+
+/**
+ * A product photo in a rounded, tinted box, served from the on-device cache once seen. A photo
+ * fades in the first time it is shown only.
+ */
 export function CachedNetworkImageCustom({
   height,
   width,
@@ -226,31 +294,31 @@ export function CachedNetworkImageCustom({
   url,
   hasImage,
 }: CachedNetworkImageCustomProps) {
-  const [state, setState] = useState<CachedState>({ phase: 'waiting' });
-  const [visible, setVisible] = useState(false);
   // The busy placeholder leaves the page once it has faded out, so that no animation keeps
   // running under a shown image.
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [view, setView] = useState<PhotoView>(() => startView(url, hasImage));
+  if (view.url !== url) setView(startView(url, hasImage));
 
   useEffect(() => {
     if (!hasImage) return;
+    if (holdPhoto(url) !== null) return () => releasePhoto(url);
     const controller = new AbortController();
-    let revoke = () => {};
-    setState({ phase: 'waiting' });
-    setVisible(false);
-    setPlaceholderGone(false);
+    let release = () => {};
+    setView((current) => (current.phase === 'waiting' ? current : startView(url, false)));
     loadCachedImage(url, controller.signal)
       .then((image) => {
         if (controller.signal.aborted) return image.revoke();
-        revoke = image.revoke;
-        setState({ phase: 'shown', src: image.src });
+        keepPhoto(url, image);
+        release = () => releasePhoto(url);
+        const src = keptPhotos.get(url)?.src ?? image.src;
+        setView((current) => (current.url === url ? { ...current, phase: 'shown', src } : current));
       })
       .catch(() => {
-        if (!controller.signal.aborted) setState({ phase: 'failed' });
+        if (!controller.signal.aborted) setView((current) => ({ ...current, phase: 'failed' }));
       });
     return () => {
       controller.abort();
-      revoke();
+      release();
     };
   }, [hasImage, url]);
 
@@ -282,32 +350,44 @@ export function CachedNetworkImageCustom({
       </div>
     );
   }
-  const shown = state.phase === 'shown';
+  const { visible, instant } = view;
   return (
     <div style={box}>
-      {shown && (
+      {view.phase === 'shown' && (
         <img
-          src={state.src}
+          src={view.src}
           alt=""
-          onLoad={() => setVisible(true)}
-          onError={() => setState({ phase: 'failed' })}
+          onLoad={() => {
+            fadedIn.add(url);
+            setView((current) => ({
+              ...current,
+              visible: true,
+              placeholderGone: current.placeholderGone || current.instant,
+            }));
+          }}
+          onError={() => setView((current) => ({ ...current, phase: 'failed' }))}
           style={{
             ...layer,
             width: '100%',
             height: '100%',
             objectFit: 'scale-down',
-            opacity: visible ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
+            opacity: visible || instant ? 1 : 0,
+            transition: instant ? undefined : 'opacity 500ms ease-in',
           }}
         />
       )}
-      {state.phase !== 'failed' && !placeholderGone && (
+      {view.phase !== 'failed' && !view.placeholderGone && (
         <div
           aria-hidden={visible || undefined}
           onTransitionEnd={() => {
-            if (visible) setPlaceholderGone(true);
+            if (visible) setView((current) => ({ ...current, placeholderGone: true }));
           }}
-          style={{ ...layer, opacity: visible ? 0 : 1, transition: 'opacity 1000ms ease-out', pointerEvents: 'none' }}
+          style={{
+            ...layer,
+            opacity: visible ? 0 : 1,
+            transition: instant ? undefined : 'opacity 1000ms ease-out',
+            pointerEvents: 'none',
+          }}
         >
           <CircularProgressTL compact />
         </div>

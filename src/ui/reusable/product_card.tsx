@@ -21,6 +21,7 @@ import { CircularProgressTL } from './circular_progress_tl';
 import { textStyle } from './control_types';
 import { EmptyState } from './empty_state';
 import { Icon } from './icon';
+import { IdleMount } from './idle_mount';
 import { ProductItemData } from './product_item_data';
 import { figureNumber } from '../../core/data/json_readers';
 import { currencySymbol } from './money_text';
@@ -311,11 +312,15 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
     <div>
       {model.sizeEntries.length > 0 ? (
         <>
-          <ChartView
-            option={stockChartOption(model.chartData)}
-            ariaLabel={s.stocks}
-            style={{ height: 154, width: '100%' }}
-          />
+          {/* A chart is the heaviest part of a card: cards scrolled into view draw theirs one at
+              a time, at idle moments, so that a fast scroll never builds several in one frame. */}
+          <IdleMount placeholder={<div style={{ height: 154 }} />}>
+            <ChartView
+              option={stockChartOption(model.chartData)}
+              ariaLabel={s.stocks}
+              style={{ height: 154, width: '100%' }}
+            />
+          </IdleMount>
           {lines.map((line) => (
             <ZeroStockLine
               key={line.key}

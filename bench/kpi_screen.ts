@@ -12,6 +12,7 @@ import { signIn as demoSignIn } from '../demo/test_server';
 import { MANAGER_EMAIL } from '../demo/db/database';
 import { LAST_DATE } from '../demo/db/schema';
 import type { BenchContext } from './run';
+import { signedInHome } from './sign_in_steps';
 
 const RUNS = 3;
 const DEFAULT_TARGET_MS = 1000;
@@ -66,18 +67,6 @@ const drawnScript = (titles: string[]) => `new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
-
-async function signedInHome(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByLabel('Company name').fill('demo');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').fill('manager@demo.test');
-  await popup.getByLabel('Password').fill('demo1234');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/home$/, { timeout: 30_000 });
-}
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 

@@ -12,6 +12,7 @@
 //   1,008 rows loaded.
 import { chromium, type BrowserContext, type Page, type Route } from '@playwright/test';
 import type { BenchContext } from './run';
+import { signedInHome } from './sign_in_steps';
 
 const TARGET_ROWS = 1008;
 const PAGE = 12;
@@ -146,18 +147,6 @@ async function scrollThrough(page: Page): Promise<{ tasks: number[]; ms: number 
   }
   const ms = Date.now() - started;
   return { tasks: (await page.evaluate(STOP_SCROLL)) as number[], ms };
-}
-
-async function signedInHome(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByLabel('Company name').fill('demo');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').fill('manager@demo.test');
-  await popup.getByLabel('Password').fill('demo1234');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/home$/, { timeout: 30_000 });
 }
 
 const visiblePage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');

@@ -5,6 +5,7 @@
 import { chromium, type Page } from '@playwright/test';
 import type { BenchContext } from './run';
 import { kpiScreenBench } from './kpi_screen';
+import { signedInHome } from './sign_in_steps';
 
 const TARGET_MS = 1500;
 const RUNS = 3;
@@ -28,18 +29,6 @@ const READY = `new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
-
-async function signedInHome(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByLabel('Company name').fill('demo');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').fill('manager@demo.test');
-  await popup.getByLabel('Password').fill('demo1234');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/home$/, { timeout: 30_000 });
-}
 
 async function openTile(page: Page, name: string): Promise<number> {
   const tile = page

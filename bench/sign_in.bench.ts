@@ -10,6 +10,7 @@
 import { chromium, type Request } from '@playwright/test';
 import { drawnWhen, HOME_TILE, median, PHONE, recorded, row, timeOrigin } from './page_clock';
 import type { BenchContext } from './run';
+import { providerFormFilled } from './sign_in_steps';
 
 const RUNS = 7;
 /** Total time at most this many times the server time (the long-term aim is 1.2). */
@@ -46,13 +47,7 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
-      await page.goto(`${ctx.origin}/`);
-      await page.getByLabel('Company name').fill('demo');
-      const popupOpened = page.waitForEvent('popup');
-      await page.getByRole('button', { name: 'Log in' }).click();
-      const popup = await popupOpened;
-      await popup.getByLabel('Username').fill('manager@demo.test');
-      await popup.getByLabel('Password').fill('demo1234');
+      const popup = await providerFormFilled(page, ctx.origin);
       await page.evaluate(drawnWhen(HOME_TILE, '__homeDrawnAt'));
 
       const finished: Request[] = [];

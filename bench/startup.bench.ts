@@ -21,6 +21,7 @@ import {
   watchEveryLoad,
 } from './page_clock';
 import type { BenchContext } from './run';
+import { signedInHome } from './sign_in_steps';
 
 const SIZE_TARGET_KB = 150;
 const SIGN_IN_TARGET_MS = 1000;
@@ -96,15 +97,7 @@ async function coldToSignIn(browser: Browser, origin: string): Promise<number[][
 async function returningToHome(browser: Browser, origin: string): Promise<number[]> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(origin);
-  await page.getByLabel('Company name').fill('demo');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').fill('manager@demo.test');
-  await popup.getByLabel('Password').fill('demo1234');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.locator(HOME_TILE).first().waitFor({ timeout: 30_000 });
+  await signedInHome(page, origin);
   await page.evaluate(async () => navigator.serviceWorker?.ready);
   await watchEveryLoad(context, HOME_TILE, '__homeDrawnAt');
   await slowCpu(context);

@@ -2,8 +2,9 @@
 // as INP counts it), CPU slowed down 4x, on a signed-in phone (412x915, scale 2, touch):
 // opening the main menu on home, and "Load more" on the top-products list. Prints; never fails.
 import { chromium, type Page } from '@playwright/test';
-import { HOME_TILE, median, PHONE, row } from './page_clock';
+import { median, PHONE, row } from './page_clock';
 import type { BenchContext } from './run';
+import { signedInHome } from './sign_in_steps';
 
 const TARGET_MS = 200;
 const RUNS = 7;
@@ -54,18 +55,6 @@ async function timedTap(page: Page, tap: () => Promise<void>, settled: () => Pro
   );
 }
 
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByLabel('Company name').fill('demo');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').fill('manager@demo.test');
-  await popup.getByLabel('Password').fill('demo1234');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.locator(HOME_TILE).first().waitFor({ timeout: 30_000 });
-}
-
 const shown = (p: Page) => p.locator('[data-route]:not([aria-hidden])');
 
 async function menuTaps(page: Page): Promise<number[]> {
@@ -111,7 +100,7 @@ export default async function tapsBench(ctx: BenchContext): Promise<void> {
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await signIn(page, ctx.origin);
+    await signedInHome(page, ctx.origin);
     await page.evaluate(RECORD_TAPS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CachedNetworkImageCustom, NO_IMAGE_ASSET, SafeNetworkImage } from './image_views';
+import { CachedNetworkImageCustom, forgetProductPhotos, NO_IMAGE_ASSET, SafeNetworkImage } from './image_views';
 
 const PHOTO = 'http://127.0.0.1/objstore/products-demo/img/pr/1x/a b.png';
 
@@ -130,5 +130,24 @@ describe('network images', () => {
     expect(photo!.style.transition).toBe('');
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a sign-out forgets the photos, a photo shown before is read again and fades in anew', async () => {
+    const caches = { ...fakeCaches(), delete: vi.fn(async () => true) };
+    vi.stubGlobal('caches', caches);
+    const url = `${PHOTO}?before-sign-out`;
+    const view = <CachedNetworkImageCustom height={80} width={80} color="#fff" borderRadius={10} url={url} hasImage />;
+    const first = render(view);
+    await waitFor(() => expect(first.container.querySelector('img')).not.toBeNull());
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    await forgetProductPhotos();
+    expect(caches.delete).toHaveBeenCalledWith('product-images');
+    const again = render(view);
+    expect(again.container.querySelector('img')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(again.container.querySelector('img')).not.toBeNull());
+    expect(again.container.querySelector('img')!.style.transition).toContain('opacity');
   });
 });

@@ -263,6 +263,18 @@ function keepPhoto(url: string, image: { src: string; revoke: () => void }): voi
 /** The addresses of the photos that have faded in once: they show at once from then on. */
 const fadedIn = new Set<string>();
 
+/**
+ * The product photos belong to the tenant: sign-out lets go of those kept in memory and removes
+ * the on-device cache.
+ */
+export async function forgetProductPhotos(): Promise<void> {
+  for (const photo of keptPhotos.values()) photo.revoke();
+  keptPhotos.clear();
+  fadedIn.clear();
+  if (typeof caches === 'undefined') return;
+  await caches.delete(PRODUCT_IMAGE_CACHE);
+}
+
 interface PhotoView {
   url: string;
   phase: 'waiting' | 'shown' | 'failed';

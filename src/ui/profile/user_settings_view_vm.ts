@@ -8,7 +8,7 @@ import type { LanguageProvider } from '../../core/provider/language_provider';
 import { UserVM } from '../../core/provider/user_vm';
 import { S } from '../../generated/l10n';
 import { confirmLogOut } from '../../utils/dialog_utils';
-import { PRODUCT_IMAGE_CACHE } from '../../utils/image_views';
+import { forgetProductPhotos } from '../../utils/image_views';
 import { print } from '../../utils/logging_utils';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
@@ -271,7 +271,7 @@ export class UserSettingsViewVM extends BaseVM {
     const user = UserVM.getInstance();
     await attempt('clearing the session', () => user.logOut());
     await attempt('clearing the kind of sign-in', () => SecurePreferences.saveBool(false));
-    await attempt('removing the cached product photos', removeCachedPhotos);
+    await attempt('removing the cached product photos', forgetProductPhotos);
     await Promise.all([
       accessToken !== '' || refreshToken !== ''
         ? attempt('revoking the kept tokens', () => this.revokeTokens(accessToken, refreshToken))
@@ -295,10 +295,4 @@ export class UserSettingsViewVM extends BaseVM {
     await this.oktaAuthService.revokeIdToken();
     await this.oktaAuthService.revokeRefreshToken();
   }
-}
-
-/** The product photos kept on the device belong to the tenant: removed at sign-out. */
-async function removeCachedPhotos(): Promise<void> {
-  if (typeof caches === 'undefined') return;
-  await caches.delete(PRODUCT_IMAGE_CACHE);
 }

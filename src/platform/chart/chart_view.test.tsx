@@ -24,6 +24,21 @@ async function textFonts(option: EChartsCoreOption): Promise<Record<string, stri
   return fonts;
 }
 
+/** Draws a chart of one line (SVG) and answers it once made. */
+async function oneLineChart(): Promise<EChartsType> {
+  let chart: EChartsType | null = null;
+  render(
+    <ChartView
+      option={{ xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] }}
+      ariaLabel="Chart"
+      renderer="svg"
+      onChart={(c) => (chart = c)}
+    />,
+  );
+  await waitFor(() => expect(chart).not.toBeNull());
+  return chart!;
+}
+
 describe('chart view', () => {
   const watchers: { callback: ResizeObserverCallback; observer: ResizeObserver }[] = [];
   afterEach(() => {
@@ -42,16 +57,7 @@ describe('chart view', () => {
         disconnect() {}
       },
     );
-    let chart: EChartsType | null = null;
-    render(
-      <ChartView
-        option={{ xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] }}
-        ariaLabel="Chart"
-        renderer="svg"
-        onChart={(c) => (chart = c)}
-      />,
-    );
-    await waitFor(() => expect(chart).not.toBeNull());
+    const chart = await oneLineChart();
     const resize = vi.spyOn(chart!, 'resize');
     const report = (width: number, height: number) =>
       act(() => {
@@ -59,9 +65,9 @@ describe('chart view', () => {
         callback([{ contentRect: { width, height } } as ResizeObserverEntry], observer);
       });
     // The watcher's first report gives the size the chart was made with.
-    report(chart!.getWidth(), chart!.getHeight());
+    report(chart.getWidth(), chart.getHeight());
     expect(resize).not.toHaveBeenCalled();
-    report(chart!.getWidth() + 40, chart!.getHeight());
+    report(chart.getWidth() + 40, chart.getHeight());
     expect(resize).toHaveBeenCalledTimes(1);
   });
 
@@ -75,18 +81,9 @@ describe('chart view', () => {
       addEventListener() {},
       removeEventListener() {},
     }));
-    let chart: EChartsType | null = null;
-    render(
-      <ChartView
-        option={{ xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] }}
-        ariaLabel="Chart"
-        renderer="svg"
-        onChart={(c) => (chart = c)}
-      />,
-    );
-    await waitFor(() => expect(chart).not.toBeNull());
-    await waitFor(() => expect(chart!.getOption().series).toHaveLength(1));
-    expect((chart!.getOption() as { animation?: unknown }).animation !== false).toBe(animates);
+    const chart = await oneLineChart();
+    await waitFor(() => expect(chart.getOption().series).toHaveLength(1));
+    expect((chart.getOption() as { animation?: unknown }).animation !== false).toBe(animates);
   });
 
   describe('text without a size or font of its own', () => {

@@ -247,19 +247,18 @@ describe('what a chart place shows', () => {
 });
 
 describe('reloads', () => {
-  it('listens for ApplyFilterEvent only once the first load is over, and marks the data loaded', async () => {
+  it('a filter applied while the first charts load is applied: the first run stops, the new one asks for all six, the data is marked loaded', async () => {
     const { api, calls } = fakeApi(() => null);
     vm = new KpiReportsVM(api);
     const first = vm.onModelReady();
-    eventBus.fire(new ApplyFilterEvent()); // lost: nobody listens yet
-    await first;
-    expect(calls).toHaveLength(6);
     KpIFilterSingleton.getInstance().storeId = '12';
     eventBus.fire(new ApplyFilterEvent());
+    await first;
     await tick();
     await tick();
-    expect(calls).toHaveLength(12);
-    expect(calls[6].query.store_id).toBe('12');
+    const withStore = calls.filter((call) => call.query.store_id === '12');
+    expect(withStore).toHaveLength(6);
+    expect(calls.length).toBeLessThan(12);
     expect(KpIFilterSingleton.getInstance().kpiDataLoaded).toBe(true);
   });
 

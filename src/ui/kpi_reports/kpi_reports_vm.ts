@@ -71,16 +71,19 @@ export class KpiReportsVM extends BaseVM {
     this.api = api;
   }
 
-  /** The default period, the first load, and only then the reloads on `ApplyFilterEvent`. */
+  /**
+   * The default period, then the reloads on `ApplyFilterEvent` and the first load. The screen
+   * hears the event from the start, so a filter chosen while the first charts load is applied
+   * (the latest run wins).
+   */
   async onModelReady(): Promise<void> {
     this.setDefaultDates();
-    await this.getChartData();
-    if (this.disposed) return;
     this.applyFilterSubscription = eventBus.on(ApplyFilterEvent).listen(() => {
       void this.getChartData().then(() => {
         KpIFilterSingleton.getInstance().kpiDataLoaded = true;
       });
     });
+    await this.getChartData();
   }
 
   /** The last date with data (today when there is none) and 365 days before it. */

@@ -82,17 +82,20 @@ export abstract class RankingListVM<Row, Answer extends RankingAnswer<Row>> exte
     this.notifyListeners();
   }
 
-  /** First load, then the subscriptions (only once the first answer is in). */
+  /**
+   * The default period and query, the subscriptions, then the first load: a choice applied
+   * while the first page loads reloads at once (the latest load wins).
+   */
   async onModelReady(): Promise<void> {
     this.setBusy(true);
     await this.setDefaultDates();
     if (this.resetOffsetOnOpen) TopItemsSingleton.getInstance().pageOffset = 0;
     await this.setFilters();
-    await this.loadFirstPage();
-    // A screen closed before its first answer must not leave listeners behind.
+    // A screen closed meanwhile must not leave listeners behind.
     if (this.disposed) return;
     this._showDates = this.hear(ShowDatesEvent, () => void this.setFilters());
     this.hearApply(this.applyEvent, () => void this.reload());
+    await this.loadFirstPage();
   }
 
   /** The reload of an apply event: always from the first page. */

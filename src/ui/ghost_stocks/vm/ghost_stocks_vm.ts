@@ -34,12 +34,13 @@ export class GhostStocksVM extends PagedListVM<GhostStocksObj, GhostStockListObj
     return GhostStocksSingleton.getInstance();
   }
 
+  /** Hears its apply event before the first page, so a choice applied meanwhile reloads at once. */
   async onModelReady(): Promise<void> {
     await this.checkContentRestrictions();
     this.setFilters();
-    await this.getGhostStocks();
     if (this.disposed) return;
     this.hearApply(ApplyGhostEvent, () => void this.reload());
+    await this.getGhostStocks();
   }
 
   async checkContentRestrictions(): Promise<void> {

@@ -279,21 +279,24 @@ describe('events and lifecycle', () => {
     expect(api.getTopProducts).toHaveBeenCalledTimes(1);
   });
 
-  it('hears nothing before the first answer, nor after dispose', async () => {
+  it('a choice applied before the first answer reloads, and the late first answer is dropped; nothing is heard after dispose', async () => {
     const backend = deferredApi();
     const vm = new TopProductsVM(backend.api);
     const ready = vm.onModelReady();
     await flush();
     eventBus.fire(new ApplyTopProdEvent());
     await flush();
-    expect(backend.api.getTopProducts).toHaveBeenCalledTimes(1);
-    // Closed before the first answer: no subscription is left behind.
-    await vm.dispose();
+    expect(backend.api.getTopProducts).toHaveBeenCalledTimes(2);
+    backend.calls[1].resolve(page('b1'));
     backend.calls[0].resolve(page('a1'));
     await ready;
+    await flush();
+    expect(refs(vm)).toEqual(['b1']);
+    // Closed: no subscription is left behind.
+    await vm.dispose();
     eventBus.fire(new ApplyTopProdEvent());
     await flush();
-    expect(backend.api.getTopProducts).toHaveBeenCalledTimes(1);
+    expect(backend.api.getTopProducts).toHaveBeenCalledTimes(2);
     expect(vm.applySubscription).toBeNull();
   });
 

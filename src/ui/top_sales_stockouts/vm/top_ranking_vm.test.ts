@@ -127,7 +127,7 @@ describe('top sales loads', () => {
     await vm.dispose();
   });
 
-  it('hears its event only once the first page is in, and no more after dispose', async () => {
+  it('a choice applied while the first page loads reloads, and its page wins over the late first one; no more after dispose', async () => {
     let release!: (v: TopSalesStockoutListObj) => void;
     const first = new Promise<TopSalesStockoutListObj>((r) => (release = r));
     const { api, queries } = backend(first, page(2));
@@ -137,10 +137,12 @@ describe('top sales loads', () => {
     await flush();
     release(page(1));
     await opening;
-    expect(queries).toHaveLength(1);
+    await flush();
+    expect(queries).toHaveLength(2);
+    expect(ids(vm)).toEqual([2]);
     await vm.dispose();
     eventBus.fire(new ApplyTopSalesEvent());
     await flush();
-    expect(queries).toHaveLength(1);
+    expect(queries).toHaveLength(2);
   });
 });

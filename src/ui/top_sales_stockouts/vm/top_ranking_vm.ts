@@ -49,12 +49,11 @@ export abstract class TopRankingVM extends PagedListVM<TopSalesStockoutObj, TopS
     this.filterMap = TopSalesStockoutsSingleton.getInstance().queryMap();
   }
 
-  /** Loads the first page; only after it has ended does the screen hear its apply event. */
+  /** Hears its apply event, then loads the first page: a choice applied meanwhile reloads at once. */
   async onModelReady(): Promise<void> {
     this.setFilters();
-    await this.loadFirstPage();
-    if (this.disposed) return;
     this.hearApply(this.applyEvent, () => void this.reload());
+    await this.loadFirstPage();
   }
 
   /** The apply event: back to the first page of the new selection. */

@@ -90,16 +90,17 @@ describe('opening', () => {
     expect(codes(vm)).toEqual(['B']);
   });
 
-  it('a screen left before its first answer never starts listening', async () => {
+  it('a screen left before its first answer listens no more', async () => {
     const first = deferred<TopStoresRanking | null>();
     answers.push(first.promise);
     const opening = vm.onModelReady();
     vm.dispose();
     first.resolve(page('A'));
     await opening;
+    const sent = queries.length;
     eventBus.fire(new ApplyTopStoreEvent());
     await settle();
-    expect(queries).toHaveLength(1);
+    expect(queries).toHaveLength(sent);
   });
 });
 

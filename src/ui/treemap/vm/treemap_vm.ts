@@ -101,13 +101,16 @@ export abstract class TreemapVM<W extends { item: SingleChildData }> extends Bas
     this.notifyListeners();
   }
 
-  /** Opening: filters back to their defaults, one load, then reload on every filter change. */
+  /**
+   * Opening: filters back to their defaults, then a reload on every filter change, heard from
+   * before the first load so that a choice made while it runs is applied (the latest load wins).
+   */
   async onModelReady(): Promise<void> {
     await this.resetFilters();
-    await this.onInit();
-    // A screen left while the first load waited keeps no subscription.
+    // A screen left meanwhile keeps no subscription.
     if (this.disposed) return;
     this.applySubscription = eventBus.on(ApplyFilterEvent).listen(() => void this.onInit());
+    await this.onInit();
   }
 
   /** Empties everything shown before a load. */

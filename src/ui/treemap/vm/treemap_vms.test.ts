@@ -143,9 +143,10 @@ describe('product treemap', () => {
     pending.resolve(tree(groups(5)));
     await opening;
     expect(left.applySubscription).toBeNull();
+    const sent = slow.getTreeDataProducts.mock.calls.length;
     eventBus.fire(new ApplyFilterEvent());
     await flush();
-    expect(slow.getTreeDataProducts).toHaveBeenCalledTimes(1);
+    expect(slow.getTreeDataProducts).toHaveBeenCalledTimes(sent);
   });
 
   it('merging tiles of the same name selects the id of the later one', async () => {

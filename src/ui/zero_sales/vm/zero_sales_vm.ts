@@ -39,15 +39,18 @@ export class ZeroSalesVM extends PagedListVM<ZeroSalesObj, ZeroSalesListObj> {
     return ZeroSalesSingleton.getInstance();
   }
 
-  /** Opening: the backend's defaults, the first page, then the apply event. */
+  /**
+   * Opening: the backend's defaults, the apply event, then the first page: a choice applied
+   * while the first page loads reloads at once.
+   */
   async onModelReady(): Promise<void> {
     await this.getDefaultFilterValues();
-    await this.onInit();
     if (this.disposed) return;
     this.hearApply(ApplyZeroSalesEvent, () => {
       ZeroSalesSingleton.getInstance().pageOffset = 0;
       void this.onInit();
     });
+    await this.onInit();
   }
 
   /**

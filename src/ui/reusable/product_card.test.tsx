@@ -151,6 +151,15 @@ describe('the tab panel', () => {
     ready.mockRestore();
   });
 
+  it.each(['Sales', 'Stocks', 'Stockout'])('the %s tab controls the one page shown, named after it', async (name) => {
+    withTree(<ProductCard storeMode={false} product={row()} isTopSalesObject={false} />);
+    fireEvent.mouseDown(screen.getByRole('tab', { name }));
+    const tab = await screen.findByRole('tab', { name, selected: true });
+    const page = screen.getByRole('tabpanel', { name });
+    expect(tab.getAttribute('aria-controls')).toBe(page.id);
+    expect(screen.getAllByRole('tabpanel')).toEqual([page]);
+  });
+
   it('shows one zero-stock tip at a time, and a press elsewhere closes it', async () => {
     GenericInfoSingleton.getInstance().hasStore = true;
     withTree(<ProductCard storeMode product={withZeroSizes()} isTopSalesObject={false} />);

@@ -1,7 +1,7 @@
 // The card of one product row: rank, photo, reference, name, price and discount (a tap opens the
 // product's detail page), then the sales, stock and stock-out tabs in the store-user or the
 // head-office layout.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import * as Tabs from '@radix-ui/react-tabs';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg?url';
 import cubeIcon from '@material-symbols/svg-400/rounded/deployed_code.svg?url';
@@ -186,6 +186,7 @@ export function NestedTabBarView({
   const s = useS();
   const screen = useScreenUtil();
   const [tab, setTab] = useState(() => String(initialTab(storeMode)));
+  const ids = useId();
   return (
     <BaseWidget
       create={() => new NestedTabBarViewVM()}
@@ -195,37 +196,75 @@ export function NestedTabBarView({
         return (
           <Tabs.Root value={tab} onValueChange={setTab}>
             <Tabs.List className={styles.tabList} aria-label={s.product_details}>
-              <Tabs.Trigger className={styles.tab} value="0">
-                {s.sales}
-              </Tabs.Trigger>
-              <Tabs.Trigger className={styles.tab} value="1">
-                {s.stocks}
-              </Tabs.Trigger>
-              <Tabs.Trigger className={styles.tab} value="2">
-                {s.stockout}
-              </Tabs.Trigger>
+              {TAB_VALUES.map((value) => (
+                <Tabs.Trigger
+                  key={value}
+                  className={styles.tab}
+                  value={value}
+                  id={`${ids}-tab-${value}`}
+                  aria-controls={`${ids}-page-${value}`}
+                >
+                  {value === '0' ? s.sales : value === '1' ? s.stocks : s.stockout}
+                </Tabs.Trigger>
+              ))}
             </Tabs.List>
-            {item && (
-              <>
-                <Tabs.Content className={styles.page} value="0" style={{ height }}>
-                  <SalesTab item={item} storeMode={storeMode} s={s} screen={screen} />
-                </Tabs.Content>
-                <Tabs.Content className={styles.page} value="1" style={{ height }}>
-                  {storeMode ? (
-                    <StoreStockTab item={item} model={model} s={s} screen={screen} />
+            {item &&
+              TAB_VALUES.map((value) => (
+                <TabPage key={value} ids={ids} value={value} selected={value === tab} height={height}>
+                  {value === '0' ? (
+                    <SalesTab item={item} storeMode={storeMode} s={s} screen={screen} />
+                  ) : value === '1' ? (
+                    storeMode ? (
+                      <StoreStockTab item={item} model={model} s={s} screen={screen} />
+                    ) : (
+                      <HeadOfficeStockTab item={item} model={model} s={s} screen={screen} />
+                    )
                   ) : (
-                    <HeadOfficeStockTab item={item} model={model} s={s} screen={screen} />
+                    <StockoutTab item={item} s={s} screen={screen} />
                   )}
-                </Tabs.Content>
-                <Tabs.Content className={styles.page} value="2" style={{ height }}>
-                  <StockoutTab item={item} s={s} screen={screen} />
-                </Tabs.Content>
-              </>
-            )}
+                </TabPage>
+              ))}
           </Tabs.Root>
         );
       }}
     />
+  );
+}
+
+const TAB_VALUES = ['0', '1', '2'] as const;
+
+/**
+ * One tab's page: only the selected one holds its content. A plain panel rather than the tabs
+ * library's own, which measures the styles of every page it mounts to play exit animations that
+ * these pages do not have; a card coming into a scrolling list is spared that forced style pass.
+ */
+function TabPage({
+  ids,
+  value,
+  selected,
+  height,
+  children,
+}: {
+  ids: string;
+  value: string;
+  selected: boolean;
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="tabpanel"
+      id={`${ids}-page-${value}`}
+      aria-labelledby={`${ids}-tab-${value}`}
+      data-state={selected ? 'active' : 'inactive'}
+      data-orientation="horizontal"
+      hidden={!selected}
+      tabIndex={0}
+      className={styles.page}
+      style={{ height }}
+    >
+      {selected && children}
+    </div>
   );
 }
 

@@ -87,6 +87,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index], index),
     overscan: props.overscan ?? 3,
+    // The rows a scroll brings into range are placed in a task of their own, before the next
+    // frame, not inside the scroll event: a scroll event then never carries a whole render.
+    useFlushSync: false,
     // Before the box is measured, and where nothing lays it out (a box of no size at all), lay
     // out as if it had its given height.
     initialRect: { width: 360, height },

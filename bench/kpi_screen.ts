@@ -13,6 +13,7 @@ import { MANAGER_EMAIL } from '../demo/db/database';
 import { LAST_DATE } from '../demo/db/schema';
 import type { BenchContext } from './run';
 import { signedInHome } from './sign_in_steps';
+import { PHONE } from './page_clock';
 
 const RUNS = 3;
 const DEFAULT_TARGET_MS = 1000;
@@ -215,11 +216,7 @@ export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
   let inFlight = 0;
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       try {
         await signedInHome(page, ctx.origin);

@@ -13,6 +13,7 @@
 import { chromium, type BrowserContext, type Page, type Route } from '@playwright/test';
 import type { BenchContext } from './run';
 import { signedInHome } from './sign_in_steps';
+import { PHONE } from './page_clock';
 
 const TARGET_ROWS = 1008;
 const PAGE = 12;
@@ -227,12 +228,7 @@ async function run(
   if (process.env.BENCH_LISTS && !name.includes(process.env.BENCH_LISTS)) return;
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await signedInHome(page, ctx.origin);
     const feed = replay(endpoint);

@@ -6,6 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 import type { BenchContext } from './run';
 import { kpiScreenBench } from './kpi_screen';
 import { signedInHome } from './sign_in_steps';
+import { PHONE } from './page_clock';
 
 const TARGET_MS = 1500;
 const RUNS = 3;
@@ -54,11 +55,7 @@ async function tileBench(ctx: BenchContext): Promise<void> {
   const results = new Map<string, { cold: number[]; warm: number[] }>();
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await signedInHome(page, ctx.origin);
       const tiles = page

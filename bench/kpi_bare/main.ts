@@ -5,6 +5,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { echarts } from '../../src/platform/chart/echarts_setup';
 import { buildMainChartOption, buildRangeSelectorOption } from '../../src/ui/kpi_reports/chart_options';
+import drawIn from '../../src/ui/kpi_reports/range_draw_in.module.css';
 
 /** One card's answer: its series as [x, y] pairs, in answer order. */
 export interface BareCard {
@@ -21,9 +22,10 @@ function drawKpiCharts(cards: BareCard[]): Promise<number> {
   root.replaceChildren();
   const height = window.innerHeight;
   const pending: Promise<void>[] = [];
-  const chart = (parent: HTMLElement, px: number, option: EChartsCoreOption) => {
+  const chart = (parent: HTMLElement, px: number, option: EChartsCoreOption, className = '') => {
     const box = document.createElement('div');
     box.style.cssText = `width:100%;height:${px}px`;
+    box.className = className;
     parent.appendChild(box);
     const instance = echarts.init(box);
     pending.push(new Promise((resolve) => instance.on('rendered', () => resolve())));
@@ -61,6 +63,7 @@ function drawKpiCharts(cards: BareCard[]): Promise<number> {
         end: maxX,
         trackWidth: window.innerWidth - 32,
       }),
+      drawIn.drawIn,
     );
   }
   return Promise.all(pending).then(() => performance.now() - started);

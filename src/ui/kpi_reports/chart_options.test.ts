@@ -4,6 +4,7 @@ import {
   buildRangeSelectorOption,
   compactLabel,
   monthAround,
+  RANGE_SLIDER_LAYER,
   THUMB_SIZE,
   zoomSelection,
 } from './chart_options';
@@ -61,7 +62,8 @@ describe('range selector thumbs', () => {
 
   /** The selector drawn by the chart library on a 380 px track: its thumbs' centres in px, and the chart. */
   function drawn(start: number, end: number) {
-    const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width: 412, height: 120 });
+    // On a page (not rendered on the server), where the library would animate.
+    const chart = echarts.init(document.createElement('div'), undefined, { renderer: 'svg', width: 412, height: 120 });
     chart.setOption(
       buildRangeSelectorOption({ series: [series], minX: first, maxX: last, start, end, trackWidth: 380 }),
     );
@@ -84,6 +86,42 @@ describe('range selector thumbs', () => {
       chart.dispose();
     },
   );
+});
+
+describe('range selector draw-in', () => {
+  it('is drawn whole in its first frame, its series alone on the layer the draw-in uncovers', () => {
+    const DAY = 86_400_000;
+    const first = at(2024, 1, 1);
+    const series = [0, 1].map((s) =>
+      Array.from({ length: 90 }, (_, i) => [first + i * DAY, (i * 7 + s) % 11] as [number, number]),
+    );
+    const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width: 412, height: 120 });
+    chart.setOption(
+      buildRangeSelectorOption({
+        series,
+        minX: first,
+        maxX: first + 89 * DAY,
+        start: first + 82 * DAY,
+        end: first + 89 * DAY,
+        trackWidth: 380,
+      }),
+    );
+    type Animated = { animators: unknown[] };
+    type Shape = Animated & { type: string; zlevel: number; __clipPaths?: Animated[] };
+    const shapes = (
+      chart.getZr() as unknown as { storage: { getDisplayList(update: boolean): Shape[] } }
+    ).storage.getDisplayList(true);
+    const isSeries = (shape: Shape) => shape.type.startsWith('ec-poly');
+    // Two lines and two areas of the data, plus the sliders' own line.
+    expect(shapes.filter(isSeries)).toHaveLength(5);
+    for (const shape of shapes) expect(shape.zlevel).toBe(isSeries(shape) ? 0 : RANGE_SLIDER_LAYER);
+    // Nothing left for the library to animate frame by frame.
+    const animated = shapes
+      .flatMap((shape) => [shape, ...(shape.__clipPaths ?? [])])
+      .filter((el) => el.animators.length > 0);
+    expect(animated).toEqual([]);
+    chart.dispose();
+  });
 });
 
 describe('value axis labels', () => {

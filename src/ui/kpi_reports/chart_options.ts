@@ -133,6 +133,9 @@ export interface RangeSelectorInput {
   trackWidth: number;
 }
 
+/** Canvas layer of the range selector's sliders; its series stay on the first layer. */
+export const RANGE_SLIDER_LAYER = 1;
+
 /** Height of the selector's track bar under its small chart, in px. */
 const TRACK_HEIGHT = 4;
 
@@ -172,11 +175,15 @@ export function buildRangeSelectorOption(input: RangeSelectorInput): EChartsCore
     realtime: true,
     moveHandleSize: 0,
     textStyle: { color: 'transparent' },
+    // The sliders sit on a canvas layer over the series' one, which the draw-in leaves alone.
+    zlevel: RANGE_SLIDER_LAYER,
     dataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
     selectedDataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
   };
   return {
-    animationDuration: 1500,
+    // Drawn whole in one frame: the series' draw-in is a clip animation of their own canvas
+    // layer (range_draw_in.module.css), which costs the page no redrawing.
+    animation: false,
     grid: [
       { left: 16, right: 16, top: 0, bottom: TRACK_HEIGHT * 3 },
       { left: 16, right: 16, top: 0, bottom: 0 },

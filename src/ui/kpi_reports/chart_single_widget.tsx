@@ -36,6 +36,7 @@ import { CustomDataTile, ElevatedTimeButton, LegendWidget } from './chart_parts'
 import { CustomTooltipAppearance, tooltipFor } from './chart_tooltips';
 import { DisplayedPeriod } from '../../core/config/displayed_period';
 import { GraphicValue } from './graphic_value';
+import drawIn from './range_draw_in.module.css';
 
 export { GraphicValue } from './graphic_value';
 export type { ChartPoint } from './chart_logic';
@@ -322,6 +323,7 @@ export const ChartSingleWidget = memo(function ChartSingleWidget(props: ChartSin
         <ChartView
           option={rangeOption}
           ariaLabel={`${title}: range`}
+          className={drawIn.drawIn}
           style={{ height: rangeHeight }}
           onEvents={rangeEvents}
           onChart={onRangeChart}

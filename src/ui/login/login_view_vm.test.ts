@@ -37,8 +37,17 @@ describe('LoginViewVM opening', () => {
     expect(vm.tenantWord).toBe('demo');
     expect(vm.appVersion).toMatch(/^\S* \S*$/);
     expect(prepare).not.toHaveBeenCalled();
-    // Once the screen is drawn.
+    // Once the screen has come in.
     await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+  });
+
+  it("makes the provider's client ready at the user's first touch of the field, once", async () => {
+    const world = await setUpWorld({ preferences: { raw_server: 'demo' } });
+    const prepare = vi.spyOn(world.okta, 'prepare');
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.engaged();
+    vm.engaged();
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });
 

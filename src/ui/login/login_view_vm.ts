@@ -10,6 +10,7 @@ import { S } from '../../generated/l10n';
 import { PreferencesUtil } from '../../utils/preferences_util';
 import { SystemInfoUtil } from '../../utils/system_info_util';
 import { NotificationType } from '../../utils/toast_util';
+import { afterEntrance } from '../../core/classes/after_entrance';
 import {
   containsSandbox as containsSandboxText,
   enterSession,
@@ -27,14 +28,6 @@ export function versionText(): string {
   return `${info?.version ?? ''} ${info?.buildNumber ?? ''}`;
 }
 
-/** Runs `work` once the frame being built now has been painted and the page is idle. */
-function afterPaint(work: () => void): void {
-  const whenIdle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 1_000 }) : work();
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle));
-  else setTimeout(whenIdle);
-}
-
 export class LoginViewVM extends BaseVM {
   /** The tenant-word field's text. */
   private _tenantWord = '';
@@ -43,6 +36,8 @@ export class LoginViewVM extends BaseVM {
   /** The version line (named apart from BaseVM's change counter `version`). */
   appVersion = '';
   loginOk = false;
+  /** The provider's client was asked to get ready on the user's first touch. */
+  private prepared = false;
 
   constructor(
     readonly api: Api,
@@ -70,13 +65,20 @@ export class LoginViewVM extends BaseVM {
 
   /**
    * Opening: the version line and the tenant word of the last successful sign-in. Once the screen
-   * is drawn, the provider's client is made ready, so that a press opens its sign-in window at
+   * has come in, the provider's client is made ready, so that a press opens its sign-in window at
    * once, within the press (its code is not fetched before the screen's own).
    */
   onModelReady(): void {
     this.appVersion = versionText();
     this.tenantWord = PreferencesUtil.getString('raw_server');
-    afterPaint(() => void this.oktaAuthService.prepare());
+    afterEntrance(() => void this.oktaAuthService.prepare());
+  }
+
+  /** The user has started on the tenant field: the provider's client is made ready now. */
+  engaged(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    void this.oktaAuthService.prepare();
   }
 
   containsSandbox(text: string): boolean {

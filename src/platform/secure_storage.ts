@@ -8,6 +8,8 @@ export interface SecureStorage {
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Gets ready for writes ahead of the first (optional). */
+  prepare?(): Promise<void>;
 }
 
 /** One encrypted entry as it lies in IndexedDB. */

@@ -8,6 +8,7 @@ import { APIManager } from '../../fendro_core/src/data/api_manager';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { S } from '../../generated/l10n';
 import { PreferencesUtil } from '../../utils/preferences_util';
+import { SecurePreferences } from '../../utils/secure_preferences';
 import { SystemInfoUtil } from '../../utils/system_info_util';
 import { NotificationType } from '../../utils/toast_util';
 import { afterEntrance } from '../../core/classes/after_entrance';
@@ -36,7 +37,7 @@ export class LoginViewVM extends BaseVM {
   /** The version line (named apart from BaseVM's change counter `version`). */
   appVersion = '';
   loginOk = false;
-  /** The provider's client was asked to get ready on the user's first touch. */
+  /** The provider's client and the token store were asked to get ready. */
   private prepared = false;
 
   constructor(
@@ -71,14 +72,20 @@ export class LoginViewVM extends BaseVM {
   onModelReady(): void {
     this.appVersion = versionText();
     this.tenantWord = PreferencesUtil.getString('raw_server');
-    afterEntrance(() => void this.oktaAuthService.prepare());
+    afterEntrance(() => this.prepare());
+  }
+
+  /** The provider's client and the token store get ready for the sign-in. */
+  private prepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    void this.oktaAuthService.prepare();
+    void SecurePreferences.prepare();
   }
 
   /** The user has started on the tenant field: the provider's client is made ready now. */
   engaged(): void {
-    if (this.prepared) return;
-    this.prepared = true;
-    void this.oktaAuthService.prepare();
+    this.prepare();
   }
 
   containsSandbox(text: string): boolean {

@@ -28,9 +28,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'prompt',
-      // A generated registerSW.js file (never an inline script: the CSP forbids those), unless
-      // the app registers the worker itself through virtual:pwa-register.
-      injectRegister: 'auto',
+      // main.tsx registers the worker itself, so the sign-in's redirect pages load no script of it.
+      injectRegister: false,
       manifest: {
         name: 'Trelvio',
         short_name: 'Trelvio',

@@ -25,6 +25,7 @@ import { OktaAuthService } from './core/models/okta_auth_service';
 import { MyRouter } from './ui/router/my_router';
 import { preloadScreen } from './ui/router/route_screens';
 import { MyApp } from './my_app';
+import { afterEntrance } from './core/classes/after_entrance';
 
 /** A start-up step that cannot go on; its text is shown to the user. */
 class StartupFailure extends Error {
@@ -132,9 +133,9 @@ async function startUp(container: HTMLElement): Promise<void> {
 const START_EVENT_LATEST_MS = 5_000;
 
 /**
- * Sends the start event once the first screen after the splash (the sign-in screen or home) is
- * up and the page is idle, so that the error-reporting library's download and set-up never hold
- * or slow the screens of the start; at the latest a few seconds after start-up.
+ * Sends the start event once the first screen after the splash (the sign-in screen or home) has
+ * come in and the page is idle, so that the error-reporting library's download and set-up never
+ * hold or slow the screens of the start; at the latest a few seconds after start-up.
  */
 function sendStartEventLater(router: MyRouter, send: () => Promise<void>): void {
   let sent = false;
@@ -143,17 +144,7 @@ function sendStartEventLater(router: MyRouter, send: () => Promise<void>): void 
     sent = true;
     unsubscribe();
     clearTimeout(latest);
-    // After the screen's next frame has been painted (a hidden page paints none: a second at
-    // most), then when the page is idle.
-    let started = false;
-    const whenIdle = () => {
-      if (started) return;
-      started = true;
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void send(), { timeout: 1_000 });
-      else void send();
-    };
-    requestAnimationFrame(() => setTimeout(whenIdle));
-    setTimeout(whenIdle, 1_000);
+    afterEntrance(() => void send());
   };
   const pastSplash = () => {
     if (router.currentRouteName !== 'splash') sendOnce();
@@ -178,9 +169,21 @@ function showStartupFailure(container: HTMLElement, error: unknown): void {
   container.replaceChildren(box);
 }
 
+/**
+ * The service worker (app shell and image cache) of a built app, registered once the page has
+ * loaded. Only the app's own page registers it: the sign-in's redirect pages load nothing of it.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
 function main(): void {
   // The theme's tokens reach the stylesheets before anything is drawn.
   applyThemeVariables();
+  registerServiceWorker();
   installErrorHandlers();
   installPrintHook();
   const container = document.getElementById('root');

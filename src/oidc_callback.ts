@@ -1,11 +1,11 @@
 // The page the identity provider sends the browser back to: it hands the answer to the window
 // that started the sign-in (the popup's opener, or the silent renewal's parent frame), which
-// checks and redeems it. No inline script: the app's CSP forbids it.
-import { SILENT_RENEW_PATH } from './okta_auth_sdk/redirect_pages';
+// checks and redeems it. No inline script: the app's CSP forbids it. The silent renewal's page
+// names itself on its root element, so this script needs no other module (no second request).
 import { handOffPopupAnswer, handOffSilentAnswer } from './okta_auth_sdk/redirect_handoff';
 
 try {
-  if (window.location.pathname.endsWith(SILENT_RENEW_PATH)) handOffSilentAnswer(window);
+  if (document.documentElement.dataset.handoff === 'silent') handOffSilentAnswer(window);
   else handOffPopupAnswer(window);
 } catch {
   const status = document.getElementById('status');

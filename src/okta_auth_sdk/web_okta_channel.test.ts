@@ -77,13 +77,30 @@ class FakeRevoker {
   }
 }
 
+/** A user store that records when it is opened ahead and when it lets go of what it holds. */
+class RecordingStore extends WebStorageStateStore {
+  log: string[] = [];
+  constructor() {
+    super({ store: new InMemoryWebStorage() });
+  }
+  async prepare() {
+    this.log.push('prepare');
+  }
+  forget() {
+    this.log.push('forget');
+  }
+}
+
 function setUp() {
   const stores: boolean[] = [];
+  const userStores: RecordingStore[] = [];
   const env: WebChannelEnvironment = {
     origin: () => 'http://app.test',
     userStore: (secure) => {
       stores.push(secure);
-      return new WebStorageStateStore({ store: new InMemoryWebStorage() });
+      const store = new RecordingStore();
+      userStores.push(store);
+      return store;
     },
   };
   let manager!: FakeManager;
@@ -96,7 +113,13 @@ function setUp() {
     },
     () => (revoker = new FakeRevoker(manager.log)),
   );
-  return { channel, stores, manager: () => manager, revoker: () => revoker };
+  return {
+    channel,
+    stores,
+    userStore: () => userStores[userStores.length - 1],
+    manager: () => manager,
+    revoker: () => revoker,
+  };
 }
 
 describe('WebOktaChannel', () => {
@@ -220,6 +243,18 @@ describe('WebOktaChannel', () => {
       silentRequestTimeoutInSeconds: 15,
       popup_post_logout_redirect_uri: 'http://app.test/oidc_silent_renew.html',
     });
+  });
+
+  it('opens the user store ahead at configuration; sign-out and clearing let go of what it holds, even when removing fails', async () => {
+    const { channel, manager, userStore } = setUp();
+    await channel.invokeMethod('createConfig', config);
+    expect(userStore().log).toEqual(['prepare']);
+    manager().user = { access_token: 'at', expired: false };
+    await channel.invokeMethod('signOut');
+    expect(userStore().log).toEqual(['prepare', 'forget']);
+    manager().removeFails = true;
+    await expect(channel.invokeMethod('clearTokens')).rejects.toThrow('QuotaExceededError');
+    expect(userStore().log).toEqual(['prepare', 'forget', 'forget']);
   });
 
   it('revokes a held token and drops the ID token', async () => {

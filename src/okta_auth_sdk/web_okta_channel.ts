@@ -107,9 +107,16 @@ function unreachable(error: unknown): boolean {
   return error instanceof TypeError || error instanceof ErrorTimeout;
 }
 
+/** A user store that can open itself ahead and let go of what it holds in memory. */
+interface PreparedStore {
+  prepare?(): Promise<void>;
+  forget?(): void;
+}
+
 export class WebOktaChannel implements MethodChannel {
   private manager: UserManager | null = null;
   private revoker: TokenRevoker | null = null;
+  private userStore: PreparedStore | null = null;
 
   constructor(
     private readonly env: WebChannelEnvironment = browserEnvironment,
@@ -122,7 +129,9 @@ export class WebOktaChannel implements MethodChannel {
       const settings = userManagerSettings(readConfig(argument), this.env);
       this.manager = this.makeManager(settings);
       this.revoker = this.makeRevoker(settings);
+      this.userStore = (settings.userStore ?? null) as PreparedStore | null;
       void this.manager.clearStaleState().catch(() => undefined);
+      void this.userStore?.prepare?.();
       return null;
     }
     const manager = this.manager;
@@ -143,7 +152,11 @@ export class WebOktaChannel implements MethodChannel {
         return user !== null && (!user.expired || typeof user.refresh_token === 'string');
       }
       case 'clearTokens':
-        await manager.removeUser();
+        try {
+          await manager.removeUser();
+        } finally {
+          this.userStore?.forget?.();
+        }
         return true;
       case 'revokeAccessToken':
         return this.revoke(manager, 'access_token');
@@ -191,6 +204,7 @@ export class WebOktaChannel implements MethodChannel {
     } catch (error) {
       failed('forgetting the stored sign-in', error);
     }
+    this.userStore?.forget?.();
     let reachable = true;
     for (const type of ['access_token', 'refresh_token'] as const) {
       const token = user?.[type];

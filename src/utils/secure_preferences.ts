@@ -75,6 +75,16 @@ export class SecurePreferences {
     return SecurePreferences.getInstance().initPrefs();
   }
 
+  /**
+   * Opens the storage and makes its key ahead of the first write (a first start reads without
+   * making either), so that a sign-in's writes wait for neither. Never fails.
+   */
+  static async prepare(): Promise<void> {
+    await SecurePreferences.getInstance()
+      .storage?.prepare?.()
+      .catch(() => undefined);
+  }
+
   static saveData(key: string, value: string): Promise<void> {
     return SecurePreferences.getInstance().saveData(key, value);
   }

@@ -37,7 +37,10 @@ export function LoginView() {
                 warmUpSignIn(context.preload);
                 void model.signIn(context);
               }}
-              onEngage={() => warmUpSignIn(context.preload)}
+              onEngage={() => {
+                warmUpSignIn(context.preload);
+                model.engaged();
+              }}
             />
             <SignInButton
               text={s.access}

@@ -3,6 +3,7 @@ import { ClientSingleton } from '../../core/provider/client_singleton';
 import { GenericInfoSingleton } from '../../core/provider/generic_info_singleton';
 import { UserVM } from '../../core/provider/user_vm';
 import { PreferencesUtil } from '../../utils/preferences_util';
+import { SecurePreferences } from '../../utils/secure_preferences';
 import { LoginViewVM } from './login_view_vm';
 import { initQuerySingletons } from './sign_in_flow';
 import { ORIGIN, settle, setUpWorld, type WorldOptions } from '../../test/sign_in_test_kit';
@@ -37,8 +38,19 @@ describe('LoginViewVM opening', () => {
     expect(vm.tenantWord).toBe('demo');
     expect(vm.appVersion).toMatch(/^\S* \S*$/);
     expect(prepare).not.toHaveBeenCalled();
-    // Once the screen is drawn.
+    // Once the screen has come in.
     await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+  });
+
+  it("makes the provider's client and the token store ready at the user's first touch of the field, once", async () => {
+    const world = await setUpWorld({ preferences: { raw_server: 'demo' } });
+    const prepare = vi.spyOn(world.okta, 'prepare');
+    const storeReady = vi.spyOn(SecurePreferences, 'prepare');
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.engaged();
+    vm.engaged();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(storeReady).toHaveBeenCalledTimes(1);
   });
 });
 

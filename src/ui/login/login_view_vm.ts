@@ -8,8 +8,10 @@ import { APIManager } from '../../fendro_core/src/data/api_manager';
 import { BaseVM } from '../../fendro_core/src/view/base_vm';
 import { S } from '../../generated/l10n';
 import { PreferencesUtil } from '../../utils/preferences_util';
+import { SecurePreferences } from '../../utils/secure_preferences';
 import { SystemInfoUtil } from '../../utils/system_info_util';
 import { NotificationType } from '../../utils/toast_util';
+import { afterEntrance } from '../../core/classes/after_entrance';
 import {
   containsSandbox as containsSandboxText,
   enterSession,
@@ -27,14 +29,6 @@ export function versionText(): string {
   return `${info?.version ?? ''} ${info?.buildNumber ?? ''}`;
 }
 
-/** Runs `work` once the frame being built now has been painted and the page is idle. */
-function afterPaint(work: () => void): void {
-  const whenIdle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 1_000 }) : work();
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle));
-  else setTimeout(whenIdle);
-}
-
 export class LoginViewVM extends BaseVM {
   /** The tenant-word field's text. */
   private _tenantWord = '';
@@ -43,6 +37,8 @@ export class LoginViewVM extends BaseVM {
   /** The version line (named apart from BaseVM's change counter `version`). */
   appVersion = '';
   loginOk = false;
+  /** The provider's client and the token store were asked to get ready. */
+  private prepared = false;
 
   constructor(
     readonly api: Api,
@@ -70,13 +66,26 @@ export class LoginViewVM extends BaseVM {
 
   /**
    * Opening: the version line and the tenant word of the last successful sign-in. Once the screen
-   * is drawn, the provider's client is made ready, so that a press opens its sign-in window at
+   * has come in, the provider's client is made ready, so that a press opens its sign-in window at
    * once, within the press (its code is not fetched before the screen's own).
    */
   onModelReady(): void {
     this.appVersion = versionText();
     this.tenantWord = PreferencesUtil.getString('raw_server');
-    afterPaint(() => void this.oktaAuthService.prepare());
+    afterEntrance(() => this.prepare());
+  }
+
+  /** The provider's client and the token store get ready for the sign-in. */
+  private prepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    void this.oktaAuthService.prepare();
+    void SecurePreferences.prepare();
+  }
+
+  /** The user has started on the tenant field: the provider's client is made ready now. */
+  engaged(): void {
+    this.prepare();
   }
 
   containsSandbox(text: string): boolean {

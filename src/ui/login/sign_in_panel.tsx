@@ -48,9 +48,9 @@ function useFitScale(box: RefObject<HTMLElement | null>, row: RefObject<HTMLElem
       if (!outer || !inner) return;
       // offsetWidth and offsetHeight are the row's own size, before its transform.
       const scale = inner.offsetWidth > 0 ? Math.min(1, outer.clientWidth / inner.offsetWidth) : 1;
-      setFit((last) =>
-        last.scale === scale && last.height === inner.offsetHeight ? last : { scale, height: inner.offsetHeight },
-      );
+      // A row that fits needs no set height (its box is already its height): no second render.
+      const height = scale < 1 ? inner.offsetHeight : 0;
+      setFit((last) => (last.scale === scale && last.height === height ? last : { scale, height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -156,7 +156,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         {content}
       </tr>
     ) : (
-      <li key={row.key} {...common} aria-setsize={items.length} aria-posinset={row.index + 1}>
+      // A card off screen (the rows drawn beyond each edge) is neither styled, laid out nor
+      // painted until it comes near the view, and meanwhile holds the size it is known to have,
+      // so the list neither moves nor lays out the cards it is not showing.
+      <li
+        key={row.key}
+        {...common}
+        style={{ ...common.style, contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${row.size}px` }}
+        aria-setsize={items.length}
+        aria-posinset={row.index + 1}
+      >
         {content}
       </li>
     );

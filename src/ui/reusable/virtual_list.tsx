@@ -156,13 +156,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         {content}
       </tr>
     ) : (
-      // A card off screen (the rows drawn beyond each edge) is neither styled, laid out nor
-      // painted until it comes near the view, and meanwhile holds the size it is known to have,
-      // so the list neither moves nor lays out the cards it is not showing.
+      // The row's known size, for a list whose rows are skipped while off screen (see
+      // list_screen.module.css): a skipped row holds that size, so the list does not move.
       <li
         key={row.key}
         {...common}
-        style={{ ...common.style, contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${row.size}px` }}
+        style={{ ...common.style, ['--row-size' as string]: `${row.size}px` }}
         aria-setsize={items.length}
         aria-posinset={row.index + 1}
       >

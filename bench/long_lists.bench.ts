@@ -7,7 +7,8 @@
 // - "Load more" tap -> new rows drawn (1x CPU): from the click in the page to the first frame
 //   in which the first row of the new page is visible, at 12, 300 and ~1,000 rows shown;
 // - scrolling the whole list from top to bottom with the wheel, one screen a step, each step
-//   after a frame, at 4x slower CPU: the long tasks (over 50 ms) that the page reports meanwhile;
+//   after a frame: the long tasks (over 50 ms) that the page reports meanwhile, at 1x CPU (the
+//   figure the target is set for), then once more at 4x slower CPU, a stricter figure;
 // - the page's elements and DOM nodes, and the JS heap after a garbage collection, with the
 //   1,008 rows loaded.
 import { chromium, type BrowserContext, type Page, type Route } from '@playwright/test';
@@ -21,6 +22,8 @@ const MEASURED_AT = new Set([12, 300, 996]);
 const TARGET_TAP_MS = 150;
 const TARGET_ELEMENTS = 3000;
 const TARGET_HEAP_MB = 30;
+/** CPU slow-downs the scroll runs at: the target's 1x, then a stricter 4x. */
+const SCROLL_RATES = [1, 4];
 
 type Row = Record<string, unknown>;
 
@@ -154,8 +157,8 @@ const visiblePage = (page: Page) => page.locator('[data-route]:not([aria-hidden=
 
 interface ListFigures {
   taps: Map<number, number | null>;
-  longTasks: number[] | null;
-  scrollMs: number | null;
+  /** The scroll through the whole list at each CPU slow-down, 1x first. */
+  scrolls: Map<number, { tasks: number[]; ms: number } | null>;
   elements: number;
   nodes: number;
   heapMb: number;
@@ -182,8 +185,11 @@ async function measureList(context: BrowserContext, page: Page, feed: ReturnType
     if (process.env.BENCH_VERBOSE) console.log(`  ${shown + PAGE} rows (${ms.toFixed(0)} ms)`);
   }
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scroll = (await scrollThrough(page)) ?? { tasks: undefined, ms: undefined };
+  const scrolls = new Map<number, { tasks: number[]; ms: number } | null>();
+  for (const rate of SCROLL_RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    scrolls.set(rate, await scrollThrough(page));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -192,8 +198,7 @@ async function measureList(context: BrowserContext, page: Page, feed: ReturnType
   await cdp.detach();
   return {
     taps,
-    longTasks: scroll.tasks ?? null,
-    scrollMs: scroll.ms ?? null,
+    scrolls,
     elements,
     nodes: counters.nodes,
     heapMb: heap.usedSize / 1024 / 1024,
@@ -207,12 +212,17 @@ function report(name: string, f: ListFigures): void {
       `${name}: "Load more" tap -> new rows drawn at ${String(shown).padStart(4)} rows: ${text.padStart(8)} (target <= ${TARGET_TAP_MS} ms)`,
     );
   }
-  if (f.longTasks) {
-    const max = f.longTasks.reduce((m, t) => Math.max(m, t), 0);
+  for (const [rate, scroll] of f.scrolls) {
+    if (!scroll) {
+      console.log(`${name}: the list's scroller was not found`);
+      break;
+    }
+    const max = scroll.tasks.reduce((m, t) => Math.max(m, t), 0);
+    const target = rate === 1 ? 'target: none over 50 ms' : 'stricter than the target, set at 1x: none over 50 ms';
     console.log(
-      `${name}: scrolling ${TARGET_ROWS} rows top to bottom at 4x CPU (${((f.scrollMs ?? 0) / 1000).toFixed(1)} s): ${f.longTasks.length} long tasks, longest ${max.toFixed(0)} ms (target: none over 50 ms)`,
+      `${name}: scrolling ${TARGET_ROWS} rows top to bottom at ${rate}x CPU (${(scroll.ms / 1000).toFixed(1)} s): ${scroll.tasks.length} long tasks, longest ${max.toFixed(0)} ms (${target})`,
     );
-  } else console.log(`${name}: the list's scroller was not found`);
+  }
   console.log(
     `${name}: after ${TARGET_ROWS} rows: ${f.elements} elements, ${f.nodes} DOM nodes (target < ${TARGET_ELEMENTS} elements), JS heap ${f.heapMb.toFixed(1)} MB (target < ${TARGET_HEAP_MB} MB)`,
   );

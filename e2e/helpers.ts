@@ -45,7 +45,7 @@ export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');
 }
 
-/** Waits until every animation inside the element that ends (busy indicators never do) has run to its end; one cancelled on the way counts as ended. */
+/** Waits until every animation inside the element that ends (busy indicators never do) has run to its end; one cancelled on the way counts as ended, one in content skipped off screen is not waited for. */
 export async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
   await locator.evaluate((root) =>
     Promise.all(
@@ -54,7 +54,11 @@ export async function settled(locator: ReturnType<Page['locator']>): Promise<voi
         .filter((animation) => {
           const effect = animation.effect as KeyframeEffect | null;
           const target = effect?.target;
-          return target instanceof Node && root.contains(target) && effect!.getTiming().iterations !== Infinity;
+          // An animation in content skipped off screen (content-visibility) runs only once shown.
+          const skipped = target instanceof Element && !target.checkVisibility({ contentVisibilityAuto: true });
+          return (
+            target instanceof Node && root.contains(target) && !skipped && effect!.getTiming().iterations !== Infinity
+          );
         })
         .map((animation) => animation.finished.catch(() => undefined)),
     ).then(() => undefined),

@@ -352,11 +352,14 @@ function StoreStockTab({ item, model, s, screen }: TabProps & { model: NestedTab
       {model.sizeEntries.length > 0 ? (
         <>
           {/* A chart is the heaviest part of a card: cards scrolled into view draw theirs one at
-              a time, at idle moments, so that a fast scroll never builds several in one frame. */}
+              a time, at idle moments, so that a fast scroll never builds several in one frame.
+              Drawn as SVG: a few bars and labels draw quicker that way than on a canvas of
+              their own, and leave no canvas to free when the card leaves. */}
           <IdleMount placeholder={<div style={{ height: 154 }} />}>
             <ChartView
               option={stockChartOption(model.chartData)}
               ariaLabel={s.stocks}
+              renderer="svg"
               style={{ height: 154, width: '100%' }}
             />
           </IdleMount>

@@ -156,7 +156,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         {content}
       </tr>
     ) : (
-      <li key={row.key} {...common} aria-setsize={items.length} aria-posinset={row.index + 1}>
+      // The row's known size, for a list whose rows are skipped while off screen (see
+      // list_screen.module.css): a skipped row holds that size, so the list does not move.
+      <li
+        key={row.key}
+        {...common}
+        style={{ ...common.style, ['--row-size' as string]: `${row.size}px` }}
+        aria-setsize={items.length}
+        aria-posinset={row.index + 1}
+      >
         {content}
       </li>
     );

@@ -2,11 +2,11 @@
 // against the server time of the requests made meanwhile, CPU not slowed. Prints; never fails.
 //
 // Both ends of the clock are read in the browser, so the driver's own work (waiting for the
-// button to be ready before the press, polling for home afterwards) is not counted as the
-// app's: the start is the moment the form's request leaves, the end is the first frame painted
-// with a tile of home visible (not home's busy indicator). Server time is the time the browser
-// waited for the first byte of each answer; where requests overlap, the shared time counts
-// once. No console listener is attached while the clock runs.
+// button to be ready before the press, polling for home afterwards, compiling its in-page
+// helper) is not counted as the app's: the start is the moment the form's request leaves, the
+// end is the first frame painted with a tile of home visible (not home's busy indicator).
+// Server time is the time the browser waited for the first byte of each answer; where requests
+// overlap, the shared time counts once. No console listener is attached while the clock runs.
 import { chromium, type Request } from '@playwright/test';
 import { drawnWhen, HOME_TILE, median, PHONE, recorded, row, timeOrigin } from './page_clock';
 import type { BenchContext } from './run';
@@ -49,6 +49,9 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
       const page = await context.newPage();
       const popup = await providerFormFilled(page, ctx.origin);
       await page.evaluate(drawnWhen(HOME_TILE, '__homeDrawnAt'));
+      // The driver's in-page helper is compiled now, not by the wait for home below, where it
+      // would run on the page's thread between home's frame and the drawn moment's record.
+      await page.waitForFunction(() => true);
 
       const finished: Request[] = [];
       context.on('requestfinished', (request) => finished.push(request));

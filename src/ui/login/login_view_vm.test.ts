@@ -6,6 +6,7 @@ import { PreferencesUtil } from '../../utils/preferences_util';
 import { SecurePreferences } from '../../utils/secure_preferences';
 import { LoginViewVM } from './login_view_vm';
 import { initQuerySingletons } from './sign_in_flow';
+import { MemorySecureStorage } from '../../test/memory_secure_storage';
 import { ORIGIN, settle, setUpWorld, type WorldOptions } from '../../test/sign_in_test_kit';
 
 afterEach(() => {
@@ -224,5 +225,114 @@ describe('LoginViewVM sign-in with its reads in flight together', () => {
     expect(PreferencesUtil.getString('user_locale')).toBe('fr');
     expect(GenericInfoSingleton.getInstance().hasStore).toBe(true);
     expect(PreferencesUtil.getBool('global_show_stock')).toBe(true);
+  });
+});
+
+describe('LoginViewVM sign-in with its token-store writes alongside the user load', () => {
+  const OLD_PASSWORD_SIGN_IN = {
+    is_custom_login: 'true',
+    token: 'old-at',
+    refresh_token: 'old-rt',
+    id_token: 'old-id',
+  };
+
+  /** Holds the token store's writes and removals until `land` is called. */
+  function holdTokenWrites() {
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const write = MemorySecureStorage.prototype.write;
+    const remove = MemorySecureStorage.prototype.remove;
+    vi.spyOn(MemorySecureStorage.prototype, 'write').mockImplementation(async function (
+      this: MemorySecureStorage,
+      k,
+      v,
+    ) {
+      await landed;
+      return write.call(this, k, v);
+    });
+    vi.spyOn(MemorySecureStorage.prototype, 'remove').mockImplementation(async function (this: MemorySecureStorage, k) {
+      await landed;
+      return remove.call(this, k);
+    });
+    return { land };
+  }
+
+  const inOrder = (n: number) => [...Array(n).keys()];
+  const lastFirst = (n: number) => [...Array(n).keys()].reverse();
+
+  it.each([
+    ['the writes land first, reads in the order sent', true, inOrder],
+    ['the reads are answered first, in the order sent', false, inOrder],
+    ['the reads are answered first, last sent first', false, lastFirst],
+  ])('opens home only once the record is stored: %s', async (_label, writesFirst, order) => {
+    const world = await setUpWorld({
+      holdReads: true,
+      tokens: OLD_PASSWORD_SIGN_IN,
+      user: { id: 42, storeId: 3, language: 'en' },
+    });
+    await initQuerySingletons(world.api);
+    const writes = holdTokenWrites();
+    // What the token store holds at the moment home opens (a reload then must find this record).
+    let storedWhenHomeOpened: Record<string, string> | null = null;
+    const go = world.context.go.bind(world.context);
+    world.context.go = (route) => {
+      storedWhenHomeOpened = Object.fromEntries(world.storedTokens);
+      go(route);
+    };
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.tenantWord = 'demo';
+    const pressed = vm.signIn(world.context);
+    await settle();
+    if (writesFirst) writes.land();
+    await world.releaseReads(order);
+    await world.releaseReads(order);
+    if (!writesFirst) {
+      // Everything read and applied, the record not yet stored: home waits.
+      expect(world.log).toContain('snack Welcome');
+      expect(world.context.routes).toEqual([]);
+      writes.land();
+    }
+    await pressed;
+    expect(world.context.routes).toEqual(['home']);
+    expect(storedWhenHomeOpened).toEqual({ is_custom_login: 'false' });
+    expect(world.log.slice(world.log.indexOf('logInWithPassword sdk-at'))).toEqual([
+      'logInWithPassword sdk-at',
+      'getAppMainMenu',
+      'initialTenantData',
+      'getCurrencySymbol',
+      'snack Welcome',
+      'property user_id=42',
+      'property tenant=demo',
+      'property user_type=demo',
+      'event login_sso_android_demo {"user":42}',
+      'go home',
+    ]);
+  });
+
+  it('still stops the sign-in when no user can be loaded, once the writes under way have landed', async () => {
+    const world = await setUpWorld({ tokens: OLD_PASSWORD_SIGN_IN, user: null });
+    await initQuerySingletons(world.api);
+    const writes = holdTokenWrites();
+    const vm = new LoginViewVM(world.api, world.languageProvider, world.okta);
+    vm.tenantWord = 'demo';
+    const pressed = vm.signIn(world.context);
+    await settle();
+    expect(world.log).not.toContain('okta.logout');
+    expect(vm.busy).toBe(true);
+    writes.land();
+    await pressed;
+    // The earlier password sign-in is disarmed as a whole, never left half-cleared.
+    expect(Object.fromEntries(world.storedTokens)).toEqual({ is_custom_login: 'false' });
+    expect(world.context.routes).toEqual([]);
+    expect(world.context.toasts.map((t) => t.message)).toEqual(['Please check login credentials']);
+    expect(world.log.slice(-5)).toEqual([
+      'okta.logout',
+      'okta.clearTokens',
+      'okta.revokeAccessToken',
+      'okta.revokeIdToken',
+      'okta.revokeRefreshToken',
+    ]);
+    expect(PreferencesUtil.getString('update_host')).toBe('');
+    expect(vm.busy).toBe(false);
   });
 });

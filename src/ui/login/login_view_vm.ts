@@ -147,17 +147,20 @@ export class LoginViewVM extends BaseVM {
     }
     await keepTenant(host, word);
     GenericInfoSingleton.getInstance().isSandbox = this.containsSandbox(word);
+    // This sign-in is the SDK's: the next start restores it, not an earlier password sign-in.
+    // The token store's writes go on while the user loads; home opens only once they have landed.
+    const disarmed = forgetCustomSignIn();
     if (!(await loadUserAfterSignIn(this.api, this.languageProvider))) {
       // Signed in at the backend, but no user to show: treated like a refused sign-in.
       context.toast(S.of().check_credentials, 1500, NotificationType.Error);
+      await disarmed;
       await this.undoProviderSignIn();
       this.setBusy(false);
       return;
     }
     context.snack(S.of().welcome, 2000);
     const client = await enterSession(word);
-    // This sign-in is the SDK's: the next start restores it, not an earlier password sign-in.
-    await forgetCustomSignIn();
+    await disarmed;
     await this.logAnalyticsEvent(client);
     // Busy stays set: the screen is replaced.
     context.go('home');

@@ -213,6 +213,7 @@ export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
   const defaults: number[] = [];
   const fourteens: number[] = [];
   const bares: number[] = [];
+  const bareSixes: number[] = [];
   let inFlight = 0;
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -231,6 +232,10 @@ export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
         fourteens.push(all.ms);
         inFlight = Math.max(inFlight, all.inFlight);
         bares.push(await barePage(page, ctx.origin, bareDir, all.answers));
+        // The six default cards alone on a fresh bare page: what the chart library itself takes
+        // to draw what the six-chart figure waits for, with no app and no network.
+        const six = all.answers.filter((answer) => DEFAULT_TITLES.includes(answer.title));
+        bareSixes.push(await barePage(page, ctx.origin, bareDir, six));
       } catch (error) {
         console.log(
           `  run ${run + 1} could not be measured (${error instanceof Error ? error.message : String(error)})`,
@@ -253,6 +258,9 @@ export async function kpiScreenBench(ctx: BenchContext): Promise<void> {
   );
   console.log(
     `  tap -> six default charts drawn, code cached: ${d.toFixed(0)} ms (runs ${runs(defaults)}), target <= ${DEFAULT_TARGET_MS} ms${d <= DEFAULT_TARGET_MS ? '' : ' NOT met'}`,
+  );
+  console.log(
+    `  bare page, the six default charts from the same answers: ${median(bareSixes).toFixed(0)} ms (runs ${runs(bareSixes)})`,
   );
   console.log(
     `  tap -> all fourteen charts drawn: ${f.toFixed(0)} ms (runs ${runs(fourteens)}); chart calls in flight at once: up to ${inFlight}`,

@@ -66,6 +66,11 @@ export function tilesFromMenu(menu: AdminMenu | null): HomeTiles {
 
 /** The home screen's state: the tiles, the floating button's grants and the user's store. */
 export class HomeVM extends BaseVM {
+  /**
+   * Busy from the start: the first draw is the progress indicator, not a page without tiles
+   * that the first load would at once replace by the indicator and then build again.
+   */
+  override busy = true;
   menuItems: MenuOption[] = [];
   hasScanner = false;
   hasStoreRequests = false;

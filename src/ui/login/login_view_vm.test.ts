@@ -30,6 +30,35 @@ async function press(
   return { world, vm };
 }
 
+/** What a sign-in of user 42 logs from the backend sign-in on, for the tenant the analytics name. */
+const signedInLog = (tenant: string) => [
+  'logInWithPassword sdk-at',
+  'getAppMainMenu',
+  'initialTenantData',
+  'getCurrencySymbol',
+  'snack Welcome',
+  'property user_id=42',
+  `property tenant=${tenant}`,
+  `property user_type=${tenant}`,
+  `event login_sso_android_${tenant} {"user":42}`,
+  'go home',
+];
+
+/** A sign-in that no user could be loaded for: nothing opened, the user told, the provider's sign-in undone. */
+function expectSignInUndone(world: Awaited<ReturnType<typeof setUpWorld>>, vm: LoginViewVM): void {
+  expect(world.context.routes).toEqual([]);
+  expect(world.context.toasts.map((t) => t.message)).toEqual(['Please check login credentials']);
+  expect(world.log.slice(-5)).toEqual([
+    'okta.logout',
+    'okta.clearTokens',
+    'okta.revokeAccessToken',
+    'okta.revokeIdToken',
+    'okta.revokeRefreshToken',
+  ]);
+  expect(PreferencesUtil.getString('update_host')).toBe('');
+  expect(vm.busy).toBe(false);
+}
+
 describe('LoginViewVM opening', () => {
   it("prefills the last tenant word, builds the version line and makes the provider's client ready", async () => {
     const world = await setUpWorld({ preferences: { raw_server: 'demo' } });
@@ -119,16 +148,7 @@ describe('LoginViewVM sign-in', () => {
       'okta.authorize',
       'okta.getAccessToken',
       `setHost ${ORIGIN}/tenants/demo-sandbox`,
-      'logInWithPassword sdk-at',
-      'getAppMainMenu',
-      'initialTenantData',
-      'getCurrencySymbol',
-      'snack Welcome',
-      'property user_id=42',
-      'property tenant= de mo',
-      'property user_type= de mo',
-      'event login_sso_android_ de mo {"user":42}',
-      'go home',
+      ...signedInLog(' de mo'),
     ]);
     // The reads went out together, in this order; their answers were applied as the log shows.
     expect(world.sent).toEqual([
@@ -166,17 +186,7 @@ describe('LoginViewVM sign-in', () => {
 
   it('leaves the busy state and undoes the sign-in when no user can be loaded', async () => {
     const { world, vm } = await press('demo', { user: null });
-    expect(world.context.routes).toEqual([]);
-    expect(world.context.toasts.map((t) => t.message)).toEqual(['Please check login credentials']);
-    expect(world.log.slice(-5)).toEqual([
-      'okta.logout',
-      'okta.clearTokens',
-      'okta.revokeAccessToken',
-      'okta.revokeIdToken',
-      'okta.revokeRefreshToken',
-    ]);
-    expect(PreferencesUtil.getString('update_host')).toBe('');
-    expect(vm.busy).toBe(false);
+    expectSignInUndone(world, vm);
   });
 
   it('ignores a second press while the first is running', async () => {
@@ -295,18 +305,7 @@ describe('LoginViewVM sign-in with its token-store writes alongside the user loa
     await pressed;
     expect(world.context.routes).toEqual(['home']);
     expect(storedWhenHomeOpened).toEqual({ is_custom_login: 'false' });
-    expect(world.log.slice(world.log.indexOf('logInWithPassword sdk-at'))).toEqual([
-      'logInWithPassword sdk-at',
-      'getAppMainMenu',
-      'initialTenantData',
-      'getCurrencySymbol',
-      'snack Welcome',
-      'property user_id=42',
-      'property tenant=demo',
-      'property user_type=demo',
-      'event login_sso_android_demo {"user":42}',
-      'go home',
-    ]);
+    expect(world.log.slice(world.log.indexOf('logInWithPassword sdk-at'))).toEqual(signedInLog('demo'));
   });
 
   it('still stops the sign-in when no user can be loaded, once the writes under way have landed', async () => {
@@ -323,16 +322,6 @@ describe('LoginViewVM sign-in with its token-store writes alongside the user loa
     await pressed;
     // The earlier password sign-in is disarmed as a whole, never left half-cleared.
     expect(Object.fromEntries(world.storedTokens)).toEqual({ is_custom_login: 'false' });
-    expect(world.context.routes).toEqual([]);
-    expect(world.context.toasts.map((t) => t.message)).toEqual(['Please check login credentials']);
-    expect(world.log.slice(-5)).toEqual([
-      'okta.logout',
-      'okta.clearTokens',
-      'okta.revokeAccessToken',
-      'okta.revokeIdToken',
-      'okta.revokeRefreshToken',
-    ]);
-    expect(PreferencesUtil.getString('update_host')).toBe('');
-    expect(vm.busy).toBe(false);
+    expectSignInUndone(world, vm);
   });
 });

@@ -48,18 +48,35 @@ export async function watchEveryLoad(context: BrowserContext, target: string, ke
 
 /**
  * Waits until the page recorded `key`; answers its page-clock value. The wait happens inside the
- * page on a promise (no polling that would run on the page's thread while it starts).
+ * page on a promise, through a plain evaluate: the driver's selector engine (a large script that
+ * its own waits compile into the page) is never loaded on the page's thread while it starts.
  */
 export async function recorded(page: Page, key: string, timeout = 30_000): Promise<number> {
-  await page.waitForFunction((k) => `${k}Drawn` in window, key, { timeout, polling: 100 });
-  return page.evaluate(
-    ([k, ms]) =>
-      Promise.race([
-        (window as unknown as Record<string, Promise<number>>)[`${k}Drawn`],
-        new Promise<number>((_, reject) => setTimeout(() => reject(new Error(`${k} not drawn`)), ms)),
-      ]),
-    [key, timeout] as const,
-  );
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await page.evaluate(waitForDrawn(key, Math.max(0, until - Date.now())));
+    } catch (error) {
+      // A navigation replaced the document while waiting: wait in the new one.
+      if (Date.now() < until && /context was destroyed|navigat/i.test(String(error))) continue;
+      throw error;
+    }
+  }
+}
+
+/** Script text answering a promise of `window[key]`'s value once `drawnWhen` set it. */
+function waitForDrawn(key: string, ms: number): string {
+  return `new Promise((resolve, reject) => {
+  const name = ${JSON.stringify(key)} + 'Drawn';
+  const from = performance.now();
+  const look = () => {
+    if (window[name]) window[name].then(resolve, reject);
+    else if (performance.now() - from > ${ms}) reject(new Error(name + ' never set'));
+    else setTimeout(look, 100);
+  };
+  look();
+  setTimeout(() => reject(new Error(name + ' not reached')), ${ms});
+})`;
 }
 
 /** The page clock's origin on the wall clock (ms since the epoch). */

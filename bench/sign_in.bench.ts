@@ -2,11 +2,13 @@
 // against the server time of the requests made meanwhile, CPU not slowed. Prints; never fails.
 //
 // Both ends of the clock are read in the browser, so the driver's own work (waiting for the
-// button to be ready before the press, polling for home afterwards, compiling its in-page
-// helper) is not counted as the app's: the start is the moment the form's request leaves, the
-// end is the first frame painted with a tile of home visible (not home's busy indicator).
+// button to be ready before the press, waiting for home afterwards) is not counted as the app's:
+// the start is the moment the form's request leaves, the end is the first frame painted with a
+// tile of home visible (not home's busy indicator).
 // Server time is the time the browser waited for the first byte of each answer; where requests
-// overlap, the shared time counts once. No console listener is attached while the clock runs.
+// overlap, the shared time counts once. The row counts every request (the app's own files
+// included); the line above it also gives the service's calls alone (identity provider and
+// tenant backend). No console listener is attached while the clock runs.
 import { chromium, type Request } from '@playwright/test';
 import { drawnWhen, HOME_TILE, median, PHONE, recorded, row, timeOrigin } from './page_clock';
 import type { BenchContext } from './run';
@@ -21,6 +23,11 @@ function waitInterval(request: Request): [number, number] | null {
   const timing = request.timing();
   if (timing.requestStart < 0 || timing.responseStart < 0) return null;
   return [timing.startTime + timing.requestStart, timing.startTime + timing.responseStart];
+}
+
+/** A file of the app itself (code, styles, pictures, icons), not a call to the service. */
+function isAppFile(request: Request): boolean {
+  return /^\/(assets|icons)\/|^\/favicon\.ico$/.test(new URL(request.url()).pathname);
 }
 
 /** The length of the union of the intervals, each clipped to [from, to]. */
@@ -43,15 +50,17 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
   const totals: number[] = [];
   const servers: number[] = [];
+  const calls: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const popup = await providerFormFilled(page, ctx.origin);
+      // A user types in the provider's form for some seconds, long enough for the app's
+      // service worker, registered on the first visit, to have stored the app for offline use;
+      // the driver fills it at once, so the press waits for that instead of racing it.
+      await page.evaluate('navigator.serviceWorker ? navigator.serviceWorker.ready.then(() => true) : true');
       await page.evaluate(drawnWhen(HOME_TILE, '__homeDrawnAt'));
-      // The driver's in-page helper is compiled now, not by the wait for home below, where it
-      // would run on the page's thread between home's frame and the drawn moment's record.
-      await page.waitForFunction(() => true);
 
       const finished: Request[] = [];
       context.on('requestfinished', (request) => finished.push(request));
@@ -65,6 +74,14 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
       const intervals = finished.map(waitInterval).filter((i): i is [number, number] => i !== null);
       totals.push(painted - started);
       servers.push(coveredTime(intervals, started, painted));
+      const service = finished.filter((request) => !isAppFile(request)).map(waitInterval);
+      calls.push(
+        coveredTime(
+          service.filter((i): i is [number, number] => i !== null),
+          started,
+          painted,
+        ),
+      );
       await context.close();
     }
   } finally {
@@ -73,6 +90,10 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
   const ratios = totals.map((total, i) => (servers[i] > 0 ? total / servers[i] : NaN));
   const ratio = median(ratios);
   console.log(`  runs: ${totals.map((t, i) => `${t.toFixed(0)} ms for ${servers[i].toFixed(0)} ms`).join(', ')}`);
+  console.log(
+    `  the service's calls alone: ${median(calls).toFixed(0)} ms of server time ` +
+      `(${median(totals.map((total, i) => (calls[i] > 0 ? total / calls[i] : NaN))).toFixed(2)}x)`,
+  );
   row(
     'sign-in: provider form submitted -> home tiles drawn, 1x CPU',
     `${median(totals).toFixed(0)} ms for ${median(servers).toFixed(0)} ms of server time (${ratio.toFixed(2)}x)`,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggingUtils, formatConsoleArgs, installPrintHook, print } from './logging_utils';
 
 /** Lets the bus deliver, and the console writes that follow once the page is idle. */
@@ -84,6 +84,51 @@ describe('print hook and log listener', () => {
     expect(written).toEqual([]);
     await flush();
     expect(written).toEqual(['log:first', 'log:second', 'log:third', 'info:fourth']);
+  });
+
+  it('writes in a quiet moment only the lines that fit, the rest in later ones, and a line a second old at once', async () => {
+    const moments: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => moments.push(callback));
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    // Each line takes a millisecond to write.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    fakeConsole.log = (...args: unknown[]) => {
+      clock += 1;
+      written.push(`log:${args.join(' ')}`);
+    };
+    try {
+      restore = installPrintHook(fakeConsole as unknown as Console);
+      LoggingUtils.registerListeners();
+      for (const line of ['a', 'b', 'c', 'd']) fakeConsole.log(line);
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      const over: IdleDeadline = { didTimeout: false, timeRemaining: () => 0 };
+      const long: IdleDeadline = { didTimeout: false, timeRemaining: () => 40 };
+      // A moment already over still writes one line, so the log moves on; order is kept.
+      moments.shift()!(over);
+      expect(written).toEqual(['log:a']);
+      // A long moment writes for a few milliseconds only: it may be the wait for an answer.
+      moments.shift()!(long);
+      expect(written).toEqual(['log:a', 'log:b', 'log:c']);
+      moments.shift()!(long);
+      expect(written).toEqual(['log:a', 'log:b', 'log:c', 'log:d']);
+      expect(moments).toEqual([]);
+
+      for (const line of ['e', 'f', 'g']) fakeConsole.log(line);
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      now += 1_000;
+      // Their second is up: all are written, whatever the moment leaves.
+      moments.shift()!(over);
+      expect(written.slice(4)).toEqual(['log:e', 'log:f', 'log:g']);
+      expect(moments).toEqual([]);
+    } finally {
+      restore();
+      restore = () => {};
+      fakeConsole.log = writer('log');
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   it('puts the console back when removed', () => {

@@ -71,30 +71,51 @@ export interface Breadcrumb {
   message: string;
 }
 
-/** Console writes waiting for a quiet moment, oldest first. */
-let unwritten: PrintEvent[] = [];
+/** Console writes waiting for a quiet moment, oldest first, each with when it was printed. */
+let unwritten: { event: PrintEvent; at: number }[] = [];
+let writeScheduled = false;
 
 /** How long a line may wait for a quiet moment before it is written anyway. */
 const WRITE_WITHIN_MS = 1_000;
+/** How long one quiet moment spends writing at most. */
+const WRITE_SLICE_MS = 2;
 
 /**
- * Writes the line to the console once the page is idle (at the latest a second later), together
- * with the other lines printed meanwhile, in print order. Console writes are slow (much slower
- * with a debugger attached); written at once, a burst of requests and their answers would wait
- * for the log lines of those before them.
+ * Writes the line to the console in a quiet moment (at the latest a second after it was
+ * printed), in print order. Console writes are slow (much slower with a debugger attached):
+ * written at once, or many in one go, a burst of requests and their answers would wait for the
+ * log lines of those before them. A quiet moment may only be the wait for the next answer, so
+ * each writes lines for a few milliseconds at most (and no longer than the moment lasts) and
+ * leaves the rest for the next one; lines whose second is up are written at once.
  */
 function writeLater(event: PrintEvent): void {
-  if (unwritten.length === 0) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(writeUnwritten, { timeout: WRITE_WITHIN_MS });
-    else setTimeout(writeUnwritten, 0);
-  }
-  unwritten.push(event);
+  unwritten.push({ event, at: Date.now() });
+  if (!writeScheduled) scheduleWrites();
 }
 
-function writeUnwritten(): void {
-  const events = unwritten;
-  unwritten = [];
-  for (const event of events) event.parent(event.line);
+function scheduleWrites(): void {
+  writeScheduled = true;
+  const within = Math.max(0, unwritten[0].at + WRITE_WITHIN_MS - Date.now());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(writeUnwritten, { timeout: within });
+  else setTimeout(writeUnwritten, 0);
+}
+
+function writeUnwritten(quiet?: IdleDeadline): void {
+  writeScheduled = false;
+  const due = Date.now() - WRITE_WITHIN_MS;
+  const sliceEnd = performance.now() + WRITE_SLICE_MS;
+  let count = 0;
+  while (count < unwritten.length) {
+    const { event, at } = unwritten[count];
+    // One line at least each time, so that the log always moves on.
+    const fits =
+      count === 0 || !quiet || quiet.didTimeout || (quiet.timeRemaining() > 0 && performance.now() < sliceEnd);
+    if (!fits && at > due) break;
+    event.parent(event.line);
+    count += 1;
+  }
+  unwritten = unwritten.slice(count);
+  if (unwritten.length > 0) scheduleWrites();
 }
 
 export class LoggingUtils {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import {
   overlayStore,
   type DialogItem,
@@ -119,12 +120,16 @@ function useSnackBarPlace(bar: RefObject<HTMLDivElement | null>): SnackBarPlace 
         last.bottom === next.bottom && last.left === next.left && last.right === next.right ? last : next,
       );
     };
-    measure();
+    // The first look is taken in the frame about to be drawn, and applied before it is: taken
+    // now, it would lay the page out only for that to be done again once the rest of this change
+    // (often a new page under the bar) is in.
+    const first = requestAnimationFrame(() => flushSync(measure));
     // Pages, sheets, rows and pictures come, move and grow under a snack bar while it shows (a
     // few seconds): it looks again a few times a second.
     const timer = setInterval(measure, MEASURE_MS);
     window.addEventListener('resize', measure);
     return () => {
+      cancelAnimationFrame(first);
       clearInterval(timer);
       window.removeEventListener('resize', measure);
     };

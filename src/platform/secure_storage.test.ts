@@ -30,22 +30,6 @@ describe('WebSecureStorage', () => {
     expect(Object.fromEntries(await new WebSecureStorage(name).readAll())).toEqual({ token: 'secret' });
   });
 
-  it("takes the page's early list of databases for its first look only", async () => {
-    const name = freshName();
-    await new WebSecureStorage(name).write('token', 'kept');
-    const page = globalThis as { __databasesEarly?: Promise<IDBDatabaseInfo[]> };
-    const list = vi.spyOn(indexedDB, 'databases');
-
-    // The list asked for at the page's start is the answer of the first look...
-    page.__databasesEarly = Promise.resolve([]);
-    expect(await new WebSecureStorage(name).read('token')).toBeNull();
-    expect(list).not.toHaveBeenCalled();
-    expect(page.__databasesEarly).toBeUndefined();
-    // ...and a later look asks the browser again.
-    expect(await new WebSecureStorage(name).read('token')).toBe('kept');
-    expect(list).toHaveBeenCalledTimes(1);
-  });
-
   it('answers from memory only while the sealed entry is unchanged', async () => {
     const name = freshName();
     const tab = new WebSecureStorage(name);

@@ -27,19 +27,6 @@ function isSealedValue(value: unknown): value is SealedValue {
   return iv instanceof Uint8Array && data instanceof ArrayBuffer;
 }
 
-/**
- * The list of databases that the page asked for before the app's code arrived
- * (public/assets_env_early.js), taken once: it answers the first look of a start only, as a
- * later look must see databases made since.
- */
-function takeEarlyDatabases(): Promise<IDBDatabaseInfo[]> | null {
-  const page = globalThis as { __databasesEarly?: unknown };
-  const early = page.__databasesEarly;
-  if (!(early instanceof Promise)) return null;
-  delete page.__databasesEarly;
-  return early as Promise<IDBDatabaseInfo[]>;
-}
-
 export class WebSecureStorage implements SecureStorage {
   private readonly values: UseStore;
   private readonly keys: UseStore;
@@ -128,8 +115,7 @@ export class WebSecureStorage implements SecureStorage {
   private async mayHoldValues(): Promise<boolean> {
     if (this.made || typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
     try {
-      const databases = await (takeEarlyDatabases() ?? indexedDB.databases());
-      this.made = databases.some((database) => database.name === this.name);
+      this.made = (await indexedDB.databases()).some((database) => database.name === this.name);
     } catch {
       this.made = true;
     }

@@ -68,12 +68,7 @@ export async function recorded(page: Page, key: string, timeout = 30_000): Promi
 function waitForDrawn(key: string, ms: number): string {
   return `new Promise((resolve, reject) => {
   const name = ${JSON.stringify(key)} + 'Drawn';
-  const from = performance.now();
-  const look = () => {
-    if (window[name]) window[name].then(resolve, reject);
-    else if (performance.now() - from > ${ms}) reject(new Error(name + ' never set'));
-    else setTimeout(look, 100);
-  };
+  const look = () => (window[name] ? window[name].then(resolve, reject) : setTimeout(look, 100));
   look();
   setTimeout(() => reject(new Error(name + ' not reached')), ${ms});
 })`;

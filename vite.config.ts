@@ -50,6 +50,8 @@ export default defineConfig({
       workbox: {
         // The app shell; fonts and the scanner's wasm are cached when first used (below).
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        // Sends the service's calls past the worker, straight to the network.
+        importScripts: ['/sw_network_routes.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Pages served by the backends on the same origin are never the app shell.

@@ -254,4 +254,27 @@ test.describe('delivery', () => {
       )
       .toBe(true);
   });
+  test("the service's calls of a page under the service worker go straight to the network; its own files do not", async ({
+    page,
+  }) => {
+    await signIn(page, MANAGER);
+    await page.evaluate(async () => navigator.serviceWorker.ready);
+    // A start under the worker: the returning user's.
+    await page.reload();
+    await expect(
+      topPage(page).getByRole('list', { name: 'Reports & Analytics' }).getByRole('button').first(),
+    ).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const routed = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { workerMatchedSourceType?: string })[])
+        .map((entry) => ({ path: new URL(entry.name).pathname, source: entry.workerMatchedSourceType ?? '' }))
+        .filter(({ path }) => /^\/(tenants|idp|assets)\//.test(path) || path === '/assets.env'),
+    );
+    const calls = routed.filter(({ path }) => !path.startsWith('/assets/'));
+    expect(calls.length).toBeGreaterThan(10);
+    for (const call of calls) expect(call).toEqual({ path: call.path, source: 'network' });
+    const files = routed.filter(({ path }) => path.startsWith('/assets/'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) expect(file.source).not.toBe('network');
+  });
 });

@@ -25,6 +25,11 @@ function waitInterval(request: Request): [number, number] | null {
   return [timing.startTime + timing.requestStart, timing.startTime + timing.responseStart];
 }
 
+/** The wait intervals of the requests that have timings. */
+function waitIntervals(requests: readonly Request[]): [number, number][] {
+  return requests.map(waitInterval).filter((i): i is [number, number] => i !== null);
+}
+
 /** A file of the app itself (code, styles, pictures, icons), not a call to the service. */
 function isAppFile(request: Request): boolean {
   return /^\/(assets|icons)\/|^\/favicon\.ico$/.test(new URL(request.url()).pathname);
@@ -71,17 +76,9 @@ export default async function signInBench(ctx: BenchContext): Promise<void> {
       const started = (await submitted).timing().startTime;
       await page.waitForURL(/\/home$/, { timeout: 30_000 });
       const painted = (await recorded(page, '__homeDrawnAt')) + (await timeOrigin(page));
-      const intervals = finished.map(waitInterval).filter((i): i is [number, number] => i !== null);
       totals.push(painted - started);
-      servers.push(coveredTime(intervals, started, painted));
-      const service = finished.filter((request) => !isAppFile(request)).map(waitInterval);
-      calls.push(
-        coveredTime(
-          service.filter((i): i is [number, number] => i !== null),
-          started,
-          painted,
-        ),
-      );
+      servers.push(coveredTime(waitIntervals(finished), started, painted));
+      calls.push(coveredTime(waitIntervals(finished.filter((request) => !isAppFile(request))), started, painted));
       await context.close();
     }
   } finally {

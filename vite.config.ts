@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { isCachedProductPhoto } from './src/platform/product_photo_route';
 import { selectionBlue, themeStylesheet, white } from './src/ui/reusable/theme';
+import { precompressPlugin } from './scripts/precompress';
 
 // Package facts the app reads at run time (name, version, build number).
 const buildNumber = process.env.BUILD_NUMBER ?? '1';
@@ -26,6 +27,7 @@ export default defineConfig({
   plugins: [
     themeVariables(),
     react(),
+    precompressPlugin(),
     VitePWA({
       registerType: 'prompt',
       // main.tsx registers the worker itself, so the sign-in's redirect pages load no script of it.

@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemoServer } from './server';
 import { makeTestDataDir } from './test_server';
+import { precompressBuild } from '../scripts/precompress';
 
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -37,6 +38,9 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(distDir, 'assets', 'main-Ab12_-xY.js'), SCRIPT);
   fs.writeFileSync(path.join(distDir, 'assets', 'graphic', 'logo-plain01.png'), PICTURE);
   fs.writeFileSync(path.join(distDir, 'sw.js'), SCRIPT);
+  // The build's compressed copies of its code and styles (written by the build itself).
+  fs.writeFileSync(path.join(distDir, 'assets', 'main-Cd34_-zW.css'), `body { margin: 0; }\n`.repeat(100));
+  await precompressBuild(distDir);
   server = await startDemoServer({ port: await freePort(), dataDir, distDir });
 });
 
@@ -86,6 +90,37 @@ describe('delivery of the built app', () => {
       expect(res.headers.vary).toMatch(/accept-encoding/i);
       expect(decoders[used](res.body).toString('utf8')).toBe(text);
       if (used !== 'identity') expect(res.body.length).toBeLessThan(text.length / 2);
+    }
+  });
+
+  it('sends the build\'s compressed copies of its code and styles as they are, with their own type', async () => {
+    expect(fs.readdirSync(path.join(distDir, 'assets')).sort()).toEqual([
+      'graphic',
+      'main-Ab12_-xY.js',
+      'main-Ab12_-xY.js.br',
+      'main-Ab12_-xY.js.gz',
+      'main-Cd34_-zW.css',
+      'main-Cd34_-zW.css.br',
+      'main-Cd34_-zW.css.gz',
+    ]);
+    for (const [name, type] of [
+      ['main-Ab12_-xY.js', /^text\/javascript/],
+      ['main-Cd34_-zW.css', /^text\/css/],
+    ] as const) {
+      for (const [accepted, used, suffix] of [
+        ['gzip, deflate, br, zstd', 'br', '.br'],
+        ['gzip', 'gzip', '.gz'],
+        ['br;q=0, gzip', 'gzip', '.gz'],
+      ]) {
+        const res = await get(`/assets/${name}`, accepted);
+        expect(res.status).toBe(200);
+        expect(res.headers['content-encoding']).toBe(used);
+        expect(res.headers['content-type']).toMatch(type);
+        expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        expect(res.headers.vary).toMatch(/accept-encoding/i);
+        expect(res.body.equals(fs.readFileSync(path.join(distDir, 'assets', name + suffix)))).toBe(true);
+        expect(decoders[used](res.body).equals(fs.readFileSync(path.join(distDir, 'assets', name)))).toBe(true);
+      }
     }
   });
 

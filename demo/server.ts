@@ -15,6 +15,7 @@ import { mountTiles } from './tiles';
 import { mountHelp } from './help';
 import { demoAssetsEnv } from './assets_env';
 import type { DemoContext } from './context';
+import { PRECOMPRESSED_ENCODINGS, PRECOMPRESSED_NAME } from '../scripts/precompress';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -52,6 +53,37 @@ const CSP = [
 export const SECURITY_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
 /** A built file's name: the hash of its content before the extension. */
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * The build's code and styles as the compressed copies it wrote beside them (brotli, else
+ * gzip, as the browser accepts), sent as they are; without a copy, the file goes on to the
+ * static files and is compressed there.
+ */
+function precompressedFiles(distDir: string): express.RequestHandler {
+  return (req, res, next) => {
+    const name = /^\/assets\/([^/]+)$/.exec(req.path)?.[1];
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !name || !PRECOMPRESSED_NAME.test(name)) return next();
+    const chosen = PRECOMPRESSED_ENCODINGS.find(
+      ([encoding, suffix]) =>
+        req.acceptsEncodings(encoding) && fs.existsSync(path.join(distDir, 'assets', name + suffix)),
+    );
+    if (!chosen) return next();
+    const [encoding, suffix] = chosen;
+    res.set({
+      'Content-Encoding': encoding,
+      Vary: 'Accept-Encoding',
+      'Cache-Control': 'public, max-age=31536000, immutable',
+    });
+    res.type(path.extname(name));
+    res.sendFile(path.join(distDir, 'assets', name + suffix), (error) => {
+      if (!error || res.headersSent) return;
+      // The copy could not be read: the file itself, compressed on the way.
+      res.removeHeader('Content-Encoding');
+      res.removeHeader('Content-Type');
+      next();
+    });
+  };
+}
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const host = options.host ?? '127.0.0.1';
@@ -93,6 +125,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // The build's own files (directly under /assets/) carry a hash of their content in their
   // name: a browser may keep them for good. Everything else (pictures copied as they are, the
   // service worker, the manifest, the pages) is checked anew.
+  app.use(precompressedFiles(distDir));
   app.use(
     express.static(distDir, {
       index: false,

@@ -210,6 +210,24 @@ test.describe('start-up failures', () => {
 });
 
 test.describe('delivery', () => {
+  test("the app's font is asked for while the code starts, before the sign-in screen is laid out", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Company name')).toBeVisible();
+    const asked = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, at: entry.startTime })),
+    );
+    const at = (pattern: RegExp) => asked.filter(({ name }) => pattern.test(name)).map(({ at }) => at);
+    const fonts = at(/noto-sans-latin-[4-7]00-normal-.*\.woff2$/);
+    // The sign-in screen's background picture is asked for when its page is first styled.
+    const [picture] = at(/login_image\.png$/);
+    expect(fonts).toHaveLength(4);
+    expect(picture).toBeDefined();
+    for (const font of fonts) expect(font).toBeLessThan(picture);
+  });
+
+
   test('serves a CSP without inline scripts, and the page needs none', async ({ page }) => {
     await page.addInitScript(() => {
       const violations: string[] = [];

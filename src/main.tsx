@@ -3,7 +3,7 @@
 import 'virtual:theme-variables.css';
 import './app.css';
 import { createRoot } from 'react-dom/client';
-import { applyThemeVariables } from './ui/reusable/theme';
+import { applyThemeVariables, fontFamily } from './ui/reusable/theme';
 import { EnvConfig } from './core/config/env_config';
 import { GenericInfoSingleton } from './core/provider/generic_info_singleton';
 import { KpiChartsVisibilitySingleton } from './core/provider/kpi_charts_visibility_singleton';
@@ -57,6 +57,7 @@ async function startUp(container: HTMLElement): Promise<void> {
   // sign-in screen after it) render at once instead of waiting for their modules.
   preloadScreen('splash');
   preloadScreen('login');
+  loadAppFont();
   // The device information and the secure storage need nothing of the steps before theirs:
   // both start now, alongside the settings' download, and each is waited for at its own step,
   // so a failure still stops start-up there.
@@ -178,6 +179,20 @@ function registerServiceWorker(): void {
   const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/** The weights of the app's font that its stylesheets bring (app.css). */
+const FONT_WEIGHTS = [400, 500, 600, 700];
+
+/**
+ * The app's font starts loading now, while the code starts up, instead of when the first
+ * screen's text is laid out: that layout then finds the faces loaded rather than measuring its
+ * text with fallback fonts first and again once they arrive.
+ */
+function loadAppFont(): void {
+  for (const weight of FONT_WEIGHTS) {
+    document.fonts?.load(`${weight} 16px ${fontFamily}`).catch(() => undefined);
+  }
 }
 
 function main(): void {

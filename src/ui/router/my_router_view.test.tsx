@@ -62,7 +62,7 @@ describe('MyRouterView', () => {
     vi.unstubAllGlobals();
   });
 
-  it('keeps a covered page mounted with its model and state, and shows it again on back', () => {
+  it('keeps a covered page mounted with its model and state, and shows it again on back', async () => {
     lessMotion();
     models.length = 0;
     keys.length = 0;
@@ -74,20 +74,20 @@ describe('MyRouterView', () => {
     render(
       <MyRouterView router={router} screens={{ top_products: ListScreen, single_product_detail_view: DetailScreen }} />,
     );
-    act(() => router.go('top_products'));
+    await act(async () => router.go('top_products'));
     const input = screen.getByLabelText('note') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'kept' } });
     const list = screen.getByLabelText('list');
     const keysBefore = new Set(keys).size;
 
-    act(() => router.push('single_product_detail_view', { extra: {} }));
+    await act(async () => router.push('single_product_detail_view', { extra: {} }));
     expect(screen.getByText('detail')).toBeTruthy();
     const coveredLayer = list.closest('[data-route]') as HTMLElement;
     expect(coveredLayer.style.visibility).toBe('hidden');
     expect(coveredLayer.hasAttribute('inert')).toBe(true);
     expect(list.isConnected).toBe(true);
 
-    act(() => history.go(-1));
+    await act(async () => history.go(-1));
     expect(screen.queryByText('detail')).toBeNull();
     expect(screen.getByLabelText('list')).toBe(list);
     expect(coveredLayer.style.visibility).toBe('visible');
@@ -98,7 +98,7 @@ describe('MyRouterView', () => {
     // Every rebuild after a navigation handed the keyed screen a new key.
     expect(new Set(keys).size).toBeGreaterThan(keysBefore);
 
-    act(() => router.replace('kpi_reports'));
+    await act(async () => router.replace('kpi_reports'));
     expect(models[0].disposed).toBe(true);
   });
 
@@ -115,7 +115,7 @@ describe('MyRouterView', () => {
       return <p>{open ? 'drawer open' : 'drawer closed'}</p>;
     }
     render(<MyRouterView router={router} screens={{ top_products: DrawerScreen }} />);
-    act(() => {
+    await act(async () => {
       router.go('home');
       router.push('top_products');
     });
@@ -124,10 +124,10 @@ describe('MyRouterView', () => {
       answer = overlayStore.openDialog('Question', 'dismissed', () => null);
     });
     try {
-      act(() => history.go(-1));
+      await act(async () => history.go(-1));
       await expect(answer).resolves.toBe('dismissed');
       expect(screen.getByText('drawer open')).toBeTruthy();
-      act(() => history.go(-1));
+      await act(async () => history.go(-1));
       expect(screen.getByText('drawer closed')).toBeTruthy();
       expect(router.currentRouteName).toBe('top_products');
     } finally {
@@ -135,7 +135,7 @@ describe('MyRouterView', () => {
     }
   });
 
-  it('shows the unknown page for a denied route and for a screen not registered', () => {
+  it('shows the unknown page for a denied route and for a screen not registered', async () => {
     lessMotion();
     const history = createMemoryHistory({ initialEntries: ['/'] });
     const router = new MyRouter({
@@ -143,16 +143,16 @@ describe('MyRouterView', () => {
       guard: { isSignedIn: () => true, hasModule: () => false },
     });
     render(<MyRouterView router={router} screens={{ top_products: ListScreen }} />);
-    act(() => router.go('top_products'));
+    await act(async () => router.go('top_products'));
     expect(screen.getByText('Page not found!')).toBeTruthy();
-    act(() => router.go('home'));
+    await act(async () => router.go('home'));
     expect(screen.getByText('Page not found!')).toBeTruthy();
   });
 
   it.each([
     ['splash', true],
     ['home', false],
-  ] as const)('while the code of %s loads, shows the splash look: %s', (route, splashLook) => {
+  ] as const)('while the code of %s loads, shows the splash look: %s', async (route, splashLook) => {
     const history = createMemoryHistory({ initialEntries: ['/'] });
     const router = new MyRouter({
       history: history as unknown as History,
@@ -164,7 +164,7 @@ describe('MyRouterView', () => {
       home: lazyScreen(pending, 'Never'),
     };
     const { container } = render(<MyRouterView router={router} screens={screens} />);
-    act(() => router.go(route));
+    await act(async () => router.go(route));
     const layer = container.querySelector(`[data-route="${route}"]`) as HTMLElement;
     expect(layer.querySelector('[role="progressbar"]')).toBeTruthy();
     expect(layer.querySelector('main.splash img.splash-logo') !== null).toBe(splashLook);
@@ -189,10 +189,10 @@ describe('MyRouterView', () => {
       return { router, history, layer };
     }
 
-    it('slides a pushed page in over the list, which stays drawn until the slide is over', () => {
+    it('slides a pushed page in over the list, which stays drawn until the slide is over', async () => {
       const { router, layer } = mount();
       fireEvent.change(screen.getByLabelText('note'), { target: { value: 'kept' } });
-      act(() => router.push('single_product_detail_view', { extra: {} }));
+      await act(async () => router.push('single_product_detail_view', { extra: {} }));
       const detail = layer('single_product_detail_view')!;
       expect(detail.className).toBe('page-enter');
       // The list drifts away under it: still on the screen, no longer reachable.
@@ -205,12 +205,12 @@ describe('MyRouterView', () => {
       expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('kept');
     });
 
-    it('on back, draws the leaving page over the uncovered one until it has slid out, then drops it', () => {
+    it('on back, draws the leaving page over the uncovered one until it has slid out, then drops it', async () => {
       const { router, history, layer } = mount();
-      act(() => router.push('single_product_detail_view', { extra: {} }));
+      await act(async () => router.push('single_product_detail_view', { extra: {} }));
       act(() => fireEvent.animationEnd(layer('single_product_detail_view')!));
       const list = layer('top_products')!;
-      act(() => history.go(-1));
+      await act(async () => history.go(-1));
       expect(list.className).toBe('page-return');
       expect(list.style.visibility).toBe('visible');
       expect(list.hasAttribute('inert')).toBe(false);
@@ -226,9 +226,9 @@ describe('MyRouterView', () => {
       expect(models[0].disposed).toBe(false);
     });
 
-    it('a page pushed in place of the top one stays under it while it slides in, and is disposed after', () => {
+    it('a page pushed in place of the top one stays under it while it slides in, and is disposed after', async () => {
       const { router, layer } = mount();
-      act(() => router.pushReplacement('kpi_reports'));
+      await act(async () => router.pushReplacement('kpi_reports'));
       expect(layer('kpi_reports')!.className).toBe('page-enter');
       expect(layer('top_products')!.className).toBe('page-drift');
       expect(models[0].disposed).toBe(false);
@@ -237,18 +237,34 @@ describe('MyRouterView', () => {
       expect(models[0].disposed).toBe(true);
     });
 
-    it('a replace takes over the page in its place, without a slide', () => {
+    it('a replace takes over the page in its place, without a slide', async () => {
       const { router, layer } = mount();
-      act(() => router.replace('kpi_reports'));
+      await act(async () => router.replace('kpi_reports'));
       expect(layer('kpi_reports')!.className).toBe('');
       expect(layer('top_products')).toBeNull();
       expect(models[0].disposed).toBe(true);
     });
 
-    it('does not slide when the user asks for less motion', () => {
+    it('draws a navigation made outside an event before the next task, so no frame shows the page it leaves', async () => {
+      const { router, layer } = mount();
+      // As in the app: no test harness batching the update, React's own scheduling.
+      const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        await Promise.resolve().then(() => router.push('single_product_detail_view', { extra: {} }));
+        // Only queued microtasks have run since, no task.
+        for (let i = 0; i < 3; i++) await Promise.resolve();
+        expect(layer('single_product_detail_view')).not.toBeNull();
+        expect(screen.getByText('detail')).toBeTruthy();
+      } finally {
+        (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      }
+    });
+
+    it('does not slide when the user asks for less motion', async () => {
       lessMotion();
       const { router, layer } = mount();
-      act(() => router.push('single_product_detail_view', { extra: {} }));
+      await act(async () => router.push('single_product_detail_view', { extra: {} }));
       expect(layer('single_product_detail_view')!.className).toBe('');
       expect(layer('top_products')!.style.visibility).toBe('hidden');
     });

@@ -1,4 +1,5 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import './page_transitions.css';
 import type { MyRouter } from './my_router';
 import type { Page } from './page_stack';
@@ -74,7 +75,7 @@ function useDrawnStack(router: MyRouter): DrawnStack {
     slide: null as Slide | null,
   }));
   const current = useRef(drawn.pages);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const draw = () => {
       const next = [...router.stack];
       const before = current.current;
@@ -88,7 +89,24 @@ function useDrawnStack(router: MyRouter): DrawnStack {
     if (router.stack.length !== current.current.length || router.stack.some((p, i) => p !== current.current[i])) {
       draw();
     }
-    return router.subscribe(draw);
+    // A change is drawn before the next frame: a screen that moves on as it opens (the splash
+    // with nothing stored) is replaced in the same frame rather than painted first. It is drawn
+    // once the code that navigated is done (a screen's effect may navigate while React works).
+    let queued = false;
+    let subscribed = true;
+    const drawSoon = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (subscribed) flushSync(draw);
+      });
+    };
+    const unsubscribe = router.subscribe(drawSoon);
+    return () => {
+      subscribed = false;
+      unsubscribe();
+    };
   }, [router]);
   const endSlide = useCallback(() => setDrawn((last) => (last.slide ? { ...last, slide: null } : last)), []);
   const slide = drawn.slide;

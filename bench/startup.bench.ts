@@ -6,7 +6,8 @@
 //   visible), CPU slowed down 4x; first paint and the largest contentful paint beside it;
 // - a returning signed-in user (the browser's cache and service worker as a previous visit left
 //   them) from the start to home drawn with its tiles, CPU slowed down 4x.
-// Medians of several runs. Prints; never fails.
+// Medians of several runs. Prints; never fails. The 4x rows swing with the machine's own speed,
+// so the bench also prints how long a fixed script takes at 4x in a fresh page, beside them.
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import {
@@ -93,6 +94,26 @@ async function coldToSignIn(browser: Browser, origin: string): Promise<number[][
   return runs;
 }
 
+/** A fixed amount of script work, the same in every run: the machine's speed at 4x, not the app's. */
+const REFERENCE_WORK = `(() => {
+  const start = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 2e6; i++) sum += Math.sqrt(i) % 7;
+  return sum >= 0 ? performance.now() - start : NaN;
+})()`;
+
+/** The fixed script's time at 4x, in fresh pages, per run. */
+async function referenceWork(browser: Browser): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext(PHONE);
+    await slowCpu(context);
+    times.push((await context.pages()[0].evaluate(REFERENCE_WORK)) as number);
+    await context.close();
+  }
+  return times;
+}
+
 /** A signed-in user starting the app again: start -> home tiles drawn, per run. */
 async function returningToHome(browser: Browser, origin: string): Promise<number[]> {
   const context = await browser.newContext(PHONE);
@@ -131,9 +152,15 @@ export default async function run(ctx: BenchContext): Promise<void> {
       gzip / 1024 <= SIZE_TARGET_KB,
     );
 
+    const before = await referenceWork(browser);
     const cold = await coldToSignIn(browser, ctx.origin);
     const drawn = median(cold.map((r) => r[0]));
     console.log(`  runs: ${cold.map((r) => r[0].toFixed(0)).join(', ')} ms`);
+    const after = await referenceWork(browser);
+    console.log(
+      `  the machine meanwhile: a fixed script took ${median([...before, ...after]).toFixed(0)} ms at 4x ` +
+        `(before ${before.map((t) => t.toFixed(0)).join(', ')}; after ${after.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
     row(
       'cold start -> sign-in screen drawn (field visible), 4x CPU',
       `${(drawn / 1000).toFixed(2)} s (first paint ${(median(cold.map((r) => r[1])) / 1000).toFixed(2)} s, ` +

@@ -5,6 +5,7 @@ import pkg from './package.json' with { type: 'json' };
 import { isCachedProductPhoto } from './src/platform/product_photo_route';
 import { selectionBlue, themeStylesheet, white } from './src/ui/reusable/theme';
 import { precompressPlugin } from './scripts/precompress';
+import { eagerCompilePlugin } from './scripts/eager_compile';
 
 // Package facts the app reads at run time (name, version, build number).
 const buildNumber = process.env.BUILD_NUMBER ?? '1';
@@ -27,6 +28,7 @@ export default defineConfig({
   plugins: [
     themeVariables(),
     react(),
+    eagerCompilePlugin(),
     precompressPlugin(),
     VitePWA({
       registerType: 'prompt',

@@ -10,7 +10,7 @@ export default defineConfig({
     __BUILD_NUMBER__: JSON.stringify('1'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['src/test/test_setup.ts'],
     // The demo's data ends on a fixed day in tests, so that their figures never move; its

@@ -228,6 +228,14 @@ test.describe('delivery', () => {
   });
 
 
+  test("the start page's script asks to be compiled whole while it downloads", async ({ page }) => {
+    await page.goto('/');
+    const src = await page.locator('script[type="module"][src*="/assets/main-"]').getAttribute('src');
+    expect(src).toBeTruthy();
+    const script = await (await page.request.get(src!)).text();
+    expect(script.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
+
   test('serves a CSP without inline scripts, and the page needs none', async ({ page }) => {
     await page.addInitScript(() => {
       const violations: string[] = [];

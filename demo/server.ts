@@ -53,6 +53,8 @@ const CSP = [
 export const SECURITY_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
 /** A built file's name: the hash of its content before the extension. */
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** A hashed build file never changes under its name: a browser may keep it for good. */
+const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
 
 /**
  * The build's code and styles as the compressed copies it wrote beside them (brotli, else
@@ -72,7 +74,7 @@ function precompressedFiles(distDir: string): express.RequestHandler {
     res.set({
       'Content-Encoding': encoding,
       Vary: 'Accept-Encoding',
-      'Cache-Control': 'public, max-age=31536000, immutable',
+      'Cache-Control': KEEP_FOR_GOOD,
     });
     res.type(path.extname(name));
     res.sendFile(path.join(distDir, 'assets', name + suffix), (error) => {
@@ -132,7 +134,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       setHeaders: (res, file) => {
         const parts = path.relative(distDir, file).split(path.sep);
         const hashed = parts.length === 2 && parts[0] === 'assets' && HASHED_NAME.test(parts[1]);
-        res.set('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.set('Cache-Control', hashed ? KEEP_FOR_GOOD : 'no-cache');
       },
     }),
   );

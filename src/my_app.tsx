@@ -8,6 +8,7 @@ import { CustomScrollBehavior } from './fendro_core/src/view/custom_scroll_behav
 import { MyRouterView } from './ui/router/my_router_view';
 import type { MyRouter } from './ui/router/my_router';
 import { overlayStore, type OverlayState } from './ui/reusable/overlay_store';
+import { loadOverlayHost } from './ui/reusable/overlay_host_load';
 import { print } from './utils/logging_utils';
 
 export const APP_TITLE = 'Trelvio';
@@ -32,20 +33,6 @@ export function resolveLocale(locale: string): SupportedLocale {
 function PagesBoundary({ router, locale, children }: { router: MyRouter; locale: string; children: ReactNode }) {
   const location = useSyncExternalStore(router.subscribe, () => router.location);
   return <AppErrorBoundary resetKey={`${locale}|${location}`}>{children}</AppErrorBoundary>;
-}
-
-let overlayHostLoad: Promise<ComponentType> | null = null;
-
-/** The overlay host's module, fetched once; a failed fetch is tried again on the next request. */
-function loadOverlayHost(): Promise<ComponentType> {
-  overlayHostLoad ??= import('./ui/reusable/overlay_host').then(
-    (module) => module.OverlayHost,
-    (error: unknown) => {
-      overlayHostLoad = null;
-      throw error;
-    },
-  );
-  return overlayHostLoad;
 }
 
 const overlayInUse = (state: OverlayState): boolean =>

@@ -6,7 +6,10 @@ import { MyRouter, type History } from '../router/my_router';
 import { MyRouterView } from '../router/my_router_view';
 import { lazyScreen } from '../router/route_screens';
 import { useSignInContext } from './use_sign_in_context';
+import { preloadOverlayHost } from '../reusable/overlay_host_load';
 import { warmUpSignIn } from './sign_in_warm_up';
+
+vi.mock('../reusable/overlay_host_load', () => ({ preloadOverlayHost: vi.fn() }));
 
 afterEach(cleanup);
 
@@ -21,7 +24,7 @@ function TypingScreen() {
 }
 
 describe('the sign-in warm-up', () => {
-  it("fetches home's code through the page it runs on, once however often it is asked", async () => {
+  it("fetches home's code through the page it runs on, and the overlay host, once however often it is asked", async () => {
     const load = vi.fn(async () => ({ Home }));
     const router = new MyRouter({
       history: createMemoryHistory({ initialEntries: ['/'] }) as unknown as History,
@@ -40,5 +43,6 @@ describe('the sign-in warm-up', () => {
       fireEvent.click(screen.getByRole('button', { name: 'type' }));
     });
     expect(load).toHaveBeenCalledTimes(1);
+    expect(preloadOverlayHost).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
-// What the way to home will need, fetched ahead: the HTTP library of the first backend call and
-// the home screen's code, while the user is still typing on a sign-in screen, or while the
-// splash restores the last sign-in. Only code is fetched here, never a backend call, so the
-// sign-in's own requests keep their order.
+// What the way to home will need, fetched ahead: the HTTP library of the first backend call,
+// the home screen's code and the overlay host that shows the welcome, while the user is still
+// typing on a sign-in screen, or while the splash restores the last sign-in. Only code is
+// fetched here, never a backend call, so the sign-in's own requests keep their order.
 import { AppHttpClient } from '../../fendro_core/src/data/app_http_client';
+import { preloadOverlayHost } from '../reusable/overlay_host_load';
 
 let warmed = false;
 
@@ -15,4 +16,5 @@ export function warmUpSignIn(preload: (route: 'home') => void): void {
   warmed = true;
   AppHttpClient._instance?.prefetch();
   preload('home');
+  preloadOverlayHost();
 }

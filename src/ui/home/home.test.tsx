@@ -7,15 +7,25 @@ import { Home } from './home';
 afterEach(cleanup);
 
 describe('home', () => {
-  it('builds its page once, with the tiles, and never tears it down for the progress indicator', async () => {
+  it('builds its page once, complete with its tiles, and never tears it down for the progress indicator', async () => {
     await setUpSession({
       menu: menuOf([['Dashboards', ['kpi_reports', 'top_products', 'scanner']]]),
       user: { storeId: 7, storeName: 'Porto Centre', storeCity: 'Porto' },
     });
     const removed: Node[] = [];
-    const watcher = new MutationObserver((records) => {
+    // What each delivery of changes brought, looked at when delivered: a page or tiles.
+    const holds = (node: Node, tag: string) =>
+      node instanceof Element && (node.tagName === tag.toUpperCase() || node.querySelector(tag) !== null);
+    const deliveries: { page: boolean; tiles: boolean }[] = [];
+    const note = (records: MutationRecord[]) => {
+      const added = records.flatMap((record) => [...record.addedNodes]);
       for (const record of records) removed.push(...record.removedNodes);
-    });
+      deliveries.push({
+        page: added.some((node) => holds(node, 'header')),
+        tiles: added.some((node) => holds(node, 'li')),
+      });
+    };
+    const watcher = new MutationObserver(note);
     watcher.observe(document.body, { childList: true, subtree: true });
     const tree = { router: recordingNavigator() } as unknown as DependencyTree;
     render(
@@ -24,7 +34,7 @@ describe('home', () => {
       </DependencyTreeProvider>,
     );
     const tiles = await screen.findAllByRole('listitem');
-    watcher.takeRecords().forEach((record) => removed.push(...record.removedNodes));
+    note(watcher.takeRecords());
     watcher.disconnect();
 
     // The scanner is the floating button's, not a tile.
@@ -33,9 +43,8 @@ describe('home', () => {
     expect(page.getAttribute('aria-busy')).toBeNull();
     expect(page.querySelector('header')).not.toBeNull();
     // Neither the page's header nor anything holding it was ever taken out of the document.
-    const headers = removed.filter(
-      (node) => node instanceof Element && (node.tagName === 'HEADER' || node.querySelector('header') !== null),
-    );
-    expect(headers).toEqual([]);
+    expect(removed.filter((node) => holds(node, 'header'))).toEqual([]);
+    // The tiles came in with the page, not into a page drawn before without them.
+    expect(deliveries.filter((delivery) => delivery.page || delivery.tiles)).toEqual([{ page: true, tiles: true }]);
   });
 });

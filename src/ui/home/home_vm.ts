@@ -91,44 +91,49 @@ export class HomeVM extends BaseVM {
   /** Run once when the screen is ready. */
   async onModelReady(): Promise<void> {
     await this.init();
-    await this.getMenuItems();
   }
 
+  /**
+   * The restriction flags, the user's store and the tiles, all in before busy clears, once: the
+   * page is drawn a single time, complete, instead of once per step and then again with its tiles.
+   */
   async init(): Promise<void> {
     this.setBusy(true);
     await this.checkContentRestrictionsFromZeroSales();
-    await this.checkContentRestrictionsFromGhostStocks();
+    this.checkContentRestrictionsFromGhostStocks();
     const info = UserVM.getInstance().userInfo;
     this.hasStore = GenericInfoSingleton.getInstance().hasStore;
     this.storeCity = info?.storeCity ?? '';
     this.storeName = info?.storeName ?? '';
+    this.fillTiles();
     this.setBusy(false);
   }
 
   /** Fills the tiles and grants from the admin menu; a missing menu leaves no tiles. */
   async getMenuItems(): Promise<void> {
+    this.fillTiles();
+    this.setBusy(false);
+  }
+
+  private fillTiles(): void {
     const { tiles, hasScanner, hasStoreRequests } = tilesFromMenu(currentAdminMenu());
     this.menuItems = tiles;
     this.hasScanner = hasScanner;
     this.hasStoreRequests = hasStoreRequests;
-    this.setBusy(false);
   }
 
   resetItems(): Promise<void> {
     return resetItems();
   }
 
+  /** Whether the zero-sales tile opens the all-stores view (a step of `init`; draws nothing). */
   async checkContentRestrictionsFromZeroSales(): Promise<void> {
-    this.setBusy(true);
     this.zeroSalesAllStores = await zeroSalesOpensAllStores(this.zeroSalesAllStores);
-    this.notifyListeners();
-    this.setBusy(false);
   }
 
-  async checkContentRestrictionsFromGhostStocks(): Promise<void> {
-    this.setBusy(true);
-    this.ghostStockSingleStoreSelectedView = UserVM.getInstance().hasStore;
-    this.setBusy(false);
+  /** Whether the ghost-stock tile opens the user's own store (a step of `init`; draws nothing). */
+  checkContentRestrictionsFromGhostStocks(): void {
+    this._ghostStockSingleStoreSelectedView = UserVM.getInstance().hasStore;
   }
 
   autoLoadZeroSalesRestriction(navigator: Navigator): Promise<void> {

@@ -40,8 +40,9 @@ const overlayInUse = (state: OverlayState): boolean =>
 
 /**
  * The overlay host (notifications, snack bars, dialogs), fetched with the first thing it has to
- * show, so that the first screen does not carry the dialog toolkit. What was asked for meanwhile
- * waits in the overlay store and shows as soon as the host is in.
+ * show (or ahead of it, by the sign-in's warm-up), so that the first screen does not carry the
+ * dialog toolkit. What was asked for meanwhile waits in the overlay store and shows as soon as
+ * the host is in.
  */
 function DeferredOverlayHost(): ReactNode {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);

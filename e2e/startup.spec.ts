@@ -210,9 +210,7 @@ test.describe('start-up failures', () => {
 });
 
 test.describe('delivery', () => {
-  test("the app's font is asked for while the code starts, before the sign-in screen is laid out", async ({
-    page,
-  }) => {
+  test("the app's font is asked for while the code starts, before the sign-in screen is laid out", async ({ page }) => {
     await page.goto('/');
     await expect(page.getByLabel('Company name')).toBeVisible();
     const asked = await page.evaluate(() =>
@@ -226,7 +224,6 @@ test.describe('delivery', () => {
     expect(picture).toBeDefined();
     for (const font of fonts) expect(font).toBeLessThan(picture);
   });
-
 
   test("the start page's script asks to be compiled whole while it downloads", async ({ page }) => {
     await page.goto('/');

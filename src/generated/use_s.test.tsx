@@ -1,8 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { S, formatNumber, useS } from './l10n';
-
-afterEach(cleanup);
 
 function Labels() {
   const s = useS();

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { ScreenUtil, useScreenUtil } from './screen_util';
 
 function resize(width: number, height: number) {
@@ -14,8 +14,6 @@ function Probe() {
 }
 
 describe('ScreenUtil', () => {
-  afterEach(cleanup);
-
   it.each([
     [412, 915, true],
     [915, 412, false],

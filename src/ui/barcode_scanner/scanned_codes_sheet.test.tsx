@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ScannedCodesSheet } from './scanned_codes_sheet';
-
-afterEach(cleanup);
 
 function swipeToStart(row: HTMLElement, by: number) {
   fireEvent.pointerDown(row, { clientX: 300, pointerId: 1 });

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { ScannerController } from '../../platform/camera/scanner_controller';
 import { bandButtonSize, ScannerButtonBand, useTorchButton } from './scanner_frame';
-
-afterEach(cleanup);
 
 function FlashBand({ controller, whileIdle = false }: { controller: ScannerController; whileIdle?: boolean }) {
   const torch = useTorchButton(controller, () => void controller.toggleTorch(), whileIdle);

@@ -1,9 +1,7 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ChartView, type EChartsType } from '../../platform/chart/chart_view';
 import { ceoLineChartOption, ceoSeriesPair, type TimeSeriesSales } from './time_series_sales';
-
-afterEach(cleanup);
 
 /** A point a day from `from` to `to`, with values of two digits (so no value label reads like a year). */
 function days(from: Date, to: Date): TimeSeriesSales[] {

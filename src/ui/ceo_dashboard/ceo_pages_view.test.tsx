@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import type { Api } from '../../core/data/api';
 import { parseJsonText } from '../../core/data/json_readers';
 import { CeoSelloutsObject, CeoStockoutObject } from '../../core/models/classes/ceo_dashboard_models';
@@ -13,8 +13,6 @@ vi.mock('../dependency_tree', () => ({
 const { CeoPricesView } = await import('./ceo_prices_view');
 const { CeoSelloutView } = await import('./ceo_sellout_view');
 const { CeoStockoutView } = await import('./ceo_stockout_view');
-
-afterEach(cleanup);
 
 /** Matches the exact text, blanks included. */
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Tree } from '../../core/models/filter_options_models/store_category_filter';
 import { CategoryNodes, type CategoryNodesProps } from './category_nodes';
-
-afterEach(cleanup);
 
 const roots = [
   Object.assign(new Tree(), { name: 'Channels', categoryId: 3, itemsCount: 40 }),

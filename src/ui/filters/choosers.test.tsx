@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/data/api';
 import { OptionFilterSelected } from '../../core/classes/option_filter_selected';
 import { PeriodOption } from '../../core/config/enums';
@@ -50,7 +50,6 @@ beforeEach(() => {
   TopItemsSingleton.initialize();
   FilterDataSingleton.initialize({} as Api);
 });
-afterEach(cleanup);
 
 const pressed = (name: string | RegExp) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 

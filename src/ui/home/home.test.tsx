@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
 import { DependencyTreeProvider, type DependencyTree } from '../dependency_tree';
 import { menuOf, recordingNavigator, setUpSession } from '../../test/session_test_kit';
 import { Home } from './home';
-
-afterEach(cleanup);
 
 describe('home', () => {
   it('builds its page once, complete with its tiles, and never tears it down for the progress indicator', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { DependencyTree, DependencyTreeProvider } from '../dependency_tree';
 import { MyRouter, type History } from '../router/my_router';
@@ -10,8 +10,6 @@ import { preloadOverlayHost } from '../reusable/overlay_host_load';
 import { warmUpSignIn } from './sign_in_warm_up';
 
 vi.mock('../reusable/overlay_host_load', () => ({ preloadOverlayHost: vi.fn() }));
-
-afterEach(cleanup);
 
 function Home() {
   return <h1>home</h1>;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { GenericButton } from './generic_button';
@@ -27,7 +27,6 @@ const buttonBase = {
 
 describe('shared controls', () => {
   beforeEach(() => resize(400, 800));
-  afterEach(cleanup);
 
   it('GenericButton: hidden keeps its padding; without onPressed it ignores taps and keeps its fill', () => {
     const { container } = render(<GenericButton {...buttonBase} visible={false} />);

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { BuildRichText } from './build_rich_text';
 import { ProductItemData } from './product_item_data';
 import { clampShare, TrPercentBar } from './tr_percent_bar';
-
-afterEach(cleanup);
 
 describe('TrPercentBar', () => {
   it.each([

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { LeaveContext, SideDrawer, useChildLeaveSteps, useCloseDrawer, useLeaveStep } from './side_drawer';
 import { escapeHtml } from '../../platform/chart/chart_view';
-
-afterEach(cleanup);
 
 function Panel({ name, log }: { name: string; log: string[] }) {
   useLeaveStep(() => log.push(`leave ${name}`));

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
 import { VirtualList } from './virtual_list';
-
-afterEach(cleanup);
 
 describe('VirtualList', () => {
   // A row skipped while off screen holds the size given here (see list_screen.module.css): a row

@@ -1,6 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen, preloadLazyScreen } from './route_screens';
 import { handleUncaughtError } from '../../core/error_handler';
 
@@ -10,7 +10,6 @@ function Greeting() {
   return <p>loaded screen</p>;
 }
 
-afterEach(cleanup);
 beforeEach(() => {
   vi.mocked(handleUncaughtError).mockClear();
   // React prints every caught render error; the failures below are expected.

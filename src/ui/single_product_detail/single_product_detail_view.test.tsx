@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import type { Api } from '../../core/data/api';
 import { DependencyTreeProvider, type DependencyTree } from '../dependency_tree';
 import { parseJsonText } from '../../core/data/json_readers';
@@ -16,8 +16,6 @@ vi.mock('../../platform/chart/chart_view', () => ({
 
 const read = <T,>(name: keyof typeof analyticAnswers, fromJson: (j: never) => T): T =>
   fromJson(parseJsonText(analyticAnswers[name].body) as never);
-
-afterEach(cleanup);
 
 describe('the product detail page', () => {
   it('asks for the warehouse stock once per opening', async () => {

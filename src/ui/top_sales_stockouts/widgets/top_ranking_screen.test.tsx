@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Api } from '../../../core/data/api';
 import { TopSalesStockoutListObj, TopSalesStockoutObj } from '../../../core/models/classes/top_sales_stockout_obj';
 import { TopSalesStockoutsSingleton } from '../../../core/provider/top_sales_stockouts_singleton';
@@ -27,7 +27,6 @@ const page = (...names: string[]) =>
 beforeEach(() => {
   TopSalesStockoutsSingleton.initialize();
 });
-afterEach(cleanup);
 
 describe.each([
   [

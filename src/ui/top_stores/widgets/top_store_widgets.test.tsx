@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
 import { parseJsonText } from '../../../core/data/json_readers';
 import { TopStores } from '../../../core/models/classes/ranking_models';
 import { StoreSingle } from './store_single';
@@ -8,8 +8,6 @@ import { formatAmount, formatCount, rateShare, stockoutLines } from './store_tex
 
 /** A row read from answer text, so numbers keep the form they were written in. */
 const row = (json: string) => TopStores.fromJson(parseJsonText(json));
-
-afterEach(cleanup);
 
 describe('stockout texts', () => {
   it.each([

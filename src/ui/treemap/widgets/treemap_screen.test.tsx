@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
 import type { Api } from '../../../core/data/api';
 import { TreemapDisplayOptions } from '../../../core/config/treemap_display_options';
 import { SingleChildData, TreeData } from '../../../core/models/tree_data';
@@ -19,7 +19,6 @@ const node = (id: string, value: number, parent: string | null = null) =>
 beforeEach(() => {
   TreemapSingleton.initialize();
 });
-afterEach(cleanup);
 
 describe('treemap screen', () => {
   it.each([
